@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.brisvane.app',
+  appName: 'brisvane',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  plugins: {
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com'] },
+    LocalNotifications: { iconColor: '#A0D702' },
+  },
+};
+
+export default config;

@@ -1,0 +1,196 @@
+// Start-up and root: prepares the platform services in order, then mounts the root inside the restart
+// wrapper. The root provides the app-wide containers and runs the router once Firebase is ready.
+import '@fontsource/jetbrains-mono/300.css';
+import '@fontsource/jetbrains-mono/400.css';
+import '@fontsource/jetbrains-mono/500.css';
+import '@fontsource/jetbrains-mono/600.css';
+import '@fontsource/jetbrains-mono/700.css';
+import '@fontsource/jetbrains-mono/800.css';
+import '#/toolkit/theme/global.css';
+import { type ErrorInfo, StrictMode, useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { appRoutes, notFoundRoute } from '#/app_routes';
+import { createPlatform } from '#/platform/compose';
+import type { FirebaseAppHandle, FirebaseOptions } from '#/platform/firebase/types';
+import { installPlatform, platform } from '#/platform/platform';
+import { type BlocFactory, BlocProviders, blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
+import { LicenseRegistry } from '#/toolkit/licenses';
+import { PageNavigator } from '#/toolkit/navigator/navigator';
+import { NavigatorView } from '#/toolkit/navigator/navigator_view';
+import { closeShowingSnackbar, plainSnackbars, titledSnackbars } from '#/toolkit/snackbar/snackbar';
+import { SnackbarHost } from '#/toolkit/snackbar/snackbar_host';
+import { PhoneFrame } from '#/toolkit/viewport/viewport';
+import { CenteredSpinner } from '#/toolkit/widgets/spinner';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { CheckAuthStatus } from '#/vaskor/bloc/auth/auth_event';
+import { FavouritesBloc } from '#/vaskor/bloc/favourites/favourites_bloc';
+import { ReportBloc } from '#/vaskor/bloc/report/report_bloc';
+import { AppRestarter } from '#/vaskor/utils/app_restarter';
+
+/** The Firebase project settings, read from the environment file. */
+export function firebaseOptions(env: Readonly<Record<string, string>> = dotenv.env): FirebaseOptions {
+  return {
+    apiKey: env.firebaseApiKey ?? '',
+    appId: env.firebaseAppId ?? '',
+    messagingSenderId: env.firebaseMessagingSenderId ?? '',
+    projectId: env.firebaseProjectId ?? '',
+    storageBucket: env.firebaseStorageBucket ?? '',
+  };
+}
+
+let reportFrameworkError: ((error: unknown, info: ErrorInfo) => void) | null = null;
+
+function frameworkError(error: unknown, info: ErrorInfo): void {
+  console.error(error, info.componentStack ?? '');
+  reportFrameworkError?.(error, info);
+}
+
+export async function main(): Promise<void> {
+  installPlatform(createPlatform());
+
+  // 1. UI bindings: the view tree's root, with the framework's error hook (installed in step 4).
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const root = createRoot(container, { onUncaughtError: frameworkError, onCaughtError: frameworkError });
+
+  // 2. The monospace font's licence, produced only when asked for.
+  LicenseRegistry.addLicense(async () => {
+    const text = (await import('@fontsource/jetbrains-mono/LICENSE?raw')).default;
+    return [{ packages: ['JetBrains Mono'], text }];
+  });
+
+  // 3. Firebase. Its settings come from the environment file, whose one load step 6 then reuses.
+  await dotenv.load(envFileName, platform().assets);
+  await platform().firebase.initializeApp(firebaseOptions());
+
+  // 4. Errors the view framework reports go to the crash reporter as fatal.
+  reportFrameworkError = (error) => {
+    void platform().crashReporter.recordError(error, { fatal: true, reason: 'view framework error' });
+  };
+
+  // 5. Errors nobody caught are recorded as fatal and the app goes on.
+  installUncaughtErrorHooks();
+
+  // 6. Application set-up.
+  await setupApplication();
+
+  // 7. Portrait only; the root mounts when the request settles, whatever the answer.
+  const mount = () => mountRoot(root);
+  platform().orientation.setPreferredOrientations(['portraitUp', 'portraitDown']).then(mount, mount);
+}
+
+export function installUncaughtErrorHooks(target: Window = window): () => void {
+  const onError = (event: ErrorEvent) => {
+    event.preventDefault();
+    void platform().crashReporter.recordError(event.error ?? event.message, {
+      fatal: true,
+      reason: 'uncaught error',
+    });
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    event.preventDefault();
+    void platform().crashReporter.recordError(event.reason, { fatal: true, reason: 'unhandled rejection' });
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+export async function setupApplication(): Promise<void> {
+  await dotenv.load(envFileName, platform().assets);
+}
+
+function mountRoot(root: Root): void {
+  const app = (
+    <PhoneFrame>
+      <AppRestarter child={<MyApp />} />
+    </PhoneFrame>
+  );
+  root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+}
+
+/** The three app-wide containers, each created at its first lookup. */
+export function rootBlocFactories(): BlocFactory<AuthBloc | FavouritesBloc | ReportBloc>[] {
+  return [
+    blocFactory(AuthBloc, () => {
+      const bloc = new AuthBloc();
+      bloc.add(new CheckAuthStatus());
+      return bloc;
+    }),
+    blocFactory(FavouritesBloc, () => new FavouritesBloc()),
+    blocFactory(ReportBloc, () => new ReportBloc()),
+  ];
+}
+
+type Pending<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
+
+function usePending<T>(promise: Promise<T>): Pending<T> {
+  const [state, setState] = useState<Pending<T>>({ status: 'pending' });
+  useEffect(() => {
+    let live = true;
+    promise.then(
+      (value) => live && setState({ status: 'done', value }),
+      (error: unknown) => live && setState({ status: 'failed', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return state;
+}
+
+export function MyApp() {
+  const [factories] = useState(rootBlocFactories);
+  // The second Firebase initialisation, one per root.
+  const [initialization] = useState<Promise<FirebaseAppHandle>>(() =>
+    platform().firebase.initializeApp(firebaseOptions()),
+  );
+  const firebase = usePending(initialization);
+  return (
+    <BlocProviders factories={factories}>
+      {firebase.status === 'failed' ? (
+        <div className="tk-center" style={{ background: '#000', color: '#FFFFFF' }}>
+          Something went wrong
+        </div>
+      ) : firebase.status === 'pending' ? (
+        <div style={{ display: 'flex', height: '100%', background: '#000' }}>
+          <CenteredSpinner />
+        </div>
+      ) : (
+        <RouterApp />
+      )}
+    </BlocProviders>
+  );
+}
+
+/** The router app: the named-route table, the initial route "/splash" and the snackbars. */
+export function RouterApp() {
+  const [navigator] = useState(
+    () =>
+      new PageNavigator({
+        routes: appRoutes(),
+        unknownRoute: notFoundRoute,
+        initialRoute: '/splash',
+        backHooks: { closeSnackbar: closeShowingSnackbar },
+      }),
+  );
+  useEffect(() => {
+    document.title = 'brisvane';
+    const unsubscribe = platform().backButton.subscribe(() => navigator.back());
+    return () => {
+      unsubscribe();
+      titledSnackbars.clear();
+      plainSnackbars.clear();
+    };
+  }, [navigator]);
+  return (
+    <div lang="en-US" style={{ position: 'absolute', inset: 0 }}>
+      <NavigatorView navigator={navigator} />
+      <SnackbarHost />
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+// In-memory forms of every platform service, for unit and component tests.
+import { FakeAssetLoader } from './assets/fake';
+import { FakeBackButton } from './back_button/fake';
+import { FakeCrashReporter } from './crash/fake';
+import { FakeFirebaseCore } from './firebase/fake';
+import { FakeOrientationLock } from './orientation/fake';
+import { installPlatform, type Platform } from './platform';
+import { CachedPreferenceStore } from './preferences/cached';
+import { MemoryTextStorage } from './preferences/fake';
+
+export interface FakePlatform extends Platform {
+  readonly preferences: CachedPreferenceStore;
+  readonly preferenceStorage: MemoryTextStorage;
+  readonly crashReporter: FakeCrashReporter;
+  readonly firebase: FakeFirebaseCore;
+  readonly orientation: FakeOrientationLock;
+  readonly assets: FakeAssetLoader;
+  readonly backButton: FakeBackButton;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const preferenceStorage = new MemoryTextStorage();
+  return {
+    preferences: new CachedPreferenceStore(preferenceStorage),
+    preferenceStorage,
+    crashReporter: new FakeCrashReporter(),
+    firebase: new FakeFirebaseCore(),
+    orientation: new FakeOrientationLock(),
+    assets: new FakeAssetLoader(),
+    backButton: new FakeBackButton(),
+  };
+}
+
+/** Installs a fresh fake platform and answers it. */
+export function installFakePlatform(): FakePlatform {
+  const fake = createFakePlatform();
+  installPlatform(fake);
+  return fake;
+}

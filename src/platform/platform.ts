@@ -1,0 +1,28 @@
+// The device and outside services the app uses, as one object. The composition root picks the forms
+// (device, browser or in-memory) once at start; everything else reaches them through `platform()`.
+import type { AssetLoader } from './assets/types';
+import type { BackButton } from './back_button/types';
+import type { CrashReporter } from './crash/types';
+import type { FirebaseCore } from './firebase/types';
+import type { OrientationLock } from './orientation/types';
+import type { PreferenceStore } from './preferences/types';
+
+export interface Platform {
+  readonly preferences: PreferenceStore;
+  readonly crashReporter: CrashReporter;
+  readonly firebase: FirebaseCore;
+  readonly orientation: OrientationLock;
+  readonly assets: AssetLoader;
+  readonly backButton: BackButton;
+}
+
+let current: Platform | null = null;
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform services have not been installed');
+  return current;
+}
+
+export function installPlatform(services: Platform): void {
+  current = services;
+}

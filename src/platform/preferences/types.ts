@@ -1,0 +1,19 @@
+/** The app's key-value preference store: texts and flags, and an erase of every key. */
+export interface PreferenceStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Removes every key of the store. */
+  clear(): Promise<void>;
+}
+
+/** The raw text storage a preference store keeps its values in. */
+export interface TextStorage {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+  clear(): Promise<void>;
+}

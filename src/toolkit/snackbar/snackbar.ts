@@ -1,0 +1,147 @@
+// Snackbar queues, callable from anywhere (containers show snackbars too).
+// Titled snackbars: one at a time, sliding in over 1 s, shown 3 s, sliding out over 1 s; the rest wait.
+// Plain bars: one at a time for 4 s each.
+import { motionDuration } from '../motion/motion';
+
+export type SnackbarPhase = 'entering' | 'showing' | 'leaving';
+
+export interface SnackbarItem {
+  readonly id: number;
+  readonly title: string | null;
+  readonly message: string;
+  /** Text colour. */
+  readonly color: string;
+}
+
+export interface SnackbarSnapshot {
+  readonly current: SnackbarItem | null;
+  readonly phase: SnackbarPhase;
+}
+
+interface Timing {
+  readonly enter: number;
+  readonly show: number;
+  readonly leave: number;
+}
+
+let nextId = 1;
+
+export class SnackbarQueue {
+  private readonly waiting: SnackbarItem[] = [];
+  private snapshot: SnackbarSnapshot = { current: null, phase: 'showing' };
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly timing: Timing) {}
+
+  get state(): SnackbarSnapshot {
+    return this.snapshot;
+  }
+
+  get isShowing(): boolean {
+    return this.snapshot.current !== null;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  show(item: Omit<SnackbarItem, 'id'>): void {
+    this.waiting.push({ ...item, id: nextId++ });
+    if (!this.snapshot.current) this.next();
+  }
+
+  /** Starts closing the snackbar on screen; answers whether there was one. */
+  dismiss(): boolean {
+    const { current, phase } = this.snapshot;
+    if (!current) return false;
+    if (phase !== 'leaving') this.enter('leaving', this.timing.leave, () => this.next());
+    return true;
+  }
+
+  /** Drops everything, the one on screen included. */
+  clear(): void {
+    this.waiting.length = 0;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.set({ current: null, phase: 'showing' });
+  }
+
+  private next(): void {
+    const item = this.waiting.shift() ?? null;
+    if (!item) {
+      this.set({ current: null, phase: 'showing' });
+      return;
+    }
+    this.set({ current: item, phase: 'entering' });
+    this.schedule(this.timing.enter, () =>
+      this.enter('showing', this.timing.show, () =>
+        this.enter('leaving', this.timing.leave, () => this.next()),
+      ),
+    );
+  }
+
+  private enter(phase: SnackbarPhase, ms: number, then: () => void): void {
+    this.set({ current: this.snapshot.current, phase });
+    this.schedule(ms, then);
+  }
+
+  private schedule(ms: number, then: () => void): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      then();
+    }, ms);
+  }
+
+  private set(snapshot: SnackbarSnapshot): void {
+    this.snapshot = snapshot;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The text colour of a titled snackbar whose call names none (the theme's icon colour). */
+export const defaultSnackbarTextColor = '#201A19';
+
+export const titledSnackbars = new SnackbarQueue({
+  get enter() {
+    return motionDuration(1000);
+  },
+  show: 3000,
+  get leave() {
+    return motionDuration(1000);
+  },
+});
+
+export const plainSnackbars = new SnackbarQueue({
+  get enter() {
+    return motionDuration(250);
+  },
+  show: 4000,
+  get leave() {
+    return motionDuration(250);
+  },
+});
+
+/** The titled snackbar: a title over a message, floating at the bottom of the screen. */
+export function showSnackbar(title: string, message: string, options: { color?: string } = {}): void {
+  titledSnackbars.show({ title, message, color: options.color ?? defaultSnackbarTextColor });
+}
+
+/** The app's error snackbar: titled "Error", the message in white. */
+export function showErrorSnackbar(message: string): void {
+  showSnackbar('Error', message, { color: '#FFFFFF' });
+}
+
+/** The plain bar with one line of text. */
+export function showPlainSnackbar(message: string): void {
+  plainSnackbars.show({ title: null, message, color: '#FFFFFF' });
+}
+
+/** Closes a showing snackbar (the router's back step asks this first). */
+export function closeShowingSnackbar(): boolean {
+  return titledSnackbars.dismiss() || plainSnackbars.dismiss();
+}

@@ -1,0 +1,15 @@
+// A page that is not built yet: its title and a way back.
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { BackButtonBox } from './back_button_box';
+
+export function StandInPage({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#000' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 16 }}>
+        <BackButtonBox onPressed={() => navigator.back()} />
+        <h1 style={{ margin: 0, fontSize: 20 }}>{title}</h1>
+      </header>
+    </div>
+  );
+}

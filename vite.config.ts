@@ -1,0 +1,62 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// Tests run in a fixed zone that is not UTC, so local-time and UTC date handling cannot be confused.
+process.env.TZ = 'Asia/Kolkata';
+
+/** The environment file packed with the app: a local `.env.production` when present, else the example. */
+function environmentFile(): string {
+  const local = `${root}.env.production`;
+  return readFileSync(existsSync(local) ? local : `${root}.env.example`, 'utf8');
+}
+
+/** The build manifest the app reads its installed version from. */
+function buildManifest(): string {
+  const pkg = JSON.parse(readFileSync(`${root}package.json`, 'utf8')) as { name: string; version: string };
+  const build = process.env.BUILD_NUMBER ?? '1';
+  return `name: ${pkg.name}\nversion: ${pkg.version}+${build}\n`;
+}
+
+/** Packs the environment file and the build manifest beside the app's page (served in dev too). */
+function packedTextFiles(): Plugin {
+  const files: Record<string, () => string> = {
+    '.env.production': environmentFile,
+    'app-manifest.yaml': buildManifest,
+  };
+  return {
+    name: 'packed-text-files',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const name = req.url?.split('?')[0]?.replace(/^\//, '') ?? '';
+        const file = files[name];
+        if (!file) return next();
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.end(file());
+      });
+    },
+    generateBundle() {
+      for (const [fileName, read] of Object.entries(files)) {
+        this.emitFile({ type: 'asset', fileName, source: read() });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [react(), packedTextFiles()],
+  resolve: { alias: { '#': `${root}src` } },
+  build: { assetsDir: 'static', sourcemap: true, target: 'es2022' },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'fixture/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+    testTimeout: 10000,
+  },
+});
