@@ -10,7 +10,7 @@ const readFeatureFlags = objectReader(FeatureFlags);
 
 export const FeatureFlagApiService = {
   /** One switch; any status but 200 raises with the answer's body. */
-  checkFeatureFlag(key: string): Promise<FeatureFlags> {
+  async checkFeatureFlag(key: string): Promise<FeatureFlags> {
     return fetchDecoded(
       { method: 'GET', url: baseUrl.value + path`/feature-flags/${key}` },
       readFeatureFlags,

@@ -22,11 +22,11 @@ export async function deviceIdentifierOrDots(): Promise<string> {
   return id === null || id === '' ? '...' : id;
 }
 
-export function loginUserEmailAndPassword(email: string, password: string): Promise<RawResponse> {
+export async function loginUserEmailAndPassword(email: string, password: string): Promise<RawResponse> {
   return sendRequest({ method: 'POST', url: url('/users/login'), body: { email, password } });
 }
 
-export function createNewUser(name: string, email: string, password: string): Promise<RawResponse> {
+export async function createNewUser(name: string, email: string, password: string): Promise<RawResponse> {
   return sendRequest({ method: 'POST', url: url('/users'), body: { name, email, password } });
 }
 
@@ -65,16 +65,16 @@ export function googleAccountBody(account: GoogleAccount, password: string): Jso
   };
 }
 
-export function createNewUserGoogle(account: GoogleAccount): Promise<RawResponse> {
+export async function createNewUserGoogle(account: GoogleAccount): Promise<RawResponse> {
   const body = googleAccountBody(account, Environment.googleAccountPassword);
   return sendRequest({ method: 'POST', url: url('/users'), body });
 }
 
-export function checkIfGoogleCustomerIsPresent(email: string, deviceId: string): Promise<RawResponse> {
+export async function checkIfGoogleCustomerIsPresent(email: string, deviceId: string): Promise<RawResponse> {
   return sendRequest({ method: 'GET', url: url(path`/users/gauth-check/${email}/${deviceId}`) });
 }
 
-export function checkIfCustomerIsPresent(
+export async function checkIfCustomerIsPresent(
   email: string,
   deviceId: string,
   token: string,
@@ -82,15 +82,19 @@ export function checkIfCustomerIsPresent(
   return sendRequest({ method: 'GET', url: url(path`/users/auth-check/${email}/${deviceId}`), token });
 }
 
-export function verifyNewUser(email: string, code: string): Promise<RawResponse> {
+export async function verifyNewUser(email: string, code: string): Promise<RawResponse> {
   return sendRequest({ method: 'POST', url: url('/users/verify'), body: { email, otp: code } });
 }
 
-export function sendResetOtp(email: string): Promise<RawResponse> {
+export async function sendResetOtp(email: string): Promise<RawResponse> {
   return sendRequest({ method: 'POST', url: url('/users/forgot-password'), body: { email } });
 }
 
-export function resetUserPassword(email: string, code: string, newPassword: string): Promise<RawResponse> {
+export async function resetUserPassword(
+  email: string,
+  code: string,
+  newPassword: string,
+): Promise<RawResponse> {
   return sendRequest({
     method: 'POST',
     url: url('/users/reset-password'),
@@ -138,17 +142,17 @@ export async function updateNotificationToken(
 }
 
 /** The personal list: 200 only, any other status raises with the body; one bad entry fails the whole list. */
-export function getUserFavourites(userId: string, token: string): Promise<FavouritesModel[]> {
+export async function getUserFavourites(userId: string, token: string): Promise<FavouritesModel[]> {
   return fetchDecoded(
     { method: 'GET', url: url(path`/favourites/user/${userId}`), token },
     favouritesModelFromJson,
   );
 }
 
-export function getUserHelpRequest(userId: string, token: string): Promise<RawResponse> {
+export async function getUserHelpRequest(userId: string, token: string): Promise<RawResponse> {
   return sendRequest({ method: 'GET', url: url(path`/help/user/${userId}`), token });
 }
 
-export function getUserRequest(userId: string, token: string): Promise<RawResponse> {
+export async function getUserRequest(userId: string, token: string): Promise<RawResponse> {
   return sendRequest({ method: 'GET', url: url(path`/request-content/user/${userId}`), token });
 }
