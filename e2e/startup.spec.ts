@@ -11,7 +11,11 @@ test('the built app starts and shows the splash logo', async ({ page, openApp, b
   expect(backend.appUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
 });
 
-test('start-up stops before the root when the environment file is missing', async ({ page, openApp, backend }) => {
+test('start-up stops before the root when the environment file is missing', async ({
+  page,
+  openApp,
+  backend,
+}) => {
   backend.setEnvText(null);
   await openApp();
   await expect(page.locator('#root')).toBeEmpty();
