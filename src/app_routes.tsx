@@ -1,12 +1,25 @@
 // The named pages of the router. Film and series title pages, the sign-in flow, the explore pages and the
 // profile, support and legal pages are reached by these names; other pages are pushed as page objects.
-import type { RouteDefinition } from '#/toolkit/navigator/navigator';
+import { type PageRoute, pageRoute, type RouteDefinition } from '#/toolkit/navigator/navigator';
 import { NotfoundScreen } from '#/vaskor/screens/error404/notfound_screen';
 import { StandInPage } from '#/vaskor/widgets/stand_in_page';
 import { SplashScreen } from './splash_screen';
 
 function standIn(title: string) {
   return () => <StandInPage title={title} />;
+}
+
+const buildLoginScreen = standIn('Login');
+const buildHomeScreen = standIn('Home');
+
+/** The login page as the splash and the sign-out push it (the same page "/login" builds). */
+export function loginPage(): PageRoute {
+  return pageRoute(buildLoginScreen);
+}
+
+/** The home page as the splash pushes it (the same page "/home" builds). */
+export function homePage(): PageRoute {
+  return pageRoute(buildHomeScreen);
 }
 
 export const notFoundRoute: RouteDefinition = { name: '/notfound', build: () => <NotfoundScreen /> };
@@ -17,12 +30,12 @@ let table: readonly RouteDefinition[] | null = null;
 export function appRoutes(): readonly RouteDefinition[] {
   table ??= [
     { name: '/splash', build: () => <SplashScreen />, transition: 'native' },
-    { name: '/login', build: standIn('Login'), transition: 'native' },
+    { name: '/login', build: buildLoginScreen, transition: 'native' },
     { name: '/register', build: standIn('Sign up'), transition: 'leftToRight' },
     { name: '/forgot', build: standIn('Forgot password'), transition: 'leftToRight' },
     { name: '/reset-password', build: standIn('Reset password'), transition: 'leftToRight' },
     { name: '/register/verify-otp', build: standIn('Verify code'), transition: 'leftToRight' },
-    { name: '/home', build: standIn('Home'), transition: 'native' },
+    { name: '/home', build: buildHomeScreen, transition: 'native' },
     { name: '/search', build: standIn('Search'), transition: 'downToUp' },
     { name: '/movies', build: standIn('Movies'), transition: 'native' },
     { name: '/movies/single', build: standIn('Movie'), transition: 'native' },

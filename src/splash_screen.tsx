@@ -1,12 +1,54 @@
-// The first page of every start: the logo while the start-up checks run.
+// The first page of every start and restart: the logo animation while the version gate runs, then the
+// unlock gate decides which face the user sees — the wallpaper front while the module is locked, the
+// module's home or login page once it is unlocked.
+import { useEffect, useState } from 'react';
+import { homePage, loginPage } from '#/app_routes';
+import { BrisvaneHome } from '#/brisvane/brisvane';
+import { platform } from '#/platform/platform';
 import { useSizeConfigInit } from '#/size_config';
+import { useBuildContext } from '#/toolkit/build_context';
+import { afterFrame } from '#/toolkit/motion/motion';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
+import { checkForUpdates } from '#/vaskor/services/check_version';
+import { VaskorHome } from '#/vaskor/vaskor';
 import { AnimatedLogo } from '#/vaskor/widgets/animated_logo';
+
+/** The stored unlock flag of the streaming module. */
+export const isVaskorEnabledKey = 'isVaskorEnabled';
 
 export function SplashScreen() {
   useSizeConfigInit();
+  const context = useBuildContext();
+  const [isLoading, setIsLoading] = useState(true);
+  const [isUnlocked, setIsUnlocked] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the gate runs once per page
+  useEffect(() => {
+    let mounted = true;
+    let cancelNavigation: (() => void) | null = null;
+    void (async () => {
+      const passed = await checkForUpdates(context);
+      if (passed !== true || !mounted) return;
+      const unlocked = (await platform().preferences.getBool(isVaskorEnabledKey)) ?? false;
+      if (!mounted) return;
+      setIsUnlocked(unlocked);
+      setIsLoading(false);
+      if (!unlocked) return;
+      const signedIn = context.read(AuthBloc).state instanceof AuthSuccess;
+      cancelNavigation = afterFrame(() => {
+        context.navigator.pushAndRemoveUntil(signedIn ? homePage() : loginPage());
+      });
+    })();
+    return () => {
+      mounted = false;
+      cancelNavigation?.();
+    };
+  }, []);
+
   return (
-    <div style={{ display: 'flex', flex: 1, background: '#000' }}>
-      <AnimatedLogo />
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#000' }}>
+      {isLoading ? <AnimatedLogo /> : isUnlocked ? <VaskorHome /> : <BrisvaneHome />}
     </div>
   );
 }
