@@ -5,8 +5,10 @@ import { androidBackButton } from './back_button/capacitor';
 import { historyBackButton } from './back_button/web';
 import { crashlyticsReporter } from './crash/capacitor';
 import { ConsoleCrashReporter } from './crash/web';
+import { capacitorDeviceIdentifier } from './device/capacitor';
 import { nativeFirebaseCore } from './firebase/capacitor';
 import { webFirebaseCore } from './firebase/web';
+import { noNetworkInterfaces } from './network_interfaces/web';
 import { capacitorOrientationLock } from './orientation/capacitor';
 import { webOrientationLock } from './orientation/web';
 import type { Platform } from './platform';
@@ -22,5 +24,7 @@ export function createPlatform(): Platform {
     orientation: native ? capacitorOrientationLock : webOrientationLock,
     assets: webAssetLoader(),
     backButton: native ? androidBackButton : historyBackButton,
+    deviceIdentifier: capacitorDeviceIdentifier,
+    networkInterfaces: noNetworkInterfaces,
   };
 }

@@ -2,7 +2,9 @@
 import { FakeAssetLoader } from './assets/fake';
 import { FakeBackButton } from './back_button/fake';
 import { FakeCrashReporter } from './crash/fake';
+import { FakeDeviceIdentifier } from './device/fake';
 import { FakeFirebaseCore } from './firebase/fake';
+import { FakeNetworkInterfaceList } from './network_interfaces/fake';
 import { FakeOrientationLock } from './orientation/fake';
 import { installPlatform, type Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
@@ -16,6 +18,8 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientationLock;
   readonly assets: FakeAssetLoader;
   readonly backButton: FakeBackButton;
+  readonly deviceIdentifier: FakeDeviceIdentifier;
+  readonly networkInterfaces: FakeNetworkInterfaceList;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -28,6 +32,8 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientationLock(),
     assets: new FakeAssetLoader(),
     backButton: new FakeBackButton(),
+    deviceIdentifier: new FakeDeviceIdentifier(),
+    networkInterfaces: new FakeNetworkInterfaceList(),
   };
 }
 

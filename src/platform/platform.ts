@@ -3,7 +3,9 @@
 import type { AssetLoader } from './assets/types';
 import type { BackButton } from './back_button/types';
 import type { CrashReporter } from './crash/types';
+import type { DeviceIdentifier } from './device/types';
 import type { FirebaseCore } from './firebase/types';
+import type { NetworkInterfaceList } from './network_interfaces/types';
 import type { OrientationLock } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
 
@@ -14,6 +16,8 @@ export interface Platform {
   readonly orientation: OrientationLock;
   readonly assets: AssetLoader;
   readonly backButton: BackButton;
+  readonly deviceIdentifier: DeviceIdentifier;
+  readonly networkInterfaces: NetworkInterfaceList;
 }
 
 let current: Platform | null = null;
