@@ -31,6 +31,8 @@ interface FieldOptions<V, T> {
   readonly jsonKey?: string;
   readonly fallbackKey?: string;
   readonly written: boolean;
+  /** A record built in code (`create`) leaves the field empty when not given; only a read applies `absent`. */
+  readonly emptyWhenCreated?: boolean;
   writer?(value: T): JsonValue;
 }
 
@@ -96,6 +98,17 @@ export class Field<T> {
     return new Field<T>({ ...this.options, written: false });
   }
 
+  /**
+   * What an absent key gives applies to reading only: a record built in code without this field holds null
+   * (a host made by a watch page leaves its flags unset, while a host read from JSON defaults them).
+   */
+  emptyWhenCreated(): Field<T | null> {
+    return new Field<T | null>({ ...this.options, emptyWhenCreated: true } as FieldOptions<
+      unknown,
+      T | null
+    >);
+  }
+
   /** Writes the held value with this function instead of the kind's own writer. */
   writtenAs(writer: (value: T) => JsonValue): Field<T> {
     return new Field<T>({ ...this.options, writer });
@@ -116,6 +129,12 @@ export class Field<T> {
       return absent.make();
     }
     return kind.read(value, where) as T;
+  }
+
+  /** The value of a field that a record built in code was not given. */
+  initial(property: string, at: string): T {
+    if (this.options.emptyWhenCreated) return null as T;
+    return this.read({}, property, at);
   }
 
   /** Reads a value that stands on its own (a list element): null or blank is never allowed there. */
