@@ -45,10 +45,7 @@ export class AnimeMediaFetcher {
   async fetchMedia(): Promise<AnimePlaybackModel> {
     console.debug(`---- MediaLink: ${this.url} ----`);
     const response = await fetch(checkedAddress(this.url), { method: 'GET' });
-    if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new MediaFetchError(response.status);
-    }
+    if (response.status !== 200) throw new MediaFetchError(response.status);
     const bytes = new Uint8Array(await response.arrayBuffer());
     return AnimePlaybackModel.fromJson(parseJson(decodeBody(bytes, response.headers.get('Content-Type'))));
   }

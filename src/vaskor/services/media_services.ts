@@ -13,17 +13,17 @@ function get<T>(token: string, pathAndQuery: string, decode: (body: string) => T
 
 export const RemoteMediaService = {
   /** Live events. */
-  getAllStreams(token: string): Promise<TvStreamModel[]> {
+  async getAllStreams(token: string): Promise<TvStreamModel[]> {
     return get(token, '/livetv?type=Streams', tvStreamModelFromJson);
   },
 
   /** Channel groups. */
-  getAllChannels(token: string): Promise<TvChannelModel[]> {
+  async getAllChannels(token: string): Promise<TvChannelModel[]> {
     return get(token, '/livetv?type=Channels', tvChannelModelFromJson);
   },
 
   /** The host list the home screen stores for the watch pages. */
-  getVideoHosts(token: string): Promise<HostsModel[]> {
+  async getVideoHosts(token: string): Promise<HostsModel[]> {
     return get(token, '/hosts', hostsModelFromJson);
   },
 };

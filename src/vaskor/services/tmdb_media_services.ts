@@ -49,20 +49,21 @@ const readCustomSeriesLink = objectReader(TmdbCustomSeriesLinkModel);
 /** Only this exact text (same case) picks the Indian lists; anything else is the US ones. */
 const indianIndustry = 'bollywood';
 
+// Every call is async, so that a refused argument rejects the call instead of throwing at the caller.
 export const RemoteTmdbMediaService = {
-  getMovieBundles(token: string): Promise<TmdbMovieBundle[]> {
+  async getMovieBundles(token: string): Promise<TmdbMovieBundle[]> {
     return get(token, '/tmdb/bundles', tmdbMovieBundleFromJson);
   },
 
-  getAllGenre(token: string): Promise<TmdbGenreMedia[]> {
+  async getAllGenre(token: string): Promise<TmdbGenreMedia[]> {
     return get(token, '/tmdb/media/genres', tmdbGenreMediaFromJson);
   },
 
-  getAllGenreName(token: string): Promise<AllGenreModel[]> {
+  async getAllGenreName(token: string): Promise<AllGenreModel[]> {
     return get(token, '/tmdb/media/all-genres', allGenreModelFromJson);
   },
 
-  getSingleGenreDetails(
+  async getSingleGenreDetails(
     token: string,
     genreId: number,
     mediaType: string,
@@ -76,7 +77,7 @@ export const RemoteTmdbMediaService = {
     return get(token, `/tmdb/media/single-genres${pairs}`, tmdbGenreSingleMediaFromJson);
   },
 
-  getSingleGenreDetailsAnime(token: string, genre: string, page: number): Promise<AnimeGenreModel[]> {
+  async getSingleGenreDetailsAnime(token: string, genre: string, page: number): Promise<AnimeGenreModel[]> {
     const pairs = query([
       ['genre', genre],
       ['page', page],
@@ -85,11 +86,11 @@ export const RemoteTmdbMediaService = {
     return get(token, `/tmdb/anime/by-genre${pairs}`, animeGenreModelFromJson);
   },
 
-  getRandomMedia(token: string): Promise<TmdbGenreSingleMedia> {
+  async getRandomMedia(token: string): Promise<TmdbGenreSingleMedia> {
     return get(token, '/tmdb/media/random-media', readRandomMedia);
   },
 
-  getSearchResults(
+  async getSearchResults(
     token: string,
     searchQuery: string,
     mediaType: string,
@@ -103,7 +104,11 @@ export const RemoteTmdbMediaService = {
     return get(token, `/tmdb/media/search/title${pairs}`, tmdbSearchResultsFromJson);
   },
 
-  getCastSearchResults(token: string, searchQuery: string, page: number): Promise<TmdbCastSearchModel[]> {
+  async getCastSearchResults(
+    token: string,
+    searchQuery: string,
+    page: number,
+  ): Promise<TmdbCastSearchModel[]> {
     const pairs = query([
       ['query', searchQuery],
       ['page', page],
@@ -111,23 +116,23 @@ export const RemoteTmdbMediaService = {
     return get(token, `/tmdb/media/search/cast${pairs}`, tmdbCastSearchModelFromJson);
   },
 
-  getSingleCast(token: string, castId: string): Promise<TmdbSingleCastModel[]> {
+  async getSingleCast(token: string, castId: string): Promise<TmdbSingleCastModel[]> {
     return get(token, path`/tmdb/media/cast/${castId}`, tmdbSingleCastModelFromJson);
   },
 
-  getTopCharts(token: string): Promise<TmdbTopChartsModel[]> {
+  async getTopCharts(token: string): Promise<TmdbTopChartsModel[]> {
     return get(token, '/tmdb/top-charts', tmdbTopChartsModelFromJson);
   },
 
-  getTopHitsMedia(token: string): Promise<TmdbTopHitsModel[]> {
+  async getTopHitsMedia(token: string): Promise<TmdbTopHitsModel[]> {
     return get(token, '/tmdb/media/top-hits', tmdbTopHitsModelFromJson);
   },
 
-  getTrendingMedia(token: string): Promise<TmdbTrendingMedia[]> {
+  async getTrendingMedia(token: string): Promise<TmdbTrendingMedia[]> {
     return get(token, '/tmdb/media/trending', tmdbTrendingMediaFromJson);
   },
 
-  getAllTmdbMovies(token: string, industry: string, page: number): Promise<Result[]> {
+  async getAllTmdbMovies(token: string, industry: string, page: number): Promise<Result[]> {
     const indian = industry === indianIndustry;
     const pairs = query([
       ['page', page],
@@ -138,69 +143,69 @@ export const RemoteTmdbMediaService = {
     return get(token, `/tmdb/movies/discover${pairs}`, resultPageFromJson);
   },
 
-  getAllTmdbUpcomingMovies(token: string, page: number): Promise<Result[]> {
+  async getAllTmdbUpcomingMovies(token: string, page: number): Promise<Result[]> {
     return get(token, `/tmdb/movies/discover/upcoming${query([['page', page]])}`, resultPageFromJson);
   },
 
-  getAllTmdbSeries(token: string, industry: string, page: number): Promise<Result[]> {
+  async getAllTmdbSeries(token: string, industry: string, page: number): Promise<Result[]> {
     const list = industry === indianIndustry ? '/content/bollywood-series' : '/content/hollywood-series';
     return get(token, `${list}${query([['page', page]])}`, resultPageFromJson);
   },
 
-  getAllTmdbKDramaSeries(token: string, page: number): Promise<Result[]> {
+  async getAllTmdbKDramaSeries(token: string, page: number): Promise<Result[]> {
     return get(token, `/tmdb/kdrama/discover/series${query([['page', page]])}`, resultPageFromJson);
   },
 
-  getAllKdrama(token: string, page: number): Promise<Result[]> {
+  async getAllKdrama(token: string, page: number): Promise<Result[]> {
     return get(token, `/content/kdrama${query([['page', page]])}`, resultPageFromJson);
   },
 
-  getAllBollywoodMovies(token: string, page: number): Promise<Result[]> {
+  async getAllBollywoodMovies(token: string, page: number): Promise<Result[]> {
     return get(token, `/content/bollywood-movies${query([['page', page]])}`, resultPageFromJson);
   },
 
-  getAllBollywoodSeries(token: string, page: number): Promise<Result[]> {
+  async getAllBollywoodSeries(token: string, page: number): Promise<Result[]> {
     return get(token, `/content/bollywood-series${query([['page', page]])}`, resultPageFromJson);
   },
 
-  getAllHollywoodMovies(token: string, page: number): Promise<Result[]> {
+  async getAllHollywoodMovies(token: string, page: number): Promise<Result[]> {
     return get(token, `/content/hollywood-movies${query([['page', page]])}`, resultPageFromJson);
   },
 
-  getAllHollywoodSeries(token: string, page: number): Promise<Result[]> {
+  async getAllHollywoodSeries(token: string, page: number): Promise<Result[]> {
     return get(token, `/content/hollywood-series${query([['page', page]])}`, resultPageFromJson);
   },
 
-  getAllTmdbAnime(token: string, page: number): Promise<AnimeModel[]> {
+  async getAllTmdbAnime(token: string, page: number): Promise<AnimeModel[]> {
     return get(token, `/tmdb/anime/discover${query([['page', page]])}`, animeModelFromJson);
   },
 
-  getAllTmdbAnimeSeries(token: string, page: number): Promise<AnimeModel[]> {
+  async getAllTmdbAnimeSeries(token: string, page: number): Promise<AnimeModel[]> {
     return get(token, `/tmdb/anime/discover/series${query([['page', page]])}`, animeModelFromJson);
   },
 
   /** The answer is a list; callers use its first element. */
-  getAllTmdbAnimeDetails(token: string, type: string, id: string): Promise<AnimeDetailsModel[]> {
+  async getAllTmdbAnimeDetails(token: string, type: string, id: string): Promise<AnimeDetailsModel[]> {
     return get(token, path`/tmdb/anime/details/${type}/${id}`, animeDetailsModelFromJson);
   },
 
-  getTmdbMovieDetails(token: string, tmdbId: string): Promise<TmdbMovieModel> {
+  async getTmdbMovieDetails(token: string, tmdbId: string): Promise<TmdbMovieModel> {
     return get(token, path`/tmdb/movies/${tmdbId}`, readMovie);
   },
 
-  getTmdbSeriesDetails(token: string, tmdbId: string): Promise<TmdbSeriesModel> {
+  async getTmdbSeriesDetails(token: string, tmdbId: string): Promise<TmdbSeriesModel> {
     return get(token, path`/tmdb/series/${tmdbId}`, readSeries);
   },
 
-  getTmdbCustomMovieLink(token: string, tmdbId: string): Promise<TmdbCustomMovieLinkModel> {
+  async getTmdbCustomMovieLink(token: string, tmdbId: string): Promise<TmdbCustomMovieLinkModel> {
     return get(token, path`/tmdb/custom-movie-link/${tmdbId}`, readCustomMovieLink);
   },
 
-  getTmdbCustomSeriesLink(token: string, tmdbId: string): Promise<TmdbCustomSeriesLinkModel> {
+  async getTmdbCustomSeriesLink(token: string, tmdbId: string): Promise<TmdbCustomSeriesLinkModel> {
     return get(token, path`/tmdb/custom-series-link/${tmdbId}`, readCustomSeriesLink);
   },
 
-  getMediaRecommendation(
+  async getMediaRecommendation(
     token: string,
     mediaId: number,
     mediaType: string,
