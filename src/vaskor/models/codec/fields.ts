@@ -69,10 +69,11 @@ export class Field<T> {
 
   /** Absent or null fails the read. */
   required(): Field<NonNullable<T>> {
-    return new Field<NonNullable<T>>({ ...this.options, absent: { type: 'required' } } as FieldOptions<
-      unknown,
-      NonNullable<T>
-    >);
+    return new Field<NonNullable<T>>({
+      ...this.options,
+      absent: { type: 'required' },
+      emptyWhenCreated: false,
+    } as FieldOptions<unknown, NonNullable<T>>);
   }
 
   /** Absent or null gives this value (the empty text, false). */
@@ -80,6 +81,8 @@ export class Field<T> {
     return new Field<NonNullable<T>>({
       ...this.options,
       absent: { type: 'value', make: () => value },
+      // A field that never holds null cannot be left empty when created.
+      emptyWhenCreated: false,
     } as FieldOptions<unknown, NonNullable<T>>);
   }
 
