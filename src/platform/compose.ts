@@ -12,6 +12,8 @@ import { webOrientationLock } from './orientation/web';
 import type { Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
 import { capacitorTextStorage } from './preferences/capacitor';
+import { deviceWallpaperSetter } from './wallpaper/capacitor';
+import { browserWallpaperSetter } from './wallpaper/web';
 
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
@@ -22,5 +24,6 @@ export function createPlatform(): Platform {
     orientation: native ? capacitorOrientationLock : webOrientationLock,
     assets: webAssetLoader(),
     backButton: native ? androidBackButton : historyBackButton,
+    wallpaper: native ? deviceWallpaperSetter : browserWallpaperSetter,
   };
 }

@@ -7,6 +7,7 @@ import { FakeOrientationLock } from './orientation/fake';
 import { installPlatform, type Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
 import { MemoryTextStorage } from './preferences/fake';
+import { FakeWallpaperSetter } from './wallpaper/fake';
 
 export interface FakePlatform extends Platform {
   readonly preferences: CachedPreferenceStore;
@@ -16,6 +17,7 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientationLock;
   readonly assets: FakeAssetLoader;
   readonly backButton: FakeBackButton;
+  readonly wallpaper: FakeWallpaperSetter;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -28,6 +30,7 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientationLock(),
     assets: new FakeAssetLoader(),
     backButton: new FakeBackButton(),
+    wallpaper: new FakeWallpaperSetter(),
   };
 }
 

@@ -6,6 +6,7 @@ import type { CrashReporter } from './crash/types';
 import type { FirebaseCore } from './firebase/types';
 import type { OrientationLock } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
+import type { WallpaperSetter } from './wallpaper/types';
 
 export interface Platform {
   readonly preferences: PreferenceStore;
@@ -14,6 +15,7 @@ export interface Platform {
   readonly orientation: OrientationLock;
   readonly assets: AssetLoader;
   readonly backButton: BackButton;
+  readonly wallpaper: WallpaperSetter;
 }
 
 let current: Platform | null = null;
