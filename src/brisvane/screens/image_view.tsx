@@ -138,7 +138,9 @@ function imageDownloadDialog(res: string) {
         }}
       >
         <Spinner size={36} label="Downloading" />
-        <span style={{ color: '#FFFFFF' }}>{`Downloading File : ${res}`}</span>
+        <span
+          style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}
+        >{`Downloading File : ${res}`}</span>
       </div>
     </div>
   );
