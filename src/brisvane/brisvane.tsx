@@ -34,43 +34,52 @@ function useBrisvaneHomeState() {
   const running = useRef(false);
   const mounted = useRef(false);
 
-  async function getTrendingWallpaper(): Promise<void> {
-    if (running.current) return;
-    running.current = true;
-    setIsLoading(true);
-    setFailure(null);
-    const result = await settlePhotoLoad(() => getCuratedPhotos(perPage.current));
-    running.current = false;
-    if (!mounted.current) return;
-    setPhotos((current) => joinPhotos(current, result.photos));
-    setFailure(result.failure);
-    setIsLoading(false);
-  }
+  // The operations use only refs and state setters, so the first render's pair serves the page's life.
+  const [operations] = useState(() => {
+    async function getTrendingWallpaper(): Promise<void> {
+      if (running.current) return;
+      running.current = true;
+      setIsLoading(true);
+      setFailure(null);
+      const result = await settlePhotoLoad(() => getCuratedPhotos(perPage.current));
+      running.current = false;
+      if (!mounted.current) return;
+      setPhotos((current) => joinPhotos(current, result.photos));
+      setFailure(result.failure);
+      setIsLoading(false);
+    }
 
-  async function loadMoreWallpapers(): Promise<void> {
-    if (running.current) return;
-    perPage.current += photosPerPage;
-    await getTrendingWallpaper();
-  }
+    async function loadMoreWallpapers(): Promise<void> {
+      if (running.current) return;
+      perPage.current += photosPerPage;
+      await getTrendingWallpaper();
+    }
 
-  const operations = useRef({ getTrendingWallpaper, loadMoreWallpapers });
-  operations.current = { getTrendingWallpaper, loadMoreWallpapers };
+    return { getTrendingWallpaper, loadMoreWallpapers };
+  });
 
   useEffect(() => {
     mounted.current = true;
-    void operations.current.getTrendingWallpaper();
+    void operations.getTrendingWallpaper();
     const scroller = scrollController.current;
     const onScroll = () => {
-      if (scroller && isAtScrollEnd(scroller)) void operations.current.loadMoreWallpapers();
+      if (scroller && isAtScrollEnd(scroller)) void operations.loadMoreWallpapers();
     };
     scroller?.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       mounted.current = false;
       scroller?.removeEventListener('scroll', onScroll);
     };
-  }, []);
+  }, [operations]);
 
-  return { categories, scrollController, photos, isLoading, failure, getTrendingWallpaper };
+  return {
+    categories,
+    scrollController,
+    photos,
+    isLoading,
+    failure,
+    getTrendingWallpaper: operations.getTrendingWallpaper,
+  };
 }
 
 export function BrisvaneHome() {

@@ -11,7 +11,7 @@ import { type BuildContext, useBuildContext } from '#/toolkit/build_context';
 import { showPlainSnackbar } from '#/toolkit/snackbar/snackbar';
 import { ArrowBackIcon } from '#/toolkit/widgets/icons';
 import { Spinner } from '#/toolkit/widgets/spinner';
-import { photoPlaceholderColor } from '../widgets/wallpaper';
+import { photoPlaceholderColor } from '../widgets/photo_placeholder';
 import { HomeIcon, LockOpenIcon, PhoneCheckIcon } from '../widgets/wallpaper_icons';
 
 /** What the user is told when a wallpaper could not be set for a reason the setter does not explain. */
@@ -29,7 +29,10 @@ export function ImageView({ imageUrl }: { imageUrl: string }) {
   const [res, setRes] = useState<string | null>(null);
   const mounted = useRef(true);
   const latestContext = useRef(context);
-  latestContext.current = context;
+
+  useEffect(() => {
+    latestContext.current = context;
+  });
 
   useEffect(() => {
     mounted.current = true;

@@ -10,6 +10,7 @@ import { pageRoute } from '#/toolkit/navigator/navigator';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { SearchIcon } from '#/toolkit/widgets/icons';
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
+import { dropFocus } from '#/vaskor/widgets/animated_logo';
 import { SearchView } from '../screens/search_view';
 
 /**
@@ -49,6 +50,8 @@ export function SearchBox() {
     <form
       onSubmit={(event) => {
         event.preventDefault();
+        // Submitting also closes the keyboard.
+        dropFocus();
         void handleSearch(text, context);
       }}
       style={{

@@ -4,9 +4,7 @@ import { pageRoute } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import type { PhotosModel } from '../models/photos_model';
 import { ImageView } from '../screens/image_view';
-
-/** The plain colour a photo's place shows until its image has loaded. */
-export const photoPlaceholderColor = '#F5F8FD';
+import { photoPlaceholderColor } from './photo_placeholder';
 
 export function Wallpaper({ photos }: { photos: readonly PhotosModel[] }) {
   const navigator = useNavigator();
