@@ -2,7 +2,10 @@
 import { FakeAssetLoader } from './assets/fake';
 import { FakeBackButton } from './back_button/fake';
 import { FakeCrashReporter } from './crash/fake';
+import { FakeAppFiles } from './files/fake';
 import { FakeFirebaseCore } from './firebase/fake';
+import { FakeLocalNotifications } from './local_notifications/fake';
+import { FakeMessaging } from './messaging/fake';
 import { FakeOrientationLock } from './orientation/fake';
 import { installPlatform, type Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
@@ -16,6 +19,9 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientationLock;
   readonly assets: FakeAssetLoader;
   readonly backButton: FakeBackButton;
+  readonly messaging: FakeMessaging;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly files: FakeAppFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -28,6 +34,9 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientationLock(),
     assets: new FakeAssetLoader(),
     backButton: new FakeBackButton(),
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    files: new FakeAppFiles(),
   };
 }
 

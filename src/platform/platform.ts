@@ -3,7 +3,10 @@
 import type { AssetLoader } from './assets/types';
 import type { BackButton } from './back_button/types';
 import type { CrashReporter } from './crash/types';
+import type { AppFiles } from './files/types';
 import type { FirebaseCore } from './firebase/types';
+import type { LocalNotifications } from './local_notifications/types';
+import type { Messaging } from './messaging/types';
 import type { OrientationLock } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
 
@@ -14,6 +17,9 @@ export interface Platform {
   readonly orientation: OrientationLock;
   readonly assets: AssetLoader;
   readonly backButton: BackButton;
+  readonly messaging: Messaging;
+  readonly localNotifications: LocalNotifications;
+  readonly files: AppFiles;
 }
 
 let current: Platform | null = null;
