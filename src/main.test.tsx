@@ -12,6 +12,13 @@ import { AppRestarter } from '#/vaskor/utils/app_restarter';
 
 let fake: FakePlatform;
 let logs: string[];
+let restartApp: (() => void) | null = null;
+
+/** Hands the test the restart of the wrapper above it. */
+function RestartHandle() {
+  restartApp = useContext(RestartScopeContext);
+  return null;
+}
 
 beforeEach(() => {
   fake = installFakePlatform();
@@ -67,11 +74,6 @@ describe('the background handler', () => {
 
 describe('the root', () => {
   it('wires notifications once per root: after a restart one message gives one notification', async () => {
-    let restart: (() => void) | null = null;
-    function RestartHandle() {
-      restart = useContext(RestartScopeContext);
-      return null;
-    }
     render(
       <PhoneFrame>
         <AppRestarter
@@ -86,7 +88,7 @@ describe('the root', () => {
     );
     await vi.waitFor(() => expect(fake.messaging.foregroundListenerCount).toBe(1));
 
-    act(() => restart!());
+    act(() => restartApp!());
     await vi.waitFor(() => expect(fake.messaging.tokenRequests).toHaveLength(2));
     await vi.waitFor(() => expect(fake.messaging.foregroundListenerCount).toBe(1));
     expect(fake.messaging.openedAppListenerCount).toBe(1);
