@@ -48,6 +48,7 @@ describe('notificationSchema', () => {
       channelId: 'high_importance_channel',
       autoCancel: true,
       foreground: false,
+      isExactNotification: false,
       iconColor: '#000000',
     });
   });
@@ -60,6 +61,7 @@ describe('notificationSchema', () => {
       channelId: 'high_importance_channel',
       autoCancel: true,
       foreground: true,
+      isExactNotification: false,
       largeBody: 'Body',
       attachments: [{ id: 'bigPicture', url: 'file:///data/files/bigPicture' }],
     });

@@ -67,6 +67,9 @@ export function notificationSchema(
     channelId: android.channelId,
     autoCancel: true,
     foreground: android.priority >= 1,
+    // Shown at once, never scheduled: without this the plugin would send the user to the exact-alarm
+    // settings screen on Android 12 and later.
+    isExactNotification: false,
   };
   const smallIcon = drawable(android.icon);
   if (smallIcon) schema.smallIcon = smallIcon;
@@ -110,6 +113,9 @@ export const capacitorLocalNotifications = {
   },
 
   async show(id, title, body, details, payload = null) {
+    // The plugin would ask for the permission again on every show; the app asks once, at start, and
+    // without a yes there is nothing to show.
+    if (permissionOf((await Plugin.checkPermissions()).display) !== 'granted') return;
     await Plugin.schedule({ notifications: [notificationSchema(id, title, body, details, payload)] });
   },
 
