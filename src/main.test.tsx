@@ -1,37 +1,203 @@
-import { act, render } from '@testing-library/react';
-import { useContext } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { firebaseMessagingBackgroundHandler, MyApp, setupApplication } from '#/main';
+import { appRoutes, notFoundRoute } from '#/app_routes';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { FakeLocalNotifications } from '#/platform/local_notifications/fake';
 import { installPlatform } from '#/platform/platform';
-import { RestartScopeContext } from '#/toolkit/build_context';
+import { BlocProviders } from '#/toolkit/bloc/bloc_provider';
+import { BuildContext, useBuildContext } from '#/toolkit/build_context';
 import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
+import { PageNavigator } from '#/toolkit/navigator/navigator';
+import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { CheckAuthStatus } from '#/vaskor/bloc/auth/auth_event';
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
+import {
+  firebaseMessagingBackgroundHandler,
+  installUncaughtErrorHooks,
+  MyApp,
+  rootBlocFactories,
+  setupApplication,
+} from './main';
+import { SizeConfig } from './size_config';
 
 let fake: FakePlatform;
-let logs: string[];
-let restartApp: (() => void) | null = null;
-
-/** Hands the test the restart of the wrapper above it. */
-function RestartHandle() {
-  restartApp = useContext(RestartScopeContext);
-  return null;
-}
 
 beforeEach(() => {
   fake = installFakePlatform();
-  fake.assets.files.set(envFileName, 'API_URL=http://127.0.0.1:4010\nfirebaseProjectId=brisvane-test\n');
-  dotenv.testLoad({ API_URL: 'http://127.0.0.1:4010', firebaseProjectId: 'brisvane-test' });
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logs.push(parts.map(String).join(''));
+  dotenv.testLoad({ API_URL: 'http://backend.test' });
+  new SizeConfig().init({ width: 375, height: 812 });
+});
+
+function RestartButton() {
+  const context = useBuildContext();
+  return (
+    <button type="button" onClick={() => AppRestarter.restart(context)}>
+      restart
+    </button>
+  );
+}
+
+describe('the root', () => {
+  it('shows only the accent spinner while Firebase initialises, then the router at the splash', async () => {
+    fake.firebase.hold();
+    render(
+      <PhoneFrame size={{ width: 375, height: 812 }}>
+        <AppRestarter child={<MyApp />} />
+      </PhoneFrame>,
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Brisvane logo' })).toBeNull();
+    act(() => fake.firebase.release());
+    // The splash hosts the wallpaper front once its gate passes with the module locked.
+    expect(await screen.findByRole('heading', { name: 'brisvane' })).toBeInTheDocument();
+  });
+
+  it('shows "Something went wrong" when the second Firebase initialisation fails', async () => {
+    fake.firebase.fail = true;
+    render(
+      <PhoneFrame size={{ width: 375, height: 812 }}>
+        <AppRestarter child={<MyApp />} />
+      </PhoneFrame>,
+    );
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+  });
+
+  it('a restart builds a fresh root with new containers and closes the old ones', async () => {
+    const created: AuthBloc[] = [];
+    const add = AuthBloc.prototype.add;
+    vi.spyOn(AuthBloc.prototype, 'add').mockImplementation(function (this: AuthBloc, event) {
+      if (event instanceof CheckAuthStatus) created.push(this);
+      add.call(this, event);
+    });
+    render(
+      <PhoneFrame size={{ width: 375, height: 812 }}>
+        <AppRestarter
+          child={
+            <>
+              <MyApp />
+              <RestartButton />
+            </>
+          }
+        />
+      </PhoneFrame>,
+    );
+    await screen.findByRole('heading', { name: 'brisvane' });
+    expect(created).toHaveLength(1);
+    await fake.preferences.setBool('isVaskorEnabled', false);
+
+    await userEvent.click(screen.getByRole('button', { name: 'restart' }));
+    await screen.findByRole('heading', { name: 'brisvane' });
+    await waitFor(() => expect(created).toHaveLength(2));
+    expect(created[1]).not.toBe(created[0]);
+    await waitFor(() => expect(created[0]!.isClosed).toBe(true));
+    expect(created[1]!.isClosed).toBe(false);
+    // What lives outside the root survives.
+    expect(await fake.preferences.getBool('isVaskorEnabled')).toBe(false);
+  });
+
+  it('restart outside a restart wrapper raises its message', () => {
+    expect(() => AppRestarter.restart(new BuildContext(null, null, null, null, null))).toThrow(
+      'AppRestarter restart called outside of an AppRestarter',
+    );
   });
 });
 
-describe('setupApplication', () => {
-  it('registers the background handler, creates the channel and sets the foreground presentation', async () => {
+describe('the route table', () => {
+  function mountRouter() {
+    const navigator = new PageNavigator({
+      routes: appRoutes(),
+      unknownRoute: notFoundRoute,
+      initialRoute: '/splash',
+    });
+    render(
+      <PhoneFrame size={{ width: 375, height: 812 }}>
+        <BlocProviders factories={rootBlocFactories()}>
+          <NavigatorView navigator={navigator} />
+        </BlocProviders>
+      </PhoneFrame>,
+    );
+    return navigator;
+  }
+
+  it('has the 28 names in order', () => {
+    expect(appRoutes().map((r) => r.name)).toEqual([
+      '/splash',
+      '/login',
+      '/register',
+      '/forgot',
+      '/reset-password',
+      '/register/verify-otp',
+      '/home',
+      '/search',
+      '/movies',
+      '/movies/single',
+      '/series',
+      '/series/single',
+      '/anime',
+      '/kdrama',
+      '/livetv',
+      '/mylist',
+      '/about',
+      '/downloads',
+      '/genre',
+      '/movie-bundles',
+      '/top-charts',
+      '/request',
+      '/privacy',
+      '/terms-of-use',
+      '/return-refund-policy',
+      '/help',
+      '/settings',
+      '/notfound',
+    ]);
+    expect(appRoutes().find((r) => r.name === '/search')?.transition).toBe('downToUp');
+    expect(appRoutes().find((r) => r.name === '/register')?.transition).toBe('leftToRight');
+  });
+
+  it('opens the not-found page for an unknown name; its back button leaves it', async () => {
+    const navigator = mountRouter();
+    act(() => {
+      navigator.pushNamed('/no/such/page');
+    });
+    expect(await screen.findByText('404')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByText('404')).toBeNull();
+    expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/splash']);
+  });
+});
+
+describe('uncaught errors', () => {
+  it('reach the crash reporter as fatal and are marked handled', () => {
+    const remove = installUncaughtErrorHooks(window);
+    const rejection = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(rejection, 'reason', { value: new Error('late failure') });
+    window.dispatchEvent(rejection);
+    const error = new ErrorEvent('error', { error: new Error('boom'), cancelable: true });
+    window.dispatchEvent(error);
+    remove();
+    expect(fake.crashReporter.records.map((r) => [(r.error as Error).message, r.fatal])).toEqual([
+      ['late failure', true],
+      ['boom', true],
+    ]);
+    expect(rejection.defaultPrevented && error.defaultPrevented).toBe(true);
+  });
+});
+
+describe('the notification steps of start-up', () => {
+  let logs: string[];
+
+  beforeEach(() => {
+    fake.assets.files.set(envFileName, 'API_URL=http://backend.test\nfirebaseProjectId=brisvane-test\n');
+    logs = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      logs.push(parts.map(String).join(''));
+    });
+  });
+
+  it('register the background handler, create the channel and set the foreground presentation', async () => {
     await setupApplication();
 
     expect(fake.messaging.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
@@ -51,18 +217,15 @@ describe('setupApplication', () => {
     expect(fake.messaging.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
   });
 
-  it('skips the channel where there is no Android implementation and goes on', async () => {
-    const withoutAndroid = { ...fake, localNotifications: new FakeLocalNotifications({ android: false }) };
-    installPlatform(withoutAndroid);
+  it('skip the channel where there is no Android implementation and go on', async () => {
+    installPlatform({ ...fake, localNotifications: new FakeLocalNotifications({ android: false }) });
 
     await setupApplication();
 
     expect(fake.messaging.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
   });
-});
 
-describe('the background handler', () => {
-  it('initialises Firebase and logs the message id, showing nothing', async () => {
+  it('leave background messages to a handler that initialises Firebase and only logs the id', async () => {
     await setupApplication();
     await fake.messaging.deliverInBackground({ messageId: 'bg-7', data: { title: 'Quiet' } });
 
@@ -72,44 +235,48 @@ describe('the background handler', () => {
   });
 });
 
-describe('the root', () => {
-  it('wires notifications once per root: after a restart one message gives one notification', async () => {
+describe("the root's notification wiring", () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('is started once per root: after a restart one message gives one notification', async () => {
     render(
-      <PhoneFrame>
+      <PhoneFrame size={{ width: 375, height: 812 }}>
         <AppRestarter
           child={
             <>
               <MyApp />
-              <RestartHandle />
+              <RestartButton />
             </>
           }
         />
       </PhoneFrame>,
     );
-    await vi.waitFor(() => expect(fake.messaging.foregroundListenerCount).toBe(1));
+    await waitFor(() => expect(fake.messaging.foregroundListenerCount).toBe(1));
 
-    act(() => restartApp!());
-    await vi.waitFor(() => expect(fake.messaging.tokenRequests).toHaveLength(2));
-    await vi.waitFor(() => expect(fake.messaging.foregroundListenerCount).toBe(1));
+    await userEvent.click(screen.getByRole('button', { name: 'restart' }));
+    await waitFor(() => expect(fake.messaging.tokenRequests).toHaveLength(2));
+    await waitFor(() => expect(fake.messaging.foregroundListenerCount).toBe(1));
     expect(fake.messaging.openedAppListenerCount).toBe(1);
-    await vi.waitFor(() => expect(fake.localNotifications.tapListenerCount).toBe(1));
+    await waitFor(() => expect(fake.localNotifications.tapListenerCount).toBe(1));
 
     act(() => {
       fake.messaging.deliver({ data: { title: 'After restart', body: 'Once' } });
     });
-    await vi.waitFor(() => expect(fake.localNotifications.shown).toHaveLength(1));
+    await waitFor(() => expect(fake.localNotifications.shown).toHaveLength(1));
     await new Promise((resume) => setTimeout(resume, 20));
     expect(fake.localNotifications.shown).toHaveLength(1);
     expect(fake.messaging.topics).toEqual(['all', 'all']);
   });
 
-  it('removes its wiring when it is torn down', async () => {
+  it('is removed when the root is torn down', async () => {
     const { unmount } = render(
-      <PhoneFrame>
+      <PhoneFrame size={{ width: 375, height: 812 }}>
         <AppRestarter child={<MyApp />} />
       </PhoneFrame>,
     );
-    await vi.waitFor(() => expect(fake.messaging.foregroundListenerCount).toBe(1));
+    await waitFor(() => expect(fake.messaging.foregroundListenerCount).toBe(1));
 
     unmount();
 

@@ -6,6 +6,7 @@ import { androidBackButton } from './back_button/capacitor';
 import { historyBackButton } from './back_button/web';
 import { crashlyticsReporter } from './crash/capacitor';
 import { ConsoleCrashReporter } from './crash/web';
+import { capacitorDeviceIdentifier } from './device/capacitor';
 import { capacitorAppFiles } from './files/capacitor';
 import { MemoryAppFiles } from './files/web';
 import { nativeFirebaseCore } from './firebase/capacitor';
@@ -17,6 +18,7 @@ import { deferredMessaging } from './messaging/deferred';
 import { FakeMessaging, installFakeMessagingHook } from './messaging/fake';
 import type { Messaging } from './messaging/types';
 import { webMessaging } from './messaging/web';
+import { noNetworkInterfaces } from './network_interfaces/web';
 import { capacitorOrientationLock } from './orientation/capacitor';
 import { webOrientationLock } from './orientation/web';
 import type { Platform } from './platform';
@@ -47,6 +49,8 @@ export function createPlatform(): Platform {
     orientation: native ? capacitorOrientationLock : webOrientationLock,
     assets: webAssetLoader(),
     backButton: native ? androidBackButton : historyBackButton,
+    deviceIdentifier: capacitorDeviceIdentifier,
+    networkInterfaces: noNetworkInterfaces,
     messaging: native ? nativeMessaging : browserMessaging(),
     localNotifications: native
       ? capacitorLocalNotifications
