@@ -3,7 +3,10 @@ import { FakeAssetLoader } from './assets/fake';
 import { FakeBackButton } from './back_button/fake';
 import { FakeCrashReporter } from './crash/fake';
 import { FakeDeviceIdentifier } from './device/fake';
+import { FakeAppFiles } from './files/fake';
 import { FakeFirebaseCore } from './firebase/fake';
+import { FakeLocalNotifications } from './local_notifications/fake';
+import { FakeMessaging } from './messaging/fake';
 import { FakeNetworkInterfaceList } from './network_interfaces/fake';
 import { FakeOrientationLock } from './orientation/fake';
 import { installPlatform, type Platform } from './platform';
@@ -20,6 +23,9 @@ export interface FakePlatform extends Platform {
   readonly backButton: FakeBackButton;
   readonly deviceIdentifier: FakeDeviceIdentifier;
   readonly networkInterfaces: FakeNetworkInterfaceList;
+  readonly messaging: FakeMessaging;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly files: FakeAppFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -34,6 +40,9 @@ export function createFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(),
     deviceIdentifier: new FakeDeviceIdentifier(),
     networkInterfaces: new FakeNetworkInterfaceList(),
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    files: new FakeAppFiles(),
   };
 }
 
