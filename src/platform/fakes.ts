@@ -2,7 +2,12 @@
 import { FakeAssetLoader } from './assets/fake';
 import { FakeBackButton } from './back_button/fake';
 import { FakeCrashReporter } from './crash/fake';
+import { FakeDeviceIdentifier } from './device/fake';
+import { FakeAppFiles } from './files/fake';
 import { FakeFirebaseCore } from './firebase/fake';
+import { FakeLocalNotifications } from './local_notifications/fake';
+import { FakeMessaging } from './messaging/fake';
+import { FakeNetworkInterfaceList } from './network_interfaces/fake';
 import { FakeOrientationLock } from './orientation/fake';
 import { installPlatform, type Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
@@ -17,6 +22,11 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientationLock;
   readonly assets: FakeAssetLoader;
   readonly backButton: FakeBackButton;
+  readonly deviceIdentifier: FakeDeviceIdentifier;
+  readonly networkInterfaces: FakeNetworkInterfaceList;
+  readonly messaging: FakeMessaging;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly files: FakeAppFiles;
   readonly wallpaper: FakeWallpaperSetter;
 }
 
@@ -30,6 +40,11 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientationLock(),
     assets: new FakeAssetLoader(),
     backButton: new FakeBackButton(),
+    deviceIdentifier: new FakeDeviceIdentifier(),
+    networkInterfaces: new FakeNetworkInterfaceList(),
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    files: new FakeAppFiles(),
     wallpaper: new FakeWallpaperSetter(),
   };
 }
