@@ -24,6 +24,8 @@ import { webOrientationLock } from './orientation/web';
 import type { Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
 import { capacitorTextStorage } from './preferences/capacitor';
+import { deviceWallpaperSetter } from './wallpaper/capacitor';
+import { browserWallpaperSetter } from './wallpaper/web';
 
 /**
  * The browser's messaging: with firebaseMode=fake (the local run and the browser tests) an in-memory
@@ -56,5 +58,6 @@ export function createPlatform(): Platform {
       ? capacitorLocalNotifications
       : webLocalNotifications({ readFile: (path) => files.readAsBytes(path) }),
     files,
+    wallpaper: native ? deviceWallpaperSetter : browserWallpaperSetter,
   };
 }

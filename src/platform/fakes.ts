@@ -12,6 +12,7 @@ import { FakeOrientationLock } from './orientation/fake';
 import { installPlatform, type Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
 import { MemoryTextStorage } from './preferences/fake';
+import { FakeWallpaperSetter } from './wallpaper/fake';
 
 export interface FakePlatform extends Platform {
   readonly preferences: CachedPreferenceStore;
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   readonly messaging: FakeMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly files: FakeAppFiles;
+  readonly wallpaper: FakeWallpaperSetter;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -43,6 +45,7 @@ export function createFakePlatform(): FakePlatform {
     messaging: new FakeMessaging(),
     localNotifications: new FakeLocalNotifications(),
     files: new FakeAppFiles(),
+    wallpaper: new FakeWallpaperSetter(),
   };
 }
 

@@ -11,6 +11,7 @@ import type { Messaging } from './messaging/types';
 import type { NetworkInterfaceList } from './network_interfaces/types';
 import type { OrientationLock } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
+import type { WallpaperSetter } from './wallpaper/types';
 
 export interface Platform {
   readonly preferences: PreferenceStore;
@@ -24,6 +25,7 @@ export interface Platform {
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
   readonly files: AppFiles;
+  readonly wallpaper: WallpaperSetter;
 }
 
 let current: Platform | null = null;
