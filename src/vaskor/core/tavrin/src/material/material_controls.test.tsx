@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { installFakePlatform } from '#/platform/fakes';
 import { FakeVideoPlayerController } from '#/platform/video_player/fake';
 import type { VideoPlayerValue } from '#/platform/video_player/types';
 import { advance, flush, renderPage } from '#/test/player_host';
@@ -12,10 +12,8 @@ import { TavrinProgressColors } from '../tavrin_progress_colors';
 import { ZoomController } from '../zoom_controller';
 import { SpeedIcon } from './player_icons';
 
-let fake: FakePlatform;
-
 beforeEach(() => {
-  fake = installFakePlatform();
+  installFakePlatform();
   vi.useFakeTimers();
 });
 
