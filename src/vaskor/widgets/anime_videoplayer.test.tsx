@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { allOrientations, portraitOnly } from '#/platform/orientation/requests';
-import { flush, renderPage } from '#/test/player_host';
+import { flush, PropsBox, renderPage, WithProps } from '#/test/player_host';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import type { AnimePlayerPlayback, AnimePlayerTrack } from './anime_player_source';
@@ -14,7 +13,7 @@ import { AnimeVideoPlayer, chooseSubtitleTrack, currentAnimePlaybackController }
 const cue = (text: string) => ['WEBVTT', '', '00:00:00.000 --> 00:00:30.000', text, ''].join('\n');
 const requested: string[] = [];
 const server = setupServer(
-  http.get('https://subs.example/:name', ({ request, params }) => {
+  http.get('https://subs.example/:name', ({ params }) => {
     requested.push(String(params.name));
     if (params.name === 'broken.vtt') return HttpResponse.error();
     return HttpResponse.text(cue(`cue of ${params.name}`));
@@ -195,13 +194,10 @@ describe('AnimeVideoPlayer', () => {
   });
 
   it('a second player stops the first one’s video at once', async () => {
-    let show: (url: string) => void = () => {};
-    function Host() {
-      const [url, set] = useState(episode);
-      show = set;
-      return <AnimeVideoPlayer playback={{ tracks }} url={url} />;
-    }
-    const { navigator } = renderPage(() => <Host />);
+    const box = new PropsBox(episode);
+    const { navigator } = renderPage(() => (
+      <WithProps box={box} render={(url) => <AnimeVideoPlayer playback={{ tracks }} url={url} />} />
+    ));
     await waitFor(() => expect(currentAnimePlaybackController()).not.toBeNull());
     const first = fake.videoPlayer.last;
     act(() => {
@@ -215,7 +211,7 @@ describe('AnimeVideoPlayer', () => {
     expect(first.isDisposed).toBe(true);
     expect(first.callsOf('pause')).toHaveLength(1);
     // The first page's own restart releases nothing more.
-    act(() => show('https://cdn.example/episode-3.m3u8'));
+    act(() => box.set('https://cdn.example/episode-3.m3u8'));
     expect(first.callsOf('dispose')).toHaveLength(1);
   });
 

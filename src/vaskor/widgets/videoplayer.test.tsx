@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { allOrientations, portraitOnly } from '#/platform/orientation/requests';
-import { advance, flush, renderPage } from '#/test/player_host';
+import { advance, flush, PropsBox, renderPage, WithProps } from '#/test/player_host';
 import { VideoPlayer } from './videoplayer';
 
 const vtt = ['WEBVTT', '', '00:00:01.000 --> 00:00:04.000', 'Hello', ''].join('\n');
@@ -114,24 +113,24 @@ describe('VideoPlayer', () => {
   });
 
   it('a changed subtitle link restarts playback with the new address; the same link keeps the player', async () => {
-    let setProps: (props: { url: string; subtitleLink: string | null }) => void = () => {};
-    function Host() {
-      const [props, set] = useState<{ url: string; subtitleLink: string | null }>({
-        url: stream,
-        subtitleLink: null,
-      });
-      setProps = set;
-      return <VideoPlayer url={props.url} subtitleLink={props.subtitleLink} isLive={false} />;
-    }
-    renderPage(() => <Host />);
+    const box = new PropsBox<{ url: string; subtitleLink: string | null }>({
+      url: stream,
+      subtitleLink: null,
+    });
+    renderPage(() => (
+      <WithProps
+        box={box}
+        render={(props) => <VideoPlayer url={props.url} subtitleLink={props.subtitleLink} isLive={false} />}
+      />
+    ));
     await waitFor(() => expect(screen.getByTestId('tavrin-player')).toBeInTheDocument());
     const first = fake.videoPlayer.last;
-    act(() => setProps({ url: 'https://cdn.example/other.mp4', subtitleLink: null }));
+    act(() => box.set({ url: 'https://cdn.example/other.mp4', subtitleLink: null }));
     await flush();
     expect(fake.videoPlayer.created).toEqual([first]);
     expect(first.isDisposed).toBe(false);
     act(() =>
-      setProps({ url: 'https://cdn.example/other.mp4', subtitleLink: 'https://subs.example/film.vtt' }),
+      box.set({ url: 'https://cdn.example/other.mp4', subtitleLink: 'https://subs.example/film.vtt' }),
     );
     await waitFor(() => expect(screen.getByTestId('tavrin-player')).toBeInTheDocument());
     expect(first.isDisposed).toBe(true);

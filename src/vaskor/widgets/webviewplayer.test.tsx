@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { allOrientations, portraitOnly } from '#/platform/orientation/requests';
-import { advance, flush, renderPage } from '#/test/player_host';
+import { advance, flush, PropsBox, renderPage, WithProps } from '#/test/player_host';
 import { MediaVideoPlayer, sandboxFor } from './webviewplayer';
 
 let fake: FakePlatform;
@@ -67,14 +66,14 @@ describe('MediaVideoPlayer', () => {
   });
 
   it('a player replacing another keeps the screen on and landscape allowed', async () => {
-    let show: (which: 'a' | 'b') => void = () => {};
-    function Host() {
-      const [which, set] = useState<'a' | 'b'>('a');
-      show = set;
-      return <MediaVideoPlayer key={which} url={`${page}&server=${which}`} isWebView={false} />;
-    }
-    renderPage(() => <Host />);
-    act(() => show('b'));
+    const box = new PropsBox<'a' | 'b'>('a');
+    renderPage(() => (
+      <WithProps
+        box={box}
+        render={(which) => <MediaVideoPlayer key={which} url={`${page}&server=${which}`} isWebView={false} />}
+      />
+    ));
+    act(() => box.set('b'));
     expect(fake.wakeLock.held).toBe(1);
     expect(fake.screenWakeLock.isOn).toBe(true);
     expect(fake.orientationRequests.effective).toEqual(allOrientations);
