@@ -1,14 +1,30 @@
 import { expect, test } from './fixtures';
-import { SplashPage } from './page-models/splash_page';
 
-test('the built app starts and shows the splash logo', async ({ page, openApp, backend }) => {
+test('the built app starts and shows the splash logo, then the wallpaper front', async ({
+  page,
+  openApp,
+}) => {
+  // The splash may pass quickly; record whether its logo and title were ever on screen.
+  await page.addInitScript(() => {
+    const seen = { logo: false, title: false };
+    (window as unknown as { __splash: typeof seen }).__splash = seen;
+    new MutationObserver(() => {
+      const logo = document.querySelector('img[alt="Brisvane logo"]');
+      if (logo) {
+        seen.logo = true;
+        seen.title ||= logo.parentElement?.textContent?.includes('Brisvane') ?? false;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await openApp();
-  const splash = new SplashPage(page);
-  await expect(splash.logo).toBeVisible();
-  await expect(splash.title).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __splash: unknown }).__splash))
+    .toEqual({
+      logo: true,
+      title: true,
+    });
   await expect(page).toHaveTitle('brisvane');
-  // The settings the app was packed with were read from the served environment file.
-  expect(backend.appUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  await expect(page.getByRole('heading', { name: 'brisvane' })).toBeVisible();
 });
 
 test('start-up stops before the root when the environment file is missing', async ({

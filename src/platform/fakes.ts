@@ -2,8 +2,13 @@
 import { FakeAssetLoader } from './assets/fake';
 import { FakeBackButton } from './back_button/fake';
 import { FakeCrashReporter } from './crash/fake';
+import { FakeDeviceIdentifier } from './device/fake';
 import { FakeDeviceOrientationSource } from './device_orientation/fake';
+import { FakeAppFiles } from './files/fake';
 import { FakeFirebaseCore } from './firebase/fake';
+import { FakeLocalNotifications } from './local_notifications/fake';
+import { FakeMessaging } from './messaging/fake';
+import { FakeNetworkInterfaceList } from './network_interfaces/fake';
 import { FakeOrientationLock } from './orientation/fake';
 import { StackedOrientationRequests } from './orientation/requests';
 import { installPlatform, type Platform } from './platform';
@@ -29,6 +34,11 @@ export interface FakePlatform extends Platform {
   readonly videoPlayer: FakeVideoPlayerFactory;
   readonly assets: FakeAssetLoader;
   readonly backButton: FakeBackButton;
+  readonly deviceIdentifier: FakeDeviceIdentifier;
+  readonly networkInterfaces: FakeNetworkInterfaceList;
+  readonly messaging: FakeMessaging;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly files: FakeAppFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -49,6 +59,11 @@ export function createFakePlatform(): FakePlatform {
     videoPlayer: new FakeVideoPlayerFactory(),
     assets: new FakeAssetLoader(),
     backButton: new FakeBackButton(),
+    deviceIdentifier: new FakeDeviceIdentifier(),
+    networkInterfaces: new FakeNetworkInterfaceList(),
+    messaging: new FakeMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    files: new FakeAppFiles(),
   };
 }
 

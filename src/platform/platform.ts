@@ -3,8 +3,13 @@
 import type { AssetLoader } from './assets/types';
 import type { BackButton } from './back_button/types';
 import type { CrashReporter } from './crash/types';
+import type { DeviceIdentifier } from './device/types';
 import type { DeviceOrientationSource } from './device_orientation/types';
+import type { AppFiles } from './files/types';
 import type { FirebaseCore } from './firebase/types';
+import type { LocalNotifications } from './local_notifications/types';
+import type { Messaging } from './messaging/types';
+import type { NetworkInterfaceList } from './network_interfaces/types';
 import type { OrientationRequests } from './orientation/requests';
 import type { OrientationLock } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
@@ -29,6 +34,11 @@ export interface Platform {
   readonly videoPlayer: VideoPlayerFactory;
   readonly assets: AssetLoader;
   readonly backButton: BackButton;
+  readonly deviceIdentifier: DeviceIdentifier;
+  readonly networkInterfaces: NetworkInterfaceList;
+  readonly messaging: Messaging;
+  readonly localNotifications: LocalNotifications;
+  readonly files: AppFiles;
 }
 
 let current: Platform | null = null;

@@ -6,7 +6,8 @@ import type { BackButton } from './types';
 export const historyBackButton = {
   subscribe(handler) {
     const guard = { brisvaneGuard: true };
-    history.pushState(guard, '');
+    // A restart subscribes again; one guard entry is enough.
+    if (!(history.state as { brisvaneGuard?: boolean } | null)?.brisvaneGuard) history.pushState(guard, '');
     const onPopState = () => {
       if (handler()) history.pushState(guard, '');
     };

@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { PageNavigator, RouteEntry, RouteSettings, SheetRoute } from './navigator';
+import { PageErrorBoundary } from './page_error_boundary';
 
 interface RouteScope {
   readonly navigator: PageNavigator;
@@ -138,7 +139,7 @@ function PageLayer({
       aria-hidden={hidden || undefined}
       inert={!interactive}
     >
-      {built}
+      <PageErrorBoundary>{built}</PageErrorBoundary>
     </div>
   );
 }
@@ -205,7 +206,7 @@ function SheetLayer({
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
       >
-        {built}
+        <PageErrorBoundary>{built}</PageErrorBoundary>
       </div>
     </div>
   );

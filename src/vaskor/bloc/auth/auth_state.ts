@@ -1,4 +1,4 @@
-import type { UsersModel } from '#/vaskor/models/users_model';
+import type { UsersModel } from '#/vaskor/models/user_model';
 
 /** The sign-in state; only `AuthSuccess` holds a user. */
 export abstract class AuthState {
