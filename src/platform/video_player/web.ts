@@ -54,6 +54,11 @@ function describeMediaError(error: MediaError | null): string {
   return error.message ? `${name}: ${error.message}` : name;
 }
 
+function messageOf(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
 function ms(seconds: number): number {
   return Number.isFinite(seconds) ? Math.round(seconds * 1000) : seconds;
 }
@@ -163,7 +168,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
         !(error instanceof DOMException) ||
         (error.name !== 'NotAllowedError' && error.name !== 'AbortError')
       ) {
-        this.update({ errorDescription: error instanceof Error ? error.message : String(error) });
+        this.update({ errorDescription: messageOf(error) });
       }
     } finally {
       this.refresh();
@@ -210,7 +215,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     track.src = url;
     this.element.appendChild(track);
     // The app draws its own cue view; the element keeps the cues without painting them.
-    track.track.mode = 'hidden';
+    if (track.track) track.track.mode = 'hidden';
     this.captionTrack = track;
     this.captionUrl = url;
   }
