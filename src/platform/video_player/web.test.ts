@@ -23,7 +23,9 @@ describe('HtmlVideoPlayerController', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('stays paused with no error when the autoplay policy refuses to play', async () => {
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('no gesture', 'NotAllowedError'));
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(
+      new DOMException('no gesture', 'NotAllowedError'),
+    );
     const controller = new HtmlVideoPlayerController('https://cdn.example/film.mp4');
     await expect(controller.play()).resolves.toBeUndefined();
     expect(controller.value.isPlaying).toBe(false);
