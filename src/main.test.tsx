@@ -52,7 +52,7 @@ describe('the root', () => {
     expect(screen.queryByRole('img', { name: 'Brisvane logo' })).toBeNull();
     act(() => fake.firebase.release());
     // The splash hosts the wallpaper front once its gate passes with the module locked.
-    expect(await screen.findByRole('heading', { name: 'brisvane' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'BrisVane' })).toBeInTheDocument();
   });
 
   it('shows "Something went wrong" when the second Firebase initialisation fails', async () => {
@@ -84,12 +84,12 @@ describe('the root', () => {
         />
       </PhoneFrame>,
     );
-    await screen.findByRole('heading', { name: 'brisvane' });
+    await screen.findByRole('heading', { name: 'BrisVane' });
     expect(created).toHaveLength(1);
     await fake.preferences.setBool('isVaskorEnabled', false);
 
     await userEvent.click(screen.getByRole('button', { name: 'restart' }));
-    await screen.findByRole('heading', { name: 'brisvane' });
+    await screen.findByRole('heading', { name: 'BrisVane' });
     await waitFor(() => expect(created).toHaveLength(2));
     expect(created[1]).not.toBe(created[0]);
     await waitFor(() => expect(created[0]!.isClosed).toBe(true));

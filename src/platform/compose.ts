@@ -33,6 +33,8 @@ import { htmlVideoPlayerFactory } from './video_player/web';
 import { keepAwakeWakeLock } from './wake_lock/capacitor';
 import { CountedWakeLock } from './wake_lock/counted';
 import { browserWakeLock } from './wake_lock/web';
+import { deviceWallpaperSetter } from './wallpaper/capacitor';
+import { browserWallpaperSetter } from './wallpaper/web';
 
 /**
  * The browser's messaging: with firebaseMode=fake (the local run and the browser tests) an in-memory
@@ -72,5 +74,6 @@ export function createPlatform(): Platform {
       ? capacitorLocalNotifications
       : webLocalNotifications({ readFile: (path) => files.readAsBytes(path) }),
     files,
+    wallpaper: native ? deviceWallpaperSetter : browserWallpaperSetter,
   };
 }

@@ -18,6 +18,7 @@ import { FakeSystemUi } from './system_ui/fake';
 import { FakeVideoPlayerFactory } from './video_player/fake';
 import { CountedWakeLock } from './wake_lock/counted';
 import { FakeScreenWakeLock } from './wake_lock/fake';
+import { FakeWallpaperSetter } from './wallpaper/fake';
 
 export interface FakePlatform extends Platform {
   readonly preferences: CachedPreferenceStore;
@@ -39,6 +40,7 @@ export interface FakePlatform extends Platform {
   readonly messaging: FakeMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly files: FakeAppFiles;
+  readonly wallpaper: FakeWallpaperSetter;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -64,6 +66,7 @@ export function createFakePlatform(): FakePlatform {
     messaging: new FakeMessaging(),
     localNotifications: new FakeLocalNotifications(),
     files: new FakeAppFiles(),
+    wallpaper: new FakeWallpaperSetter(),
   };
 }
 

@@ -16,6 +16,7 @@ import type { PreferenceStore } from './preferences/types';
 import type { SystemUi } from './system_ui/types';
 import type { VideoPlayerFactory } from './video_player/types';
 import type { WakeLockRequests } from './wake_lock/types';
+import type { WallpaperSetter } from './wallpaper/types';
 
 export interface Platform {
   readonly preferences: PreferenceStore;
@@ -39,6 +40,7 @@ export interface Platform {
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
   readonly files: AppFiles;
+  readonly wallpaper: WallpaperSetter;
 }
 
 let current: Platform | null = null;
