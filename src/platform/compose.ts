@@ -7,6 +7,8 @@ import { historyBackButton } from './back_button/web';
 import { crashlyticsReporter } from './crash/capacitor';
 import { ConsoleCrashReporter } from './crash/web';
 import { capacitorDeviceIdentifier } from './device/capacitor';
+import { motionSensorOrientationSource } from './device_orientation/capacitor';
+import { screenOrientationSource } from './device_orientation/web';
 import { capacitorAppFiles } from './files/capacitor';
 import { MemoryAppFiles } from './files/web';
 import { nativeFirebaseCore } from './firebase/capacitor';
@@ -20,10 +22,17 @@ import type { Messaging } from './messaging/types';
 import { webMessaging } from './messaging/web';
 import { noNetworkInterfaces } from './network_interfaces/web';
 import { capacitorOrientationLock } from './orientation/capacitor';
+import { StackedOrientationRequests } from './orientation/requests';
 import { webOrientationLock } from './orientation/web';
 import type { Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
 import { capacitorTextStorage } from './preferences/capacitor';
+import { statusBarSystemUi } from './system_ui/capacitor';
+import { fullscreenSystemUi } from './system_ui/web';
+import { htmlVideoPlayerFactory } from './video_player/web';
+import { keepAwakeWakeLock } from './wake_lock/capacitor';
+import { CountedWakeLock } from './wake_lock/counted';
+import { browserWakeLock } from './wake_lock/web';
 import { deviceWallpaperSetter } from './wallpaper/capacitor';
 import { browserWallpaperSetter } from './wallpaper/web';
 
@@ -43,12 +52,19 @@ function browserMessaging(): Messaging {
 
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const orientation = native ? capacitorOrientationLock : webOrientationLock;
   const files = native ? capacitorAppFiles : new MemoryAppFiles();
   return {
     preferences: new CachedPreferenceStore(capacitorTextStorage),
     crashReporter: native ? crashlyticsReporter : new ConsoleCrashReporter(),
     firebase: native ? nativeFirebaseCore : webFirebaseCore,
-    orientation: native ? capacitorOrientationLock : webOrientationLock,
+    orientation,
+    orientationRequests: new StackedOrientationRequests(orientation),
+    deviceOrientation: native ? motionSensorOrientationSource : screenOrientationSource,
+    systemUi: native ? statusBarSystemUi : fullscreenSystemUi,
+    wakeLock: new CountedWakeLock(native ? keepAwakeWakeLock : browserWakeLock),
+    // The Android web view plays through the same video element as a browser.
+    videoPlayer: htmlVideoPlayerFactory,
     assets: webAssetLoader(),
     backButton: native ? androidBackButton : historyBackButton,
     deviceIdentifier: capacitorDeviceIdentifier,
