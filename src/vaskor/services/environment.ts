@@ -13,4 +13,11 @@ export const Environment = {
     if (value === undefined || value === '') throw new Error('The setting googleAccountPassword is missing');
     return value;
   },
+
+  /** Scheme and host of the anime episode-source service (not the backend). */
+  get episodeSourceBaseUrl(): string {
+    const value = dotenv.env.episodeSourceBaseUrl;
+    if (value === undefined || value === '') throw new Error('The setting episodeSourceBaseUrl is missing');
+    return value;
+  },
 };

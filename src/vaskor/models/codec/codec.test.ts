@@ -252,6 +252,21 @@ describe('writing a record', () => {
     expect({ ...Probe.create({ d: 1 }) }).toEqual({ a: null, b: '', c: [], d: 1 });
     expect(() => Probe.create({})).toThrow(JsonDecodeError);
   });
+
+  it('applies a default only to reads for a field that is empty when created', () => {
+    const Probe = recordClass('Probe', {
+      f: flag().or(false).emptyWhenCreated(),
+      l: listOf(text())
+        .emptyWhenCreated()
+        .writtenAs((items) => items ?? []),
+    });
+    const read = Probe.fromJson({});
+    const created = Probe.create({});
+    expect([read.f, read.l, created.f, created.l]).toEqual([false, [], null, null]);
+    expect(stringifyJson(created.toJson())).toBe('{"f":null,"l":[]}');
+    expect(Probe.create({ f: true }).f).toBe(true);
+    expect(() => Probe.fromJson({ f: 'true' })).toThrow(JsonDecodeError);
+  });
 });
 
 describe('date-times', () => {

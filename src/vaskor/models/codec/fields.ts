@@ -31,6 +31,8 @@ interface FieldOptions<V, T> {
   readonly jsonKey?: string;
   readonly fallbackKey?: string;
   readonly written: boolean;
+  /** A record built in code (`create`) leaves the field empty when not given; only a read applies `absent`. */
+  readonly emptyWhenCreated?: boolean;
   writer?(value: T): JsonValue;
 }
 
@@ -67,10 +69,11 @@ export class Field<T> {
 
   /** Absent or null fails the read. */
   required(): Field<NonNullable<T>> {
-    return new Field<NonNullable<T>>({ ...this.options, absent: { type: 'required' } } as FieldOptions<
-      unknown,
-      NonNullable<T>
-    >);
+    return new Field<NonNullable<T>>({
+      ...this.options,
+      absent: { type: 'required' },
+      emptyWhenCreated: false,
+    } as FieldOptions<unknown, NonNullable<T>>);
   }
 
   /** Absent or null gives this value (the empty text, false). */
@@ -78,6 +81,8 @@ export class Field<T> {
     return new Field<NonNullable<T>>({
       ...this.options,
       absent: { type: 'value', make: () => value },
+      // A field that never holds null cannot be left empty when created.
+      emptyWhenCreated: false,
     } as FieldOptions<unknown, NonNullable<T>>);
   }
 
@@ -94,6 +99,17 @@ export class Field<T> {
   /** Read but left out of `toJson`. */
   notWritten(): Field<T> {
     return new Field<T>({ ...this.options, written: false });
+  }
+
+  /**
+   * What an absent key gives applies to reading only: a record built in code without this field holds null
+   * (a host made by a watch page leaves its flags unset, while a host read from JSON defaults them).
+   */
+  emptyWhenCreated(): Field<T | null> {
+    return new Field<T | null>({ ...this.options, emptyWhenCreated: true } as FieldOptions<
+      unknown,
+      T | null
+    >);
   }
 
   /** Writes the held value with this function instead of the kind's own writer. */
@@ -116,6 +132,12 @@ export class Field<T> {
       return absent.make();
     }
     return kind.read(value, where) as T;
+  }
+
+  /** The value of a field that a record built in code was not given. */
+  initial(property: string, at: string): T {
+    if (this.options.emptyWhenCreated) return null as T;
+    return this.read({}, property, at);
   }
 
   /** Reads a value that stands on its own (a list element): null or blank is never allowed there. */

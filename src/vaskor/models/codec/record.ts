@@ -37,7 +37,10 @@ export interface RecordClass<F extends RecordFields> {
   fromJson<T>(this: new (values: RecordValues<F>) => T, json: unknown): T;
   /** `fromJson` with the place of the object given for error messages ("User.otp[2]"). */
   readJson<T>(this: new (values: RecordValues<F>) => T, json: unknown, at: string): T;
-  /** Builds a record from held values; a field left out gets what an absent key gives. */
+  /**
+   * Builds a record from held values; a field left out gets what an absent key gives (null for a field
+   * declared `emptyWhenCreated`).
+   */
   create<T>(this: new (values: RecordValues<F>) => T, values: Partial<RecordValues<F>>): T;
 }
 
@@ -100,11 +103,10 @@ export function recordClass<const F extends RecordFields>(
     ): Declared {
       const given = values as { [property: string]: unknown };
       const filled: { [property: string]: unknown } = {};
-      const absent: JsonObject = {};
       for (const property of properties) {
         filled[property] = Object.hasOwn(given, property)
           ? given[property]
-          : fields[property]!.read(absent, property, name);
+          : fields[property]!.initial(property, name);
       }
       return new this(filled as RecordValues<F>);
     }

@@ -49,7 +49,7 @@ export class InvalidRequestAddressError extends Error {
 }
 
 // A browser would resolve anything else against the app's own origin and answer with the app's page.
-function checkedAddress(address: string): string {
+export function checkedAddress(address: string): string {
   if (!/^https?:\/\/[^/?#\s]+/i.test(address) || !URL.canParse(address)) {
     throw new InvalidRequestAddressError(address);
   }

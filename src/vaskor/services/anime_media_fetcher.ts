@@ -1,0 +1,52 @@
+// Fetches the playable sources of one anime episode from the episode-source service, an outside service:
+// a plain GET without any header (no JSON headers, no token), so the browser sends it without a preflight.
+
+import { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
+import { parseJson } from '#/vaskor/models/codec/codec';
+import { Environment } from '#/vaskor/services/environment';
+import { checkedAddress, decodeBody } from '#/vaskor/services/http/backend_http';
+import { query } from '#/vaskor/services/http/request_address';
+
+/** Whether the chosen server is a subtitled or a dubbed one. */
+export type EpisodeCategory = 'sub' | 'dub';
+
+/** The episode-source service answered with a status other than 200. */
+export class MediaFetchError extends Error {
+  constructor(readonly status: number) {
+    super('Failed to fetch media data');
+    this.name = 'MediaFetchError';
+  }
+
+  /** What screens show for this error. */
+  get displayText(): string {
+    return `Exception: ${this.message}`;
+  }
+
+  override toString(): string {
+    return this.displayText;
+  }
+}
+
+export class AnimeMediaFetcher {
+  /** One fetcher per request: the full request address. */
+  constructor(readonly url: string) {}
+
+  /** The request address for one episode on one server, from the setting `episodeSourceBaseUrl`. */
+  static addressFor(episodeId: string, serverName: string, category: EpisodeCategory): string {
+    const pairs = query([
+      ['id', episodeId],
+      ['server', serverName],
+      ['category', category],
+    ]);
+    return `${Environment.episodeSourceBaseUrl}/aniwatch/episode-srcs${pairs}`;
+  }
+
+  /** Any status but 200 raises "Failed to fetch media data"; the body of such an answer is not used. */
+  async fetchMedia(): Promise<AnimePlaybackModel> {
+    console.debug(`---- MediaLink: ${this.url} ----`);
+    const response = await fetch(checkedAddress(this.url), { method: 'GET' });
+    if (response.status !== 200) throw new MediaFetchError(response.status);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return AnimePlaybackModel.fromJson(parseJson(decodeBody(bytes, response.headers.get('Content-Type'))));
+  }
+}
