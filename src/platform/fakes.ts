@@ -4,11 +4,13 @@ import { FakeBackButton } from './back_button/fake';
 import { FakeCrashReporter } from './crash/fake';
 import { FakeDeviceIdentifier } from './device/fake';
 import { FakeFirebaseCore } from './firebase/fake';
+import { FakeGoogleAuth } from './google_auth/fake';
 import { FakeNetworkInterfaceList } from './network_interfaces/fake';
 import { FakeOrientationLock } from './orientation/fake';
 import { installPlatform, type Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
 import { MemoryTextStorage } from './preferences/fake';
+import { FakeUrlLauncher } from './url_launcher/fake';
 
 export interface FakePlatform extends Platform {
   readonly preferences: CachedPreferenceStore;
@@ -20,6 +22,8 @@ export interface FakePlatform extends Platform {
   readonly backButton: FakeBackButton;
   readonly deviceIdentifier: FakeDeviceIdentifier;
   readonly networkInterfaces: FakeNetworkInterfaceList;
+  readonly googleAuth: FakeGoogleAuth;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -34,6 +38,8 @@ export function createFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(),
     deviceIdentifier: new FakeDeviceIdentifier(),
     networkInterfaces: new FakeNetworkInterfaceList(),
+    googleAuth: new FakeGoogleAuth(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 

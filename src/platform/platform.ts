@@ -5,9 +5,11 @@ import type { BackButton } from './back_button/types';
 import type { CrashReporter } from './crash/types';
 import type { DeviceIdentifier } from './device/types';
 import type { FirebaseCore } from './firebase/types';
+import type { GoogleAuth } from './google_auth/types';
 import type { NetworkInterfaceList } from './network_interfaces/types';
 import type { OrientationLock } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
+import type { UrlLauncher } from './url_launcher/types';
 
 export interface Platform {
   readonly preferences: PreferenceStore;
@@ -18,6 +20,8 @@ export interface Platform {
   readonly backButton: BackButton;
   readonly deviceIdentifier: DeviceIdentifier;
   readonly networkInterfaces: NetworkInterfaceList;
+  readonly googleAuth: GoogleAuth;
+  readonly urlLauncher: UrlLauncher;
 }
 
 let current: Platform | null = null;
