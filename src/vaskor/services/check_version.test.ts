@@ -69,7 +69,7 @@ describe('checkForUpdates', () => {
       ? HttpResponse.error()
       : typeof answer.body === 'string'
         ? new HttpResponse(answer.body, { status: answer.status })
-        : HttpResponse.json(answer.body, { status: answer.status });
+        : HttpResponse.json(answer.body as never, { status: answer.status });
   const server = setupServer(
     http.get('http://api.test/update-links', () => reply(links)),
     http.get('http://api.test/version/latest', () => reply(latest)),
