@@ -44,7 +44,9 @@ describe('the update sheet', () => {
   it('offers the update with what is new; Skip closes it and clears the flag', async () => {
     open(false);
     expect(screen.getByRole('heading', { name: 'Update Available' })).toBeVisible();
-    expect(screen.getByText("What's new:").parentElement).toHaveTextContent("What's new:  v2.1.0", { normalizeWhitespace: false });
+    expect(screen.getByText("What's new:").parentElement).toHaveTextContent("What's new:  v2.1.0", {
+      normalizeWhitespace: false,
+    });
     expect(screen.getByText('- Faster start')).toBeVisible();
     expect(screen.getByText('- Fixes')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Skip' }));
