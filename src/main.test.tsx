@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes, notFoundRoute } from '#/app_routes';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { BlocProviders } from '#/toolkit/bloc/bloc_provider';
@@ -11,15 +13,29 @@ import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { CheckAuthStatus } from '#/vaskor/bloc/auth/auth_event';
+import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
 import { installUncaughtErrorHooks, MyApp, rootBlocFactories } from './main';
 import { SizeConfig } from './size_config';
 
 let fake: FakePlatform;
 
+// The version gate's two requests: the app is up to date.
+const backend = setupServer(
+  http.get('http://backend.test/update-links', () =>
+    HttpResponse.json([{ googleUpdateLink: 'https://store.example/app' }]),
+  ),
+  http.get('http://backend.test/version/latest', () => HttpResponse.json([{ currentVersion: '1.0.0' }])),
+);
+beforeAll(() => backend.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.close());
+
 beforeEach(() => {
   fake = installFakePlatform();
+  fake.assets.files.set('app-manifest.yaml', 'name: brisvane\nversion: 1.0.0+1\n');
   dotenv.testLoad({ API_URL: 'http://backend.test' });
+  BaseUrlCopy.forgetAll();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   new SizeConfig().init({ width: 375, height: 812 });
 });
 
