@@ -24,12 +24,14 @@ const buildHomeScreen = standIn('Home');
  * counts.
  */
 export function loginPage(openedAt?: AuthState): PageRoute {
-  return pageRoute(openedAt === undefined ? buildLoginScreen : () => <LoginScreen openedAt={openedAt} />);
+  return pageRoute(openedAt === undefined ? buildLoginScreen : () => <LoginScreen openedAt={openedAt} />, {
+    name: '/login',
+  });
 }
 
 /** The home page as the splash pushes it (the same page "/home" builds). */
 export function homePage(): PageRoute {
-  return pageRoute(buildHomeScreen);
+  return pageRoute(buildHomeScreen, { name: '/home' });
 }
 
 export const notFoundRoute: RouteDefinition = { name: '/notfound', build: () => <NotfoundScreen /> };

@@ -149,8 +149,8 @@ describe('the switches', () => {
     });
     await waitFor(() => expect(fake.crashReporter.records).toHaveLength(1));
     expect(screen.getAllByRole('button', { name: 'Register' }).at(-1)).toHaveAttribute(
-      'aria-disabled',
-      'true',
+      'data-enabled',
+      'false',
     );
   });
 });

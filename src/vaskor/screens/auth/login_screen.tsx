@@ -169,7 +169,8 @@ export function LoginScreen({ openedAt }: LoginScreenProps) {
       </div>
       <button
         type="button"
-        aria-disabled={!isRegisterEnabled || undefined}
+        // Greyed but still pressable: it answers with the "Feature Disabled" snackbar.
+        data-enabled={isRegisterEnabled}
         onClick={() => {
           if (isRegisterEnabled) void navigator.pushNamed('/register');
           else
