@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   plugins: {
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com'] },
     LocalNotifications: { iconColor: '#A0D702' },
+    // Foreground push messages: alert, badge and sound (read on Apple platforms only).
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
 };
 

@@ -10,6 +10,9 @@ export interface AppFixtures {
   openApp: (options?: { preferences?: Record<string, string> }) => Promise<void>;
 }
 
+/** Where the app server serves the player harness (built by the global setup). */
+export const harnessPrefix = '/harness';
+
 interface WorkerFixtures {
   workerBackend: Fixture;
 }
@@ -33,7 +36,12 @@ export const test = base.extend<AppFixtures & { animations: boolean }, WorkerFix
   workerBackend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use) => {
-      const fixture = await startFixture({ apiPort: 0, appPort: 0, quiet: true });
+      const fixture = await startFixture({
+        apiPort: 0,
+        appPort: 0,
+        quiet: true,
+        extraAppDirs: { [harnessPrefix]: 'e2e/harness/dist' },
+      });
       await use(fixture);
       await fixture.close();
     },

@@ -24,7 +24,7 @@ test('the built app starts and shows the splash logo, then the wallpaper front',
       title: true,
     });
   await expect(page).toHaveTitle('brisvane');
-  await expect(page.getByRole('heading', { name: 'brisvane' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'BrisVane' })).toBeVisible();
 });
 
 test('start-up stops before the root when the environment file is missing', async ({

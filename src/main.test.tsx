@@ -5,9 +5,11 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes, notFoundRoute } from '#/app_routes';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { FakeLocalNotifications } from '#/platform/local_notifications/fake';
+import { installPlatform } from '#/platform/platform';
 import { BlocProviders, BlocRegistry } from '#/toolkit/bloc/bloc_provider';
 import { BuildContext, useBuildContext } from '#/toolkit/build_context';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
@@ -17,7 +19,13 @@ import { FavouritesBloc, RequestFavouritesDetailsEvent } from '#/vaskor/bloc/fav
 import { ReportBloc, RequestReportDetailsEvent } from '#/vaskor/bloc/report/report_bloc';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
-import { installUncaughtErrorHooks, MyApp, rootBlocFactories } from './main';
+import {
+  firebaseMessagingBackgroundHandler,
+  installUncaughtErrorHooks,
+  MyApp,
+  rootBlocFactories,
+  setupApplication,
+} from './main';
 import { SizeConfig } from './size_config';
 
 let fake: FakePlatform;
@@ -62,7 +70,7 @@ describe('the root', () => {
     expect(screen.queryByRole('img', { name: 'Brisvane logo' })).toBeNull();
     act(() => fake.firebase.release());
     // The splash hosts the wallpaper front once its gate passes with the module locked.
-    expect(await screen.findByRole('heading', { name: 'brisvane' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'BrisVane' })).toBeInTheDocument();
   });
 
   it('shows "Something went wrong" when the second Firebase initialisation fails', async () => {
@@ -94,12 +102,12 @@ describe('the root', () => {
         />
       </PhoneFrame>,
     );
-    await screen.findByRole('heading', { name: 'brisvane' });
+    await screen.findByRole('heading', { name: 'BrisVane' });
     expect(created).toHaveLength(1);
     await fake.preferences.setBool('isVaskorEnabled', false);
 
     await userEvent.click(screen.getByRole('button', { name: 'restart' }));
-    await screen.findByRole('heading', { name: 'brisvane' });
+    await screen.findByRole('heading', { name: 'BrisVane' });
     await waitFor(() => expect(created).toHaveLength(2));
     expect(created[1]).not.toBe(created[0]);
     await waitFor(() => expect(created[0]!.isClosed).toBe(true));
@@ -222,5 +230,105 @@ describe('uncaught errors', () => {
       ['boom', true],
     ]);
     expect(rejection.defaultPrevented && error.defaultPrevented).toBe(true);
+  });
+});
+
+describe('the notification steps of start-up', () => {
+  let logs: string[];
+
+  beforeEach(() => {
+    fake.assets.files.set(envFileName, 'API_URL=http://backend.test\nfirebaseProjectId=brisvane-test\n');
+    logs = [];
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      logs.push(parts.map(String).join(''));
+    });
+  });
+
+  it('register the background handler, create the channel and set the foreground presentation', async () => {
+    await setupApplication();
+
+    expect(fake.messaging.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
+    expect(fake.localNotifications.android?.channels).toEqual([
+      {
+        id: 'high_importance_channel',
+        name: 'High Importance Notifications',
+        description: 'This channel is used for important notifications.',
+        importance: 4,
+        showBadge: true,
+        playSound: true,
+        enableVibration: true,
+        enableLights: false,
+        audioAttributesUsage: 5,
+      },
+    ]);
+    expect(fake.messaging.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
+  });
+
+  it('skip the channel where there is no Android implementation and go on', async () => {
+    installPlatform({ ...fake, localNotifications: new FakeLocalNotifications({ android: false }) });
+
+    await setupApplication();
+
+    expect(fake.messaging.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
+  });
+
+  it('leave background messages to a handler that initialises Firebase and only logs the id', async () => {
+    await setupApplication();
+    await fake.messaging.deliverInBackground({ messageId: 'bg-7', data: { title: 'Quiet' } });
+
+    expect(fake.firebase.calls).toHaveLength(1);
+    expect(logs).toContain('A bg message just showed up :  bg-7');
+    expect(fake.localNotifications.shown).toEqual([]);
+  });
+});
+
+describe("the root's notification wiring", () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('is started once per root: after a restart one message gives one notification', async () => {
+    render(
+      <PhoneFrame size={{ width: 375, height: 812 }}>
+        <AppRestarter
+          child={
+            <>
+              <MyApp />
+              <RestartButton />
+            </>
+          }
+        />
+      </PhoneFrame>,
+    );
+    await waitFor(() => expect(fake.messaging.foregroundListenerCount).toBe(1));
+
+    await userEvent.click(screen.getByRole('button', { name: 'restart' }));
+    await waitFor(() => expect(fake.messaging.tokenRequests).toHaveLength(2));
+    await waitFor(() => expect(fake.messaging.foregroundListenerCount).toBe(1));
+    expect(fake.messaging.openedAppListenerCount).toBe(1);
+    await waitFor(() => expect(fake.localNotifications.tapListenerCount).toBe(1));
+
+    act(() => {
+      fake.messaging.deliver({ data: { title: 'After restart', body: 'Once' } });
+    });
+    await waitFor(() => expect(fake.localNotifications.shown).toHaveLength(1));
+    await new Promise((resume) => setTimeout(resume, 20));
+    expect(fake.localNotifications.shown).toHaveLength(1);
+    expect(fake.messaging.topics).toEqual(['all', 'all']);
+  });
+
+  it('is removed when the root is torn down', async () => {
+    const { unmount } = render(
+      <PhoneFrame size={{ width: 375, height: 812 }}>
+        <AppRestarter child={<MyApp />} />
+      </PhoneFrame>,
+    );
+    await waitFor(() => expect(fake.messaging.foregroundListenerCount).toBe(1));
+
+    unmount();
+
+    expect(fake.messaging.foregroundListenerCount).toBe(0);
+    expect(fake.messaging.openedAppListenerCount).toBe(0);
+    expect(fake.localNotifications.tapListenerCount).toBe(0);
   });
 });

@@ -12,7 +12,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes, notFoundRoute } from '#/app_routes';
 import { createPlatform } from '#/platform/compose';
 import type { FirebaseAppHandle, FirebaseOptions } from '#/platform/firebase/types';
+import type { RemoteMessage } from '#/platform/messaging/types';
 import { installPlatform, platform } from '#/platform/platform';
+import { RootNotifications } from '#/root_notifications';
 import { type BlocFactory, BlocProviders, blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
 import { LicenseRegistry } from '#/toolkit/licenses';
@@ -27,6 +29,7 @@ import { CheckAuthStatus } from '#/vaskor/bloc/auth/auth_event';
 import { AuthInitial } from '#/vaskor/bloc/auth/auth_state';
 import { FavouritesBloc, ForgetFavouritesEvent } from '#/vaskor/bloc/favourites/favourites_bloc';
 import { ForgetReportsEvent, ReportBloc } from '#/vaskor/bloc/report/report_bloc';
+import { channel } from '#/vaskor/services/local_notification_service';
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
 
 /** The Firebase project settings, read from the environment file. */
@@ -101,8 +104,22 @@ export function installUncaughtErrorHooks(target: Window = window): () => void {
   };
 }
 
+/** Push messages that arrive while the app is not in the foreground: nothing is shown, only logged. */
+export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+  await platform().firebase.initializeApp(firebaseOptions());
+  console.log(`A bg message just showed up :  ${message.messageId}`);
+}
+
 export async function setupApplication(): Promise<void> {
   await dotenv.load(envFileName, platform().assets);
+  platform().messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  // Only Android has channels; elsewhere there is nothing to create.
+  await platform().localNotifications.android?.createNotificationChannel(channel);
+  await platform().messaging.setForegroundNotificationPresentationOptions({
+    alert: true,
+    badge: true,
+    sound: true,
+  });
 }
 
 function mountRoot(root: Root): void {
@@ -169,6 +186,12 @@ export function MyApp() {
     platform().firebase.initializeApp(firebaseOptions()),
   );
   const firebase = usePending(initialization);
+  // The start-up hook: the notification wiring, removed again when this root is torn down (a restart).
+  useEffect(() => {
+    const notifications = new RootNotifications();
+    notifications.start();
+    return () => notifications.dispose();
+  }, []);
   return (
     <BlocProviders factories={factories}>
       {firebase.status === 'failed' ? (

@@ -49,7 +49,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#000' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#000' }}>
       {isLoading ? <AnimatedLogo /> : isUnlocked ? <VaskorHome /> : <BrisvaneHome />}
     </div>
   );

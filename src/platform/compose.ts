@@ -7,22 +7,42 @@ import { historyBackButton } from './back_button/web';
 import { crashlyticsReporter } from './crash/capacitor';
 import { ConsoleCrashReporter } from './crash/web';
 import { capacitorDeviceIdentifier } from './device/capacitor';
+import { motionSensorOrientationSource } from './device_orientation/capacitor';
+import { screenOrientationSource } from './device_orientation/web';
+import { capacitorAppFiles } from './files/capacitor';
+import { MemoryAppFiles } from './files/web';
 import { nativeFirebaseCore } from './firebase/capacitor';
 import { webFirebaseCore } from './firebase/web';
 import { capacitorGoogleAuth } from './google_auth/capacitor';
 import { deferredGoogleAuth } from './google_auth/deferred';
 import { FakeGoogleAuth, fakeGoogleAccount } from './google_auth/fake';
 import type { GoogleAuth } from './google_auth/types';
+import { capacitorLocalNotifications } from './local_notifications/capacitor';
+import { webLocalNotifications } from './local_notifications/web';
+import { nativeMessaging } from './messaging/capacitor';
+import { deferredMessaging } from './messaging/deferred';
+import { FakeMessaging, installFakeMessagingHook } from './messaging/fake';
+import type { Messaging } from './messaging/types';
+import { webMessaging } from './messaging/web';
 import { noNetworkInterfaces } from './network_interfaces/web';
 import { capacitorOrientationLock } from './orientation/capacitor';
+import { StackedOrientationRequests } from './orientation/requests';
 import { webOrientationLock } from './orientation/web';
 import type { Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
 import { capacitorTextStorage } from './preferences/capacitor';
 import { RoutedTextStorage } from './preferences/routed';
 import { secureTextStorage } from './preferences/secure_capacitor';
+import { statusBarSystemUi } from './system_ui/capacitor';
+import { fullscreenSystemUi } from './system_ui/web';
 import { capacitorUrlLauncher } from './url_launcher/capacitor';
 import { webUrlLauncher } from './url_launcher/web';
+import { htmlVideoPlayerFactory } from './video_player/web';
+import { keepAwakeWakeLock } from './wake_lock/capacitor';
+import { CountedWakeLock } from './wake_lock/counted';
+import { browserWakeLock } from './wake_lock/web';
+import { deviceWallpaperSetter } from './wallpaper/capacitor';
+import { browserWallpaperSetter } from './wallpaper/web';
 
 /** The preference key kept in the device's secure storage: the stored sign-in holds the bearer token. */
 const secretPreferenceKeys = ['user'];
@@ -41,8 +61,24 @@ function browserGoogleAuth(): GoogleAuth {
   });
 }
 
+/**
+ * The browser's messaging: with firebaseMode=fake (the local run and the browser tests) an in-memory
+ * service that `window.__fakeMessaging` can tell to deliver a message; otherwise the Firebase web SDK.
+ * Chosen at first use, once the environment file has been read.
+ */
+function browserMessaging(): Messaging {
+  return deferredMessaging(() => {
+    if (dotenv.env.firebaseMode !== 'fake') return webMessaging();
+    const fake = new FakeMessaging();
+    installFakeMessagingHook(fake);
+    return fake;
+  });
+}
+
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const orientation = native ? capacitorOrientationLock : webOrientationLock;
+  const files = native ? capacitorAppFiles : new MemoryAppFiles();
   return {
     preferences: new CachedPreferenceStore(
       native
@@ -51,12 +87,24 @@ export function createPlatform(): Platform {
     ),
     crashReporter: native ? crashlyticsReporter : new ConsoleCrashReporter(),
     firebase: native ? nativeFirebaseCore : webFirebaseCore,
-    orientation: native ? capacitorOrientationLock : webOrientationLock,
+    orientation,
+    orientationRequests: new StackedOrientationRequests(orientation),
+    deviceOrientation: native ? motionSensorOrientationSource : screenOrientationSource,
+    systemUi: native ? statusBarSystemUi : fullscreenSystemUi,
+    wakeLock: new CountedWakeLock(native ? keepAwakeWakeLock : browserWakeLock),
+    // The Android web view plays through the same video element as a browser.
+    videoPlayer: htmlVideoPlayerFactory,
     assets: webAssetLoader(),
     backButton: native ? androidBackButton : historyBackButton,
     deviceIdentifier: capacitorDeviceIdentifier,
     networkInterfaces: noNetworkInterfaces,
     googleAuth: native ? capacitorGoogleAuth : browserGoogleAuth(),
     urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
+    messaging: native ? nativeMessaging : browserMessaging(),
+    localNotifications: native
+      ? capacitorLocalNotifications
+      : webLocalNotifications({ readFile: (path) => files.readAsBytes(path) }),
+    files,
+    wallpaper: native ? deviceWallpaperSetter : browserWallpaperSetter,
   };
 }

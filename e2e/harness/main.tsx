@@ -1,0 +1,80 @@
+// Mounts one player as the app would show it on a watch page: in a 16:9 box at the top of a black page
+// of the app's navigator. The query picks the player and its inputs:
+//   ?player=video&url=...&subtitle=...&live=1
+//   ?player=anime&url=...&tracks=[{"file":"...","label":"English"}]
+//   ?player=media&url=...
+import '#/toolkit/theme/global.css';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createPlatform } from '#/platform/compose';
+import { installPlatform } from '#/platform/platform';
+import { PageNavigator } from '#/toolkit/navigator/navigator';
+import { NavigatorView } from '#/toolkit/navigator/navigator_view';
+import { SnackbarHost } from '#/toolkit/snackbar/snackbar_host';
+import { PhoneFrame } from '#/toolkit/viewport/viewport';
+import type { AnimePlayerTrack } from '#/vaskor/widgets/anime_player_source';
+import { AnimeVideoPlayer } from '#/vaskor/widgets/anime_videoplayer';
+import { VideoPlayer } from '#/vaskor/widgets/videoplayer';
+import { MediaVideoPlayer } from '#/vaskor/widgets/webviewplayer';
+
+const query = new URLSearchParams(location.search);
+
+function tracksOf(text: string | null): AnimePlayerTrack[] {
+  try {
+    const value: unknown = JSON.parse(text ?? '[]');
+    return Array.isArray(value) ? (value as AnimePlayerTrack[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+function Player() {
+  const url = query.get('url') ?? '';
+  switch (query.get('player')) {
+    case 'anime':
+      return <AnimeVideoPlayer playback={{ tracks: tracksOf(query.get('tracks')) }} url={url} />;
+    case 'media':
+      return <MediaVideoPlayer url={url} isWebView={false} />;
+    default:
+      return (
+        <VideoPlayer url={url} subtitleLink={query.get('subtitle')} isLive={query.get('live') === '1'} />
+      );
+  }
+}
+
+function WatchPage() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+      <div data-testid="player-box" style={{ width: '100%', aspectRatio: '16 / 9', position: 'relative' }}>
+        <Player />
+      </div>
+      <p style={{ color: '#fff', padding: 16, margin: 0 }}>Player harness</p>
+    </div>
+  );
+}
+
+function Harness() {
+  const [navigator] = useState(
+    () =>
+      new PageNavigator({
+        routes: [{ name: '/watch', build: () => <WatchPage /> }],
+        unknownRoute: { name: '/notfound', build: () => null },
+        initialRoute: '/watch',
+      }),
+  );
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <NavigatorView navigator={navigator} />
+      <SnackbarHost />
+    </div>
+  );
+}
+
+installPlatform(createPlatform());
+const container = document.getElementById('root');
+if (!container) throw new Error('The harness page has no #root element');
+createRoot(container).render(
+  <PhoneFrame>
+    <Harness />
+  </PhoneFrame>,
+);

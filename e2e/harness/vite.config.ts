@@ -1,0 +1,24 @@
+// The player harness: a small page, built only for the browser tests, that mounts one player directly
+// (the watch pages that embed them in the app come later). The production build never includes it.
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig({
+  root: here,
+  base: './',
+  plugins: [react()],
+  resolve: { alias: { '#': fileURLToPath(new URL('../../src', import.meta.url)) } },
+  logLevel: 'warn',
+  build: {
+    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    emptyOutDir: true,
+    assetsDir: 'static',
+    sourcemap: true,
+    target: 'es2022',
+    // The harness carries the whole platform layer in one chunk; its size does not matter here.
+    chunkSizeWarningLimit: 4096,
+  },
+});

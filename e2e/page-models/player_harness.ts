@@ -1,0 +1,108 @@
+// The player harness page: one player mounted as a watch page would show it. Controls hide themselves
+// 3 s after they were last shown, so every action wakes them first with a tap on the position box (or
+// the LIVE text), which only shows them and restarts their timer.
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { Fixture } from '../../fixture/server';
+import { harnessPrefix } from '../fixtures';
+
+export interface VideoHarnessOptions {
+  readonly url: string;
+  readonly subtitle?: string;
+  readonly live?: boolean;
+}
+
+export class PlayerHarness {
+  readonly playerBox: Locator;
+  readonly fullScreenPage: Locator;
+  readonly videoError: Locator;
+
+  constructor(readonly page: Page) {
+    this.playerBox = page.getByTestId('player-box');
+    this.fullScreenPage = page.getByTestId('tavrin-full-screen');
+    this.videoError = page.getByTestId('video-error');
+  }
+
+  static async open(page: Page, backend: Fixture, query: Record<string, string>): Promise<PlayerHarness> {
+    // A host page that never answers holds the page's load event back; the harness is ready before.
+    await page.goto(`${backend.appUrl!.replace(/\/$/, '')}${harnessPrefix}/?${new URLSearchParams(query)}`, {
+      waitUntil: 'domcontentloaded',
+    });
+    return new PlayerHarness(page);
+  }
+
+  static async openVideo(page: Page, backend: Fixture, options: VideoHarnessOptions): Promise<PlayerHarness> {
+    const query: Record<string, string> = { player: 'video', url: options.url };
+    if (options.subtitle) query.subtitle = options.subtitle;
+    if (options.live) query.live = '1';
+    return PlayerHarness.open(page, backend, query);
+  }
+
+  /** The controls of the player on top: the full-screen page's while it shows, else the embedded one's. */
+  async controls(): Promise<Locator> {
+    if (await this.fullScreenPage.isVisible()) return this.fullScreenPage.getByTestId('material-controls');
+    return this.playerBox.getByTestId('material-controls');
+  }
+
+  /** The picture's element, wherever it is shown. */
+  get video(): Locator {
+    return this.page.locator('video');
+  }
+
+  async waitUntilPlaying(atLeastSeconds = 0.3): Promise<void> {
+    await expect.poll(() => this.currentTime(), { timeout: 15_000 }).toBeGreaterThan(atLeastSeconds);
+    await expect.poll(() => this.video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  }
+
+  currentTime(): Promise<number> {
+    return this.video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  }
+
+  async isPaused(): Promise<boolean> {
+    return this.video.evaluate((v: HTMLVideoElement) => v.paused);
+  }
+
+  playbackRate(): Promise<number> {
+    return this.video.evaluate((v: HTMLVideoElement) => v.playbackRate);
+  }
+
+  /** Shows the controls (or keeps them shown) for another 3 s. */
+  async wakeControls(): Promise<Locator> {
+    const controls = await this.controls();
+    const anchor = controls.getByTestId('controls-position').or(controls.getByTestId('controls-live'));
+    const [outer, target] = await Promise.all([controls.boundingBox(), anchor.boundingBox()]);
+    if (!outer || !target) throw new Error('The controls are not laid out');
+    await controls.tap({
+      position: { x: target.x - outer.x + target.width / 2, y: target.y - outer.y + target.height / 2 },
+    });
+    await expect(controls).toHaveAttribute('data-controls', 'shown');
+    return controls;
+  }
+
+  async tapButton(name: string): Promise<void> {
+    const controls = await this.wakeControls();
+    await controls.getByRole('button', { name, exact: true }).tap();
+  }
+
+  /** Opens the options sheet, then the speed sheet, and picks a speed. */
+  async chooseSpeed(label: string): Promise<void> {
+    await this.tapButton('Options');
+    await this.page
+      .getByRole('menu', { name: 'Options' })
+      .getByRole('menuitem', { name: 'Playback speed' })
+      .tap();
+    await this.page
+      .getByRole('menu', { name: 'Playback speed' })
+      .getByRole('menuitem', { name: label })
+      .tap();
+    await expect(this.page.getByRole('menu')).toHaveCount(0);
+  }
+
+  async positionText(): Promise<string> {
+    return (await (await this.controls()).getByTestId('controls-position').textContent()) ?? '';
+  }
+
+  /** The cue on screen, if any. */
+  cue(): Locator {
+    return this.page.getByTestId('subtitle-view');
+  }
+}

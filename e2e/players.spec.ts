@@ -1,0 +1,152 @@
+// The players against real media: the fixture's small clips, HLS streams and WebVTT files, served with
+// byte ranges; and the web-page player against a host page and a page that never answers.
+import { expect, test } from './fixtures';
+import { PlayerHarness } from './page-models/player_harness';
+
+test.describe('the native player', () => {
+  test('a fixture MP4 plays, pauses and seeks 10 s forward and back', async ({ page, backend }) => {
+    const player = await PlayerHarness.openVideo(page, backend, {
+      url: `${backend.apiUrl}/media/landscape.mp4`,
+    });
+    await player.waitUntilPlaying();
+    // The element asked the fixture for byte ranges.
+    expect(backend.requests('/media/landscape.mp4').some((request) => request.headers.range)).toBe(true);
+
+    await player.tapButton('Pause');
+    await expect.poll(() => player.isPaused()).toBe(true);
+    const pausedAt = await player.currentTime();
+
+    await player.tapButton('Seek forward 10 seconds');
+    await expect.poll(() => player.currentTime()).toBeCloseTo(pausedAt + 10, 0);
+    expect(await player.positionText()).toMatch(/^00:1\d \/ 00:24$/);
+
+    await player.tapButton('Seek backward 10 seconds');
+    await expect.poll(() => player.currentTime()).toBeCloseTo(pausedAt, 0);
+
+    await player.tapButton('Play');
+    await expect.poll(() => player.isPaused()).toBe(false);
+  });
+
+  test('changes speed in the speed sheet', async ({ page, backend }) => {
+    const player = await PlayerHarness.openVideo(page, backend, {
+      url: `${backend.apiUrl}/media/landscape.mp4`,
+    });
+    await player.waitUntilPlaying();
+    await player.chooseSpeed('1.5');
+    await expect.poll(() => player.playbackRate()).toBe(1.5);
+
+    // The sheet marks the speed now in use.
+    await player.tapButton('Options');
+    await page.getByRole('menuitem', { name: 'Playback speed' }).tap();
+    await expect(page.getByRole('menuitem', { name: '1.5' })).toHaveAttribute('aria-current', 'true');
+  });
+
+  test('shows each cue at its time, as plain text', async ({ page, backend }) => {
+    const player = await PlayerHarness.openVideo(page, backend, {
+      url: `${backend.apiUrl}/media/landscape.mp4`,
+      subtitle: `${backend.apiUrl}/media/subtitles.vtt`,
+    });
+    await expect(player.cue()).toHaveText('Hello from the fixture', { timeout: 10_000 });
+    expect(await player.currentTime()).toBeGreaterThanOrEqual(1);
+
+    await player.tapButton('Pause');
+    await player.tapButton('Seek forward 10 seconds');
+    // "<i>Ten seconds</i> later &amp; on": tags and entities dropped, nothing read as markup.
+    await expect(player.cue()).toHaveText(/^Ten seconds later\s+on$/);
+    await expect(player.cue().locator('i')).toHaveCount(0);
+  });
+
+  test('enters and leaves full screen', async ({ page, backend }) => {
+    const player = await PlayerHarness.openVideo(page, backend, {
+      url: `${backend.apiUrl}/media/landscape.mp4`,
+    });
+    await player.waitUntilPlaying();
+
+    await player.tapButton('Enter full screen');
+    await expect(player.fullScreenPage).toBeVisible();
+    // The picture moved to the full-screen page and keeps playing there.
+    await expect(player.fullScreenPage.locator('video')).toHaveCount(1);
+    const box = await player.fullScreenPage.boundingBox();
+    expect(box?.width).toBe(375);
+    // In a browser the hidden system bars are the document's full-screen mode.
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await expect.poll(() => player.isPaused()).toBe(false);
+
+    await player.tapButton('Exit full screen');
+    await expect(player.fullScreenPage).toHaveCount(0);
+    await expect(player.playerBox.locator('video')).toHaveCount(1);
+    await expect.poll(() => player.isPaused()).toBe(false);
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  });
+
+  test('an on-demand HLS stream plays through hls.js, fetched only when the player opens', async ({
+    page,
+    backend,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const player = await PlayerHarness.openVideo(page, backend, {
+      url: `${backend.apiUrl}/media/hls/index.m3u8`,
+    });
+    await player.waitUntilPlaying();
+    expect(await player.positionText()).toMatch(/\/ 00:12$/);
+    expect(scripts.some((path) => /\/static\/hls-[\w-]+\.js$/.test(path))).toBe(true);
+    expect(backend.requests('/media/hls/segment_').length).toBeGreaterThan(0);
+  });
+
+  test('a live HLS stream shows LIVE and no progress bar', async ({ page, backend }) => {
+    const player = await PlayerHarness.openVideo(page, backend, {
+      url: `${backend.apiUrl}/media/live/index.m3u8`,
+      live: true,
+    });
+    await player.waitUntilPlaying(0.1);
+    const controls = await player.wakeControls();
+    await expect(controls.getByText('LIVE', { exact: true })).toBeVisible();
+    await expect(controls.getByRole('slider', { name: 'Seek' })).toHaveCount(0);
+    await expect(controls.getByRole('button', { name: /Seek/ })).toHaveCount(0);
+  });
+
+  test('a stream that cannot be opened shows the error view', async ({ page, backend }) => {
+    const player = await PlayerHarness.openVideo(page, backend, {
+      url: `${backend.apiUrl}/media/missing.mp4`,
+    });
+    await expect(player.videoError).toHaveText(/Error loading video\s*Try another Server/);
+  });
+});
+
+test.describe('the web-page player', () => {
+  test('shows the host’s page at exactly the given address', async ({ page, backend }) => {
+    const address = `${backend.apiUrl}/media-pages/player?tmdb=550&title=%22Fight%22&lang=en`;
+    await PlayerHarness.open(page, backend, { player: 'media', url: address });
+    const frame = page.frameLocator('iframe[title="Video player"]');
+    await expect(frame.getByText('Fixture host player')).toBeVisible();
+    await expect(frame.locator('#banner')).toHaveAttribute(
+      'data-search',
+      '?tmdb=550&title=%22Fight%22&lang=en',
+    );
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(page.locator('iframe[title="Video player"]')).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin',
+    );
+  });
+
+  test('says the server is not available when its page does not load within 10 s', async ({
+    page,
+    backend,
+  }) => {
+    // Time stands still until the test moves it.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await PlayerHarness.open(page, backend, { player: 'media', url: `${backend.apiUrl}/media-pages/never` });
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.clock.fastForward(9_900);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.locator('iframe[title="Video player"]')).toHaveCount(1);
+    await page.clock.fastForward(100);
+    await expect(page.getByRole('alert')).toHaveText('Server not available. Try other servers.');
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});

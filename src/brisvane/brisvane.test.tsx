@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '#/platform/fakes';
+import { BrisvaneHome, isAtScrollEnd } from './brisvane';
+import {
+  loadTestSettings,
+  mountPage,
+  pexelsPhoto,
+  pexelsPhotos,
+  testPexelsKey,
+  testPexelsUrl,
+} from './testing';
+
+const server = setupServer();
+const asked: { perPage: string | null; page: string | null; key: string | null }[] = [];
+let held: Promise<void> | null = null;
+let release: () => void = () => {};
+
+/** Holds the next answers until `release()`. */
+function holdAnswers() {
+  held = new Promise((resolve) => {
+    release = () => {
+      held = null;
+      resolve();
+    };
+  });
+}
+
+function curated(answer: (perPage: number) => Response) {
+  server.use(
+    http.get(`${testPexelsUrl}/v1/curated`, async ({ request }) => {
+      const url = new URL(request.url);
+      asked.push({
+        perPage: url.searchParams.get('per_page'),
+        page: url.searchParams.get('page'),
+        key: request.headers.get('authorization'),
+      });
+      if (held) await held;
+      return answer(Number(url.searchParams.get('per_page')));
+    }),
+  );
+}
+
+/** A curated list of 100 photos, answered from its start. */
+const curatedList = (perPage: number) =>
+  HttpResponse.json({ page: 1, photos: pexelsPhotos(Math.min(perPage, 100)) });
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  installFakePlatform();
+  loadTestSettings();
+  asked.length = 0;
+  held = null;
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+function cells(): string[] {
+  return within(screen.getByRole('list', { name: 'Photos' }))
+    .queryAllByRole('button')
+    .map((cell) => cell.getAttribute('aria-label') ?? '');
+}
+
+const photographers = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `Photo by Photographer ${from + i}`);
+
+/** Puts the page's scroll position at its end (jsdom lays nothing out) and reports the scroll. */
+function scrollToEnd(atEnd = true) {
+  const scroller = screen.getByTestId('wallpaper-home-scroll');
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 5000 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: atEnd ? 4200 : 3000 });
+  fireEvent.scroll(scroller);
+}
+
+const spinner = () => screen.queryByRole('progressbar', { name: 'Loading photos' });
+
+describe('BrisvaneHome', () => {
+  it('shows the title, the categories in table order and the first 30 curated photos in answer order', async () => {
+    curated(curatedList);
+    mountPage(() => <BrisvaneHome />);
+    expect(screen.getByRole('heading', { name: 'BrisVane' })).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('navigation', { name: 'Categories' }))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Street Art', 'Wild Life', 'Nature', 'City', 'Motivation', 'Bikes', 'Cars']);
+    expect(spinner()).toBeInTheDocument();
+    await waitFor(() => expect(cells()).toEqual(photographers(1, 30)));
+    expect(spinner()).toBeNull();
+    expect(asked).toEqual([{ perPage: '30', page: '1', key: testPexelsKey }]);
+  });
+
+  it('loads more at the end of the scroll: one load at a time, a larger page 1, no repeats', async () => {
+    curated(curatedList);
+    mountPage(() => <BrisvaneHome />);
+    await waitFor(() => expect(cells()).toHaveLength(30));
+
+    scrollToEnd(false);
+    expect(asked).toHaveLength(1);
+
+    holdAnswers();
+    scrollToEnd();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    scrollToEnd(); // lands on the end again while the load runs
+    expect(spinner()).toBeInTheDocument();
+    await act(async () => release());
+    await waitFor(() => expect(cells()).toEqual(photographers(1, 60)));
+    expect(asked.map((a) => `${a.perPage}/${a.page}`)).toEqual(['30/1', '60/1']);
+
+    scrollToEnd();
+    await waitFor(() => expect(cells()).toEqual(photographers(1, 90)));
+    expect(asked.map((a) => `${a.perPage}/${a.page}`)).toEqual(['30/1', '60/1', '90/1']);
+  });
+
+  it('clears the spinner and says why when a load fails; a retry loads again', async () => {
+    curated(curatedList);
+    server.use(http.get(`${testPexelsUrl}/v1/curated`, () => HttpResponse.error(), { once: true }));
+    mountPage(() => <BrisvaneHome />);
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Could not load photos');
+    expect(alert).toHaveTextContent('could not be reached');
+    expect(spinner()).toBeNull();
+    expect(cells()).toEqual([]);
+
+    await userEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(cells()).toHaveLength(30));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('keeps the shown photos when a load-more fails', async () => {
+    curated(curatedList);
+    mountPage(() => <BrisvaneHome />);
+    await waitFor(() => expect(cells()).toHaveLength(30));
+    server.use(http.get(`${testPexelsUrl}/v1/curated`, () => new HttpResponse('<html>', { status: 502 })));
+    scrollToEnd();
+    expect(await screen.findByRole('alert')).toHaveTextContent('could not be read (status 502)');
+    expect(cells()).toEqual(photographers(1, 30));
+    expect(spinner()).toBeNull();
+  });
+
+  it('shows an empty grid and no spinner for an answer without "photos"', async () => {
+    curated(() => HttpResponse.json({ page: 1, total_results: 0 }));
+    mountPage(() => <BrisvaneHome />);
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(cells()).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says the service refused a wrong key', async () => {
+    curated(() => HttpResponse.json({ status: 401, code: 'Unauthorized' }, { status: 401 }));
+    mountPage(() => <BrisvaneHome />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'refused the request (status 401: Unauthorized)',
+    );
+  });
+
+  it('shows the photos read before a malformed one, then the failure', async () => {
+    curated(() =>
+      HttpResponse.json({
+        photos: [pexelsPhoto(1), pexelsPhoto(2), pexelsPhoto(3, { photographer_id: 'x' })],
+      }),
+    );
+    mountPage(() => <BrisvaneHome />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('photo that could not be read');
+    expect(cells()).toEqual(photographers(1, 2));
+    expect(spinner()).toBeNull();
+  });
+
+  it('opens a tapped photo full screen', async () => {
+    curated(curatedList);
+    const { navigator } = mountPage(() => <BrisvaneHome />);
+    await waitFor(() => expect(cells()).toHaveLength(30));
+    await userEvent.click(screen.getByRole('button', { name: 'Photo by Photographer 2' }));
+    expect(navigator.entries).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Set Wallpaper' })).toBeInTheDocument();
+    const pages = document.querySelectorAll('.tk-page');
+    const photo = pages[pages.length - 1]!.querySelector('img');
+    expect(photo?.getAttribute('src')).toBe('https://images.test/photos/2.jpeg?portrait');
+  });
+});
+
+describe('isAtScrollEnd', () => {
+  it.each([
+    { scrollTop: 4200, clientHeight: 800, scrollHeight: 5000, end: true },
+    { scrollTop: 4199.5, clientHeight: 800, scrollHeight: 5000, end: true },
+    { scrollTop: 4100, clientHeight: 800, scrollHeight: 5000, end: false },
+    { scrollTop: 0, clientHeight: 800, scrollHeight: 800, end: false },
+  ])('$scrollTop + $clientHeight of $scrollHeight: $end', ({ end, ...position }) => {
+    expect(isAtScrollEnd(position)).toBe(end);
+  });
+});

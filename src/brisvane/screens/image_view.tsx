@@ -1,0 +1,173 @@
+// One photo full screen, with "Set Wallpaper": the choice sheet downloads the photo through the
+// device's wallpaper setter, shows the download's progress in place of the photo, then sets it.
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '#/platform/platform';
+import {
+  type WallpaperMethod,
+  type WallpaperRequest,
+  WallpaperUnavailableError,
+} from '#/platform/wallpaper/types';
+import { type BuildContext, useBuildContext } from '#/toolkit/build_context';
+import { showPlainSnackbar } from '#/toolkit/snackbar/snackbar';
+import { ArrowBackIcon } from '#/toolkit/widgets/icons';
+import { Spinner } from '#/toolkit/widgets/spinner';
+import { photoPlaceholderColor } from '../widgets/photo_placeholder';
+import { HomeIcon, LockOpenIcon, PhoneCheckIcon } from '../widgets/wallpaper_icons';
+
+/** What the user is told when a wallpaper could not be set for a reason the setter does not explain. */
+export const saveFailedMessage = 'Storage permission is required to save the image';
+
+const choices: readonly { label: string; method: WallpaperMethod; icon: typeof HomeIcon }[] = [
+  { label: 'Home', method: 'HomeScreen', icon: HomeIcon },
+  { label: 'Lock Screen', method: 'LockScreen', icon: LockOpenIcon },
+  { label: 'Both', method: 'Both', icon: PhoneCheckIcon },
+];
+
+export function ImageView({ imageUrl }: { imageUrl: string }) {
+  const context = useBuildContext();
+  const [isDownloading, setIsDownloading] = useState(false);
+  const [res, setRes] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const latestContext = useRef(context);
+
+  useEffect(() => {
+    latestContext.current = context;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function downloadImage(url: string): Promise<void> {
+    try {
+      for await (const text of platform().wallpaper.download(url)) {
+        if (!mounted.current) continue;
+        setRes(text);
+        setIsDownloading(true);
+      }
+    } catch {
+      // The stream ended in an error; the card goes away as it does at the end.
+    } finally {
+      if (mounted.current) setIsDownloading(false);
+    }
+  }
+
+  async function choose(method: WallpaperMethod): Promise<void> {
+    // The home screen's largest size is the screen's logical size, read when the choice is made.
+    const screen = method === 'HomeScreen' ? latestContext.current.mediaSize : null;
+    try {
+      await downloadImage(imageUrl);
+      const request: WallpaperRequest = screen
+        ? {
+            method: 'HomeScreen',
+            maxSize: { width: screen.width, height: screen.height },
+            resize: 'fitWithin',
+          }
+        : { method: method as 'LockScreen' | 'Both' };
+      await platform().wallpaper.setWallpaper(request);
+    } catch (error) {
+      showPlainSnackbar(error instanceof WallpaperUnavailableError ? error.message : saveFailedMessage);
+      void platform().crashReporter.recordError(error, { fatal: false, reason: 'setting a wallpaper' });
+    } finally {
+      if (mounted.current) setIsDownloading(false);
+    }
+  }
+
+  function save(sheetContext: BuildContext): void {
+    void sheetContext.navigator.showModalBottomSheet(() => <WallpaperChoiceSheet onChoice={choose} />, {
+      isDismissible: true,
+      enableDrag: true,
+    });
+  }
+
+  if (isDownloading) return imageDownloadDialog(res ?? '');
+
+  return (
+    <div style={{ position: 'relative', flex: 1, overflow: 'hidden', background: photoPlaceholderColor }}>
+      <img
+        src={imageUrl}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <button
+        type="button"
+        onClick={() => save(context)}
+        style={{
+          position: 'absolute',
+          left: '25%',
+          bottom: 50,
+          width: '50%',
+          height: 50,
+          borderRadius: 20,
+          background:
+            'linear-gradient(rgba(255, 255, 255, 0.1), rgba(255, 255, 255, 0.1)), rgba(0, 0, 0, 0.4)',
+          color: 'rgba(255, 255, 255, 0.7)',
+          fontSize: 15,
+          fontWeight: 500,
+        }}
+      >
+        Set Wallpaper
+      </button>
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={() => context.navigator.pop()}
+        style={{ position: 'absolute', left: 20, top: 80 }}
+      >
+        <ArrowBackIcon size={30} color="rgba(255, 255, 255, 0.6)" />
+      </button>
+    </div>
+  );
+}
+
+/** The download card shown in place of the photo while the download runs. */
+function imageDownloadDialog(res: string) {
+  return (
+    <div className="tk-center" style={{ background: '#000' }}>
+      <div
+        role="status"
+        style={{
+          width: 200,
+          height: 120,
+          background: '#000',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 20,
+        }}
+      >
+        <Spinner size={36} label="Downloading" />
+        <span
+          style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}
+        >{`Downloading File : ${res}`}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet of the three wallpaper choices; it stays open while a choice runs and after it. */
+function WallpaperChoiceSheet({ onChoice }: { onChoice: (method: WallpaperMethod) => Promise<void> }) {
+  return (
+    <div style={{ height: 150, padding: 20, background: '#000', display: 'flex', flexDirection: 'column' }}>
+      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>Set Wallpaper</h2>
+      <div style={{ height: 20, flexShrink: 0 }} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {choices.map(({ label, method, icon: Icon }) => (
+          <button
+            key={method}
+            type="button"
+            onClick={() => void onChoice(method)}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5 }}
+          >
+            <Icon color="#FFFFFF" />
+            <span>{label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+// The two-column photo grid of the wallpaper pages. It does not scroll by itself: it is as tall as its
+// rows and scrolls with the page that holds it. A tap opens the photo full screen.
+import { pageRoute } from '#/toolkit/navigator/navigator';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import type { PhotosModel } from '../models/photos_model';
+import { ImageView } from '../screens/image_view';
+import { photoPlaceholderColor } from './photo_placeholder';
+
+export function Wallpaper({ photos }: { photos: readonly PhotosModel[] }) {
+  const navigator = useNavigator();
+  return (
+    <ul
+      aria-label="Photos"
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: '0 16px',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: 6,
+      }}
+    >
+      {photos.map((photo) => {
+        const portrait = photo.src.portrait;
+        if (!portrait) return null;
+        return (
+          <li key={portrait} style={{ aspectRatio: '0.6' }}>
+            <button
+              type="button"
+              aria-label={photo.photographer ? `Photo by ${photo.photographer}` : 'Photo'}
+              onClick={() =>
+                navigator.push(
+                  pageRoute(() => <ImageView imageUrl={portrait} />, { transition: 'containerTransform' }),
+                )
+              }
+              style={{
+                display: 'block',
+                width: '100%',
+                height: '100%',
+                borderRadius: 16,
+                overflow: 'hidden',
+                background: photoPlaceholderColor,
+              }}
+            >
+              <img
+                src={portrait}
+                alt=""
+                loading="lazy"
+                decoding="async"
+                style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

@@ -1,0 +1,616 @@
+// The controls laid over the video: centre buttons (back 10 s, play/pause, forward 10 s), the top-right
+// action bar (subtitle toggle, options), the current cue and the bottom bar (position or "LIVE",
+// full-screen button, progress bar). They show 200 ms after they start, hide 3 s after they were last
+// shown and come back on a tap. Hidden controls take no touch: every tap then only shows them.
+import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useState } from 'react';
+import type { VideoPlayerController, VideoPlayerValue } from '#/platform/video_player/types';
+import { type BuildContext, useBuildContext } from '#/toolkit/build_context';
+import { motionDuration } from '#/toolkit/motion/motion';
+import { colors } from '#/toolkit/theme/theme';
+import { Spinner } from '#/toolkit/widgets/spinner';
+import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
+import { CenterPlayButton } from '../center_play_button';
+import { CenterSeekButton } from '../center_seek_button';
+import { ControlsProgressBar } from '../controls_progress_bar';
+import { formatDuration } from '../helpers/utils';
+import { OptionItem } from '../models/option_item';
+import { type PlayerNotifier, useHideStuff, usePlayerNotifier } from '../notifiers/player_notifier';
+import { useTavrinController } from '../tavrin';
+import type { TavrinController } from '../tavrin_controller';
+import { OptionsDialog } from './options_dialog';
+import { PlaybackSpeedDialog } from './playback_speed_dialog';
+import {
+  ClosedCaptionIcon,
+  ClosedCaptionOffIcon,
+  Forward10Icon,
+  FullscreenExitIcon,
+  FullscreenIcon,
+  MoreVertIcon,
+  Replay10Icon,
+  SpeedIcon,
+} from './player_icons';
+import { PlayerSheet } from './player_sheet';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const buttonBackground = 'rgba(0, 0, 0, 0.54)';
+
+/** Playback has reached its end, for a stream of at least one second. */
+export function isFinished(value: VideoPlayerValue): boolean {
+  return value.position >= value.duration && value.duration >= 1000;
+}
+
+/** The controls' state: its fields and operations, driven by the view below. */
+export class MaterialControlsState {
+  notifier: PlayerNotifier;
+  _tavrinController: TavrinController | null = null;
+  controller: VideoPlayerController | null = null;
+  _latestValue: VideoPlayerValue | null = null;
+  _subtitlesPosition = 0;
+  _hideTimer: Timer | null = null;
+  _initTimer: Timer | null = null;
+  _expandCollapseTimer: Timer | null = null;
+  _subtitleOn = false;
+  _dragging = false;
+  _displayTapped = false;
+  _showBuffering = false;
+  readonly barHeight = 48 * 1.5;
+  readonly marginSize = 5;
+  /** The option list made at the last build, handed to the options sheet. */
+  options: OptionItem[] = [];
+  mounted = false;
+  /** Every timer started and not yet run, so that none outlives the view. */
+  private readonly timers = new Set<Timer>();
+  private listened: VideoPlayerController | null = null;
+
+  constructor(
+    notifier: PlayerNotifier,
+    private readonly rebuild: () => void,
+  ) {
+    this.notifier = notifier;
+  }
+
+  private setState(change: () => void): void {
+    change();
+    if (this.mounted) this.rebuild();
+  }
+
+  private startTimer(ms: number, callback: () => void): Timer {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      callback();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private cancelTimer(timer: Timer | null): void {
+    if (timer === null) return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+
+  private get latestValue(): VideoPlayerValue {
+    return this._latestValue ?? this.videoController.value;
+  }
+
+  private get videoController(): VideoPlayerController {
+    if (!this.controller) throw new Error('The controls have no playback controller yet');
+    return this.controller;
+  }
+
+  private get tavrin(): TavrinController {
+    if (!this._tavrinController) throw new Error('The controls have no player controller yet');
+    return this._tavrinController;
+  }
+
+  /** The dependency step: takes the controller found above and starts over when it is another one. */
+  attach(tavrinController: TavrinController): void {
+    const previous = this._tavrinController;
+    this._tavrinController = tavrinController;
+    this.controller = tavrinController.videoController;
+    this.mounted = true;
+    if (previous !== tavrinController || this.listened === null) {
+      this._dispose();
+      this._initialize();
+    }
+  }
+
+  /** The view leaves: nothing it started may run afterwards. */
+  detach(): void {
+    this._dispose();
+    this.mounted = false;
+  }
+
+  _initialize(): void {
+    this._subtitleOn = this.tavrin.subtitle?.isNotEmpty ?? false;
+    this.videoController.addListener(this._updateState);
+    this.listened = this.videoController;
+    this._updateState();
+    this._startHideTimer();
+    this._initTimer = this.startTimer(200, () => {
+      this.setState(() => {
+        this.notifier.hideStuff = false;
+      });
+    });
+  }
+
+  _dispose(): void {
+    this.listened?.removeListener(this._updateState);
+    this.listened = null;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this._hideTimer = null;
+    this._initTimer = null;
+    this._expandCollapseTimer = null;
+  }
+
+  readonly _updateState = (): void => {
+    if (!this.mounted) return;
+    const value = this.videoController.value;
+    this._showBuffering = value.isBuffering;
+    this.setState(() => {
+      this._latestValue = value;
+      this._subtitlesPosition = value.position;
+    });
+  };
+
+  _startHideTimer(): void {
+    // A new timer replaces the field without cancelling the previous one; both hide when they fire.
+    this._hideTimer = this.startTimer(this.tavrin.hideControlsDelay, () => {
+      this.setState(() => {
+        this.notifier.hideStuff = true;
+      });
+    });
+  }
+
+  _cancelAndRestartTimer(): void {
+    this.cancelTimer(this._hideTimer);
+    this._startHideTimer();
+    this.setState(() => {
+      this.notifier.hideStuff = false;
+      this._displayTapped = true;
+    });
+  }
+
+  _playPause(): void {
+    const finished = isFinished(this.latestValue);
+    const controller = this.videoController;
+    this.setState(() => {
+      if (controller.value.isPlaying) {
+        this.notifier.hideStuff = false;
+        this.cancelTimer(this._hideTimer);
+        void controller.pause();
+        return;
+      }
+      this._cancelAndRestartTimer();
+      if (!controller.value.isInitialized) {
+        controller
+          .initialize()
+          .then(() => controller.play())
+          .catch(reportUncaughtAsyncError);
+        return;
+      }
+      if (finished) void controller.seekTo(0);
+      void controller.play();
+    });
+  }
+
+  _seekRelative(offset: number): void {
+    this._cancelAndRestartTimer();
+    const value = this.latestValue;
+    const target = value.position + offset;
+    if (target < 0) void this.videoController.seekTo(0);
+    else if (target > value.duration) void this.videoController.seekTo(value.duration);
+    else void this.videoController.seekTo(target);
+  }
+
+  readonly _seekForward = (): void => this._seekRelative(10_000);
+  readonly _seekBackward = (): void => this._seekRelative(-10_000);
+
+  _onSubtitleTap(): void {
+    this.setState(() => {
+      this._subtitleOn = !this._subtitleOn;
+    });
+  }
+
+  _onExpandCollapse(): void {
+    this.setState(() => {
+      this.notifier.hideStuff = true;
+      this.tavrin.toggleFullScreen();
+      this._expandCollapseTimer = this.startTimer(300, () => {
+        this.setState(() => this._cancelAndRestartTimer());
+      });
+    });
+  }
+
+  /** A tap on the player that no control took. */
+  _onHitAreaTap(): void {
+    if (!this.latestValue.isPlaying) {
+      this._playPause();
+      this.setState(() => {
+        this.notifier.hideStuff = true;
+      });
+    } else if (this._displayTapped) {
+      this.setState(() => {
+        this.notifier.hideStuff = true;
+      });
+    } else {
+      this._cancelAndRestartTimer();
+    }
+  }
+
+  async _onOptionsPressed(context: BuildContext): Promise<void> {
+    this.cancelTimer(this._hideTimer);
+    const options = this.options;
+    await context.navigator.showModalBottomSheet(() => (
+      <PlayerSheet>
+        <OptionsDialog options={options} />
+      </PlayerSheet>
+    ));
+    if (this.mounted && this.latestValue.isPlaying) this._startHideTimer();
+  }
+
+  async _onSpeedButtonTap(context: BuildContext): Promise<void> {
+    this.cancelTimer(this._hideTimer);
+    const speeds = this.tavrin.playbackSpeeds;
+    const selected = this.latestValue.playbackSpeed;
+    const chosen = await context.navigator.showModalBottomSheet<number>(() => (
+      <PlayerSheet>
+        <PlaybackSpeedDialog speeds={speeds} selected={selected} />
+      </PlayerSheet>
+    ));
+    if (chosen !== undefined && this.controller && !this.controller.isDisposed) {
+      void this.controller.setPlaybackSpeed(chosen);
+    }
+    if (this.mounted && this.latestValue.isPlaying) this._startHideTimer();
+  }
+
+  /** The options sheet's list as this build makes it: playback speed, then the player's own entries. */
+  buildOptions(context: BuildContext, tavrin: TavrinController): OptionItem[] {
+    const options = [
+      new OptionItem(
+        () => {
+          context.navigator.pop();
+          void this._onSpeedButtonTap(context);
+        },
+        SpeedIcon,
+        'Playback speed',
+      ),
+    ];
+    const additional = tavrin.additionalOptions;
+    if (additional && additional(context).length > 0) options.push(...additional(context));
+    this.options = options;
+    return options;
+  }
+
+  _onDragStart(): void {
+    this.setState(() => {
+      this._dragging = true;
+    });
+    this.cancelTimer(this._hideTimer);
+  }
+
+  _onDragUpdate(): void {
+    this.cancelTimer(this._hideTimer);
+  }
+
+  _onDragEnd(): void {
+    this.setState(() => {
+      this._dragging = false;
+    });
+    this._startHideTimer();
+  }
+}
+
+/** Layers that let touches through to the hit area use this for their own controls. */
+const interactive: CSSProperties = {
+  pointerEvents: 'var(--controls-pointer-events)' as CSSProperties['pointerEvents'],
+};
+
+export function MaterialControls({ showCenterButtons = true }: { showCenterButtons?: boolean }) {
+  const notifier = usePlayerNotifier();
+  const tavrin = useTavrinController();
+  const context = useBuildContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MaterialControlsState(notifier, rebuild));
+  const hideStuff = useHideStuff(notifier);
+
+  useLayoutEffect(() => {
+    state.attach(tavrin);
+    return () => state.detach();
+  }, [state, tavrin]);
+
+  const controller = tavrin.videoController;
+  const latest = state._latestValue ?? controller.value;
+
+  if (latest.errorDescription !== null) {
+    return (
+      <>{tavrin.errorViewBuilder(context, controller.value.errorDescription ?? latest.errorDescription)}</>
+    );
+  }
+
+  const isFullScreen = tavrin.isFullScreen;
+  const isLive = tavrin.isLive;
+  const finished = isFinished(latest);
+  // The sheet gets the list as it stood at this build.
+  state.buildOptions(context, tavrin);
+
+  const buildHitArea = (): ReactNode => {
+    const showPlayButton = showCenterButtons && !state._dragging && !hideStuff;
+    const seekable = !finished && !isLive;
+    return (
+      <div
+        data-testid="controls-hit-area"
+        onClick={(e) => {
+          e.stopPropagation();
+          state._onHitAreaTap();
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'transparent',
+        }}
+      >
+        {seekable && (
+          <div style={{ marginRight: 20 }}>
+            <CenterSeekButton
+              iconData={Replay10Icon}
+              label="Seek backward 10 seconds"
+              backgroundColor={buttonBackground}
+              iconColor="#FFFFFF"
+              show={showPlayButton}
+              fadeDuration={tavrin.seekButtonFadeDuration}
+              iconSize={tavrin.seekButtonIconSize}
+              onPressed={state._seekBackward}
+            />
+          </div>
+        )}
+        <div style={{ margin: `0 ${state.marginSize}px` }}>
+          <CenterPlayButton
+            backgroundColor={buttonBackground}
+            iconColor="#FFFFFF"
+            show={showPlayButton}
+            isPlaying={controller.value.isPlaying}
+            isFinished={finished}
+            onPressed={() => state._playPause()}
+          />
+        </div>
+        {seekable && (
+          <div style={{ marginLeft: 20 }}>
+            <CenterSeekButton
+              iconData={Forward10Icon}
+              label="Seek forward 10 seconds"
+              backgroundColor={buttonBackground}
+              iconColor="#FFFFFF"
+              show={showPlayButton}
+              fadeDuration={tavrin.seekButtonFadeDuration}
+              iconSize={tavrin.seekButtonIconSize}
+              onPressed={state._seekForward}
+            />
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  const buildSubtitleToggle = (): ReactNode => {
+    const subtitle = tavrin.subtitle;
+    if (!subtitle || subtitle.isEmpty) return null;
+    return (
+      <button
+        type="button"
+        aria-label="Subtitles"
+        aria-pressed={state._subtitleOn}
+        onClick={(e) => {
+          e.stopPropagation();
+          state._onSubtitleTap();
+        }}
+        style={{
+          ...interactive,
+          height: state.barHeight,
+          padding: '0 12px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {state._subtitleOn ? <ClosedCaptionIcon color="#FFFFFF" /> : <ClosedCaptionOffIcon color="#616161" />}
+      </button>
+    );
+  };
+
+  const buildActionBar = (): ReactNode => (
+    <div
+      style={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top, 0px)',
+        right: 'env(safe-area-inset-right, 0px)',
+        display: 'flex',
+        alignItems: 'center',
+        pointerEvents: 'none',
+        opacity: hideStuff ? 0 : 1,
+        transition: `opacity ${motionDuration(250)}ms`,
+      }}
+    >
+      {buildSubtitleToggle()}
+      <button
+        type="button"
+        aria-label="Options"
+        onClick={(e) => {
+          e.stopPropagation();
+          void state._onOptionsPressed(context);
+        }}
+        style={{ ...interactive, display: 'flex', padding: 12 }}
+      >
+        <MoreVertIcon color="#FFFFFF" />
+      </button>
+    </div>
+  );
+
+  const buildSubtitles = (): ReactNode => {
+    if (!state._subtitleOn) return null;
+    const current = tavrin.subtitle?.getByPosition(state._subtitlesPosition) ?? [];
+    const first = current[0];
+    if (!first) return null;
+    return (
+      <div
+        data-testid="controls-cue"
+        style={{
+          padding: `0 ${state.marginSize}px`,
+          pointerEvents: 'none',
+          transform: hideStuff ? `translateY(${state.barHeight * 0.8}px)` : undefined,
+          transition: `transform ${motionDuration(300)}ms`,
+        }}
+      >
+        {tavrin.subtitleViewBuilder(context, first.text)}
+      </div>
+    );
+  };
+
+  const buildPosition = (): ReactNode => (
+    <div
+      data-testid="controls-position"
+      style={{
+        ...interactive,
+        background: 'rgba(0, 0, 0, 0.4)',
+        borderRadius: 20,
+        padding: '4px 10px',
+        fontSize: 12,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <span style={{ color: '#FFFFFF', fontWeight: 700 }}>{`${formatDuration(latest.position)} `}</span>
+      <span
+        style={{ color: 'rgba(255, 255, 255, 0.75)', fontWeight: 400 }}
+      >{`/ ${formatDuration(latest.duration)}`}</span>
+    </div>
+  );
+
+  const buildExpandButton = (): ReactNode => (
+    <button
+      type="button"
+      aria-label={isFullScreen ? 'Exit full screen' : 'Enter full screen'}
+      onClick={(e) => {
+        e.stopPropagation();
+        state._onExpandCollapse();
+      }}
+      style={{
+        ...interactive,
+        height: '100%',
+        maxHeight: state.barHeight + (isFullScreen ? 15 : 0),
+        padding: '0 8px',
+        display: 'flex',
+        alignItems: 'center',
+        opacity: hideStuff ? 0 : 1,
+        transition: `opacity ${motionDuration(300)}ms`,
+      }}
+    >
+      {isFullScreen ? <FullscreenExitIcon color="#FFFFFF" /> : <FullscreenIcon color="#FFFFFF" />}
+    </button>
+  );
+
+  const buildBottomBar = (): ReactNode => (
+    <div
+      style={{
+        height: state.barHeight + (isFullScreen ? 10 : 0),
+        paddingLeft: 10,
+        paddingRight: 10,
+        paddingTop: 0,
+        paddingBottom: isFullScreen ? 'env(safe-area-inset-bottom, 0px)' : 10,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        opacity: hideStuff ? 0 : 1,
+        transition: `opacity ${motionDuration(300)}ms`,
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center' }}>
+        {isLive ? (
+          <div style={{ flex: 1 }}>
+            <span
+              style={{ ...interactive, color: '#F44336', fontSize: 12, fontWeight: 700 }}
+              data-testid="controls-live"
+            >
+              LIVE
+            </span>
+          </div>
+        ) : (
+          buildPosition()
+        )}
+        <div style={{ flex: 1 }} />
+        {buildExpandButton()}
+      </div>
+      {isFullScreen && <div style={{ height: 15, flex: 'none' }} />}
+      {!isLive && (
+        <div style={{ ...interactive, flex: '1 1 0', minHeight: 0, display: 'flex' }}>
+          <ControlsProgressBar
+            controller={controller}
+            colors={tavrin.progressColors}
+            draggable
+            onDragStart={() => state._onDragStart()}
+            onDragUpdate={() => state._onDragUpdate()}
+            onDragEnd={() => state._onDragEnd()}
+          />
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <div
+      data-testid="material-controls"
+      data-controls={hideStuff ? 'hidden' : 'shown'}
+      style={{ position: 'absolute', inset: 0, touchAction: 'manipulation' }}
+      onClick={() => state._cancelAndRestartTimer()}
+      onPointerMove={(e) => {
+        if (e.pointerType === 'mouse') state._cancelAndRestartTimer();
+      }}
+    >
+      <div
+        style={
+          {
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: hideStuff ? 'none' : 'auto',
+            '--controls-pointer-events': hideStuff ? 'none' : 'auto',
+          } as CSSProperties
+        }
+      >
+        {state._showBuffering ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {tavrin.bufferingViewBuilder(context) ?? <Spinner color={colors.accent} />}
+          </div>
+        ) : (
+          buildHitArea()
+        )}
+        {buildActionBar()}
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            pointerEvents: 'none',
+          }}
+        >
+          {buildSubtitles()}
+          {buildBottomBar()}
+        </div>
+      </div>
+    </div>
+  );
+}
