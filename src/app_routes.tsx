@@ -1,6 +1,12 @@
 // The named pages of the router. Film and series title pages, the sign-in flow, the explore pages and the
 // profile, support and legal pages are reached by these names; other pages are pushed as page objects.
 import { type PageRoute, pageRoute, type RouteDefinition } from '#/toolkit/navigator/navigator';
+import type { AuthState } from '#/vaskor/bloc/auth/auth_state';
+import { ForgotPassword } from '#/vaskor/screens/auth/forgot_password';
+import { LoginScreen } from '#/vaskor/screens/auth/login_screen';
+import { OTPScreen } from '#/vaskor/screens/auth/otp_screen';
+import { ResetPasswordScreen } from '#/vaskor/screens/auth/reset_password';
+import { SignupScreen } from '#/vaskor/screens/auth/signup_screen';
 import { NotfoundScreen } from '#/vaskor/screens/error404/notfound_screen';
 import { StandInPage } from '#/vaskor/widgets/stand_in_page';
 import { SplashScreen } from './splash_screen';
@@ -9,17 +15,23 @@ function standIn(title: string) {
   return () => <StandInPage title={title} />;
 }
 
-const buildLoginScreen = standIn('Login');
+const buildLoginScreen = () => <LoginScreen />;
 const buildHomeScreen = standIn('Home');
 
-/** The login page as the splash and the sign-out push it (the same page "/login" builds). */
-export function loginPage(): PageRoute {
-  return pageRoute(buildLoginScreen);
+/**
+ * The login page as the splash and the sign-out push it (the same page "/login" builds). The splash
+ * passes the sign-in state it decided on, so a sign-in that completes before the page listens still
+ * counts.
+ */
+export function loginPage(openedAt?: AuthState): PageRoute {
+  return pageRoute(openedAt === undefined ? buildLoginScreen : () => <LoginScreen openedAt={openedAt} />, {
+    name: '/login',
+  });
 }
 
 /** The home page as the splash pushes it (the same page "/home" builds). */
 export function homePage(): PageRoute {
-  return pageRoute(buildHomeScreen);
+  return pageRoute(buildHomeScreen, { name: '/home' });
 }
 
 export const notFoundRoute: RouteDefinition = { name: '/notfound', build: () => <NotfoundScreen /> };
@@ -31,10 +43,10 @@ export function appRoutes(): readonly RouteDefinition[] {
   table ??= [
     { name: '/splash', build: () => <SplashScreen />, transition: 'native' },
     { name: '/login', build: buildLoginScreen, transition: 'native' },
-    { name: '/register', build: standIn('Sign up'), transition: 'leftToRight' },
-    { name: '/forgot', build: standIn('Forgot password'), transition: 'leftToRight' },
-    { name: '/reset-password', build: standIn('Reset password'), transition: 'leftToRight' },
-    { name: '/register/verify-otp', build: standIn('Verify code'), transition: 'leftToRight' },
+    { name: '/register', build: () => <SignupScreen />, transition: 'leftToRight' },
+    { name: '/forgot', build: () => <ForgotPassword />, transition: 'leftToRight' },
+    { name: '/reset-password', build: () => <ResetPasswordScreen />, transition: 'leftToRight' },
+    { name: '/register/verify-otp', build: () => <OTPScreen />, transition: 'leftToRight' },
     { name: '/home', build: buildHomeScreen, transition: 'native' },
     { name: '/search', build: standIn('Search'), transition: 'downToUp' },
     { name: '/movies', build: standIn('Movies'), transition: 'native' },

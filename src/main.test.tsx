@@ -1,18 +1,23 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes, notFoundRoute } from '#/app_routes';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { FakeLocalNotifications } from '#/platform/local_notifications/fake';
 import { installPlatform } from '#/platform/platform';
-import { BlocProviders } from '#/toolkit/bloc/bloc_provider';
+import { BlocProviders, BlocRegistry } from '#/toolkit/bloc/bloc_provider';
 import { BuildContext, useBuildContext } from '#/toolkit/build_context';
 import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { CheckAuthStatus } from '#/vaskor/bloc/auth/auth_event';
+import { CheckAuthStatus, LogoutRequested } from '#/vaskor/bloc/auth/auth_event';
+import { FavouritesBloc, RequestFavouritesDetailsEvent } from '#/vaskor/bloc/favourites/favourites_bloc';
+import { ReportBloc, RequestReportDetailsEvent } from '#/vaskor/bloc/report/report_bloc';
+import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
 import {
   firebaseMessagingBackgroundHandler,
@@ -25,9 +30,22 @@ import { SizeConfig } from './size_config';
 
 let fake: FakePlatform;
 
+// The version gate's two requests: the app is up to date.
+const backend = setupServer(
+  http.get('http://backend.test/update-links', () =>
+    HttpResponse.json([{ googleUpdateLink: 'https://store.example/app' }]),
+  ),
+  http.get('http://backend.test/version/latest', () => HttpResponse.json([{ currentVersion: '1.0.0' }])),
+);
+beforeAll(() => backend.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.close());
+
 beforeEach(() => {
   fake = installFakePlatform();
+  fake.assets.files.set('app-manifest.yaml', 'name: brisvane\nversion: 1.0.0+1\n');
   dotenv.testLoad({ API_URL: 'http://backend.test' });
+  BaseUrlCopy.forgetAll();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   new SizeConfig().init({ width: 375, height: 812 });
 });
 
@@ -166,6 +184,35 @@ describe('the route table', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByText('404')).toBeNull();
     expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/splash']);
+  });
+});
+
+describe('the app-wide containers', () => {
+  it('the list containers forget their lists when nobody is signed in any more', async () => {
+    const registry = new BlocRegistry(rootBlocFactories());
+    const auth = registry.lookup(AuthBloc);
+    await auth.settle();
+    const favourites = registry.lookup(FavouritesBloc);
+    const reports = registry.lookup(ReportBloc);
+    backend.use(
+      http.get('http://backend.test/favourites/user/u1', () => HttpResponse.json([])),
+      http.get('http://backend.test/reports/user/u1', () => HttpResponse.json([])),
+    );
+    favourites.add(new RequestFavouritesDetailsEvent('u1', 't'));
+    reports.add(new RequestReportDetailsEvent('u1', 't'));
+    await Promise.all([favourites.settle(), reports.settle()]);
+    expect([favourites.state, reports.state].map((s) => s.constructor.name)).toEqual([
+      'FavouritesSuccess',
+      'ReportSuccess',
+    ]);
+    auth.add(new LogoutRequested());
+    await auth.settle();
+    await Promise.all([favourites.settle(), reports.settle()]);
+    expect([favourites.state, reports.state].map((s) => s.constructor.name)).toEqual([
+      'FavouritesInitial',
+      'ReportInitial',
+    ]);
+    registry.close();
   });
 });
 

@@ -26,8 +26,9 @@ import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { CenteredSpinner } from '#/toolkit/widgets/spinner';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { CheckAuthStatus } from '#/vaskor/bloc/auth/auth_event';
-import { FavouritesBloc } from '#/vaskor/bloc/favourites/favourites_bloc';
-import { ReportBloc } from '#/vaskor/bloc/report/report_bloc';
+import { AuthInitial } from '#/vaskor/bloc/auth/auth_state';
+import { FavouritesBloc, ForgetFavouritesEvent } from '#/vaskor/bloc/favourites/favourites_bloc';
+import { ForgetReportsEvent, ReportBloc } from '#/vaskor/bloc/report/report_bloc';
 import { channel } from '#/vaskor/services/local_notification_service';
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
 
@@ -130,16 +131,34 @@ function mountRoot(root: Root): void {
   root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
 }
 
-/** The three app-wide containers, each created at its first lookup. */
+/**
+ * The three app-wide containers, each created at its first lookup. When nobody is signed in any more (a
+ * sign-out or a rejected stored sign-in) the list containers forget the previous user's lists.
+ */
 export function rootBlocFactories(): BlocFactory<AuthBloc | FavouritesBloc | ReportBloc>[] {
+  let favourites: FavouritesBloc | null = null;
+  let reports: ReportBloc | null = null;
+  const forgetLists = () => {
+    if (favourites && !favourites.isClosed) favourites.add(new ForgetFavouritesEvent());
+    if (reports && !reports.isClosed) reports.add(new ForgetReportsEvent());
+  };
   return [
     blocFactory(AuthBloc, () => {
       const bloc = new AuthBloc();
+      bloc.subscribe((state) => {
+        if (state instanceof AuthInitial) forgetLists();
+      });
       bloc.add(new CheckAuthStatus());
       return bloc;
     }),
-    blocFactory(FavouritesBloc, () => new FavouritesBloc()),
-    blocFactory(ReportBloc, () => new ReportBloc()),
+    blocFactory(FavouritesBloc, () => {
+      favourites = new FavouritesBloc();
+      return favourites;
+    }),
+    blocFactory(ReportBloc, () => {
+      reports = new ReportBloc();
+      return reports;
+    }),
   ];
 }
 

@@ -35,9 +35,11 @@ export function SplashScreen() {
       setIsUnlocked(unlocked);
       setIsLoading(false);
       if (!unlocked) return;
-      const signedIn = context.read(AuthBloc).state instanceof AuthSuccess;
+      const seen = context.read(AuthBloc).state;
       cancelNavigation = afterFrame(() => {
-        context.navigator.pushAndRemoveUntil(signedIn ? homePage() : loginPage());
+        // The module's first page may have moved on already (the sign-in state changed meanwhile).
+        if (!context.mounted) return;
+        context.navigator.pushAndRemoveUntil(seen instanceof AuthSuccess ? homePage() : loginPage(seen));
       });
     })();
     return () => {

@@ -13,6 +13,10 @@ import { capacitorAppFiles } from './files/capacitor';
 import { MemoryAppFiles } from './files/web';
 import { nativeFirebaseCore } from './firebase/capacitor';
 import { webFirebaseCore } from './firebase/web';
+import { capacitorGoogleAuth } from './google_auth/capacitor';
+import { deferredGoogleAuth } from './google_auth/deferred';
+import { FakeGoogleAuth, fakeGoogleAccount } from './google_auth/fake';
+import type { GoogleAuth } from './google_auth/types';
 import { capacitorLocalNotifications } from './local_notifications/capacitor';
 import { webLocalNotifications } from './local_notifications/web';
 import { nativeMessaging } from './messaging/capacitor';
@@ -27,14 +31,35 @@ import { webOrientationLock } from './orientation/web';
 import type { Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
 import { capacitorTextStorage } from './preferences/capacitor';
+import { RoutedTextStorage } from './preferences/routed';
+import { secureTextStorage } from './preferences/secure_capacitor';
 import { statusBarSystemUi } from './system_ui/capacitor';
 import { fullscreenSystemUi } from './system_ui/web';
+import { capacitorUrlLauncher } from './url_launcher/capacitor';
+import { webUrlLauncher } from './url_launcher/web';
 import { htmlVideoPlayerFactory } from './video_player/web';
 import { keepAwakeWakeLock } from './wake_lock/capacitor';
 import { CountedWakeLock } from './wake_lock/counted';
 import { browserWakeLock } from './wake_lock/web';
 import { deviceWallpaperSetter } from './wallpaper/capacitor';
 import { browserWallpaperSetter } from './wallpaper/web';
+
+/** The preference key kept in the device's secure storage: the stored sign-in holds the bearer token. */
+const secretPreferenceKeys = ['user'];
+
+/**
+ * The browser's Google sign-in: with firebaseMode=fake (the local run and the browser tests) an in-memory
+ * one that signs in the fixed test account of the setting fakeGoogleAccountEmail; otherwise the plugin's
+ * web form. Chosen at first use, once the environment file has been read.
+ */
+function browserGoogleAuth(): GoogleAuth {
+  return deferredGoogleAuth(() => {
+    if (dotenv.env.firebaseMode !== 'fake') return capacitorGoogleAuth;
+    return new FakeGoogleAuth(
+      fakeGoogleAccount(dotenv.env.fakeGoogleAccountEmail ?? 'google.user@example.com'),
+    );
+  });
+}
 
 /**
  * The browser's messaging: with firebaseMode=fake (the local run and the browser tests) an in-memory
@@ -55,7 +80,11 @@ export function createPlatform(): Platform {
   const orientation = native ? capacitorOrientationLock : webOrientationLock;
   const files = native ? capacitorAppFiles : new MemoryAppFiles();
   return {
-    preferences: new CachedPreferenceStore(capacitorTextStorage),
+    preferences: new CachedPreferenceStore(
+      native
+        ? new RoutedTextStorage(capacitorTextStorage, secureTextStorage, secretPreferenceKeys)
+        : capacitorTextStorage,
+    ),
     crashReporter: native ? crashlyticsReporter : new ConsoleCrashReporter(),
     firebase: native ? nativeFirebaseCore : webFirebaseCore,
     orientation,
@@ -69,6 +98,8 @@ export function createPlatform(): Platform {
     backButton: native ? androidBackButton : historyBackButton,
     deviceIdentifier: capacitorDeviceIdentifier,
     networkInterfaces: noNetworkInterfaces,
+    googleAuth: native ? capacitorGoogleAuth : browserGoogleAuth(),
+    urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
     messaging: native ? nativeMessaging : browserMessaging(),
     localNotifications: native
       ? capacitorLocalNotifications

@@ -6,6 +6,7 @@ import { FakeDeviceIdentifier } from './device/fake';
 import { FakeDeviceOrientationSource } from './device_orientation/fake';
 import { FakeAppFiles } from './files/fake';
 import { FakeFirebaseCore } from './firebase/fake';
+import { FakeGoogleAuth } from './google_auth/fake';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeNetworkInterfaceList } from './network_interfaces/fake';
@@ -15,6 +16,7 @@ import { installPlatform, type Platform } from './platform';
 import { CachedPreferenceStore } from './preferences/cached';
 import { MemoryTextStorage } from './preferences/fake';
 import { FakeSystemUi } from './system_ui/fake';
+import { FakeUrlLauncher } from './url_launcher/fake';
 import { FakeVideoPlayerFactory } from './video_player/fake';
 import { CountedWakeLock } from './wake_lock/counted';
 import { FakeScreenWakeLock } from './wake_lock/fake';
@@ -37,6 +39,8 @@ export interface FakePlatform extends Platform {
   readonly backButton: FakeBackButton;
   readonly deviceIdentifier: FakeDeviceIdentifier;
   readonly networkInterfaces: FakeNetworkInterfaceList;
+  readonly googleAuth: FakeGoogleAuth;
+  readonly urlLauncher: FakeUrlLauncher;
   readonly messaging: FakeMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly files: FakeAppFiles;
@@ -63,6 +67,8 @@ export function createFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(),
     deviceIdentifier: new FakeDeviceIdentifier(),
     networkInterfaces: new FakeNetworkInterfaceList(),
+    googleAuth: new FakeGoogleAuth(),
+    urlLauncher: new FakeUrlLauncher(),
     messaging: new FakeMessaging(),
     localNotifications: new FakeLocalNotifications(),
     files: new FakeAppFiles(),

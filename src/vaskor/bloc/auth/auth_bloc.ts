@@ -1,15 +1,207 @@
-// The app-wide sign-in state container. (Its handlers arrive with the sign-in screens.)
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { type AuthEvent, CheckAuthStatus } from './auth_event';
-import { AuthInitial, type AuthState, authStatesEqual } from './auth_state';
+// The app-wide sign-in state: signs in by e-mail or Google, checks the stored sign-in at start, signs out,
+// and mirrors the signed-in answer in the preference "user". Every handler emits `AuthLoading` first; the
+// handlers run as their events arrive and may interleave at their waits.
+import { platform } from '#/platform/platform';
+import { Bloc, type Emitter } from '#/toolkit/bloc/bloc';
+import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
+import { parseJson } from '#/vaskor/models/codec/codec';
+import { storedUserKey, UsersModel, usersModelToStoredText } from '#/vaskor/models/user_model';
+import { Environment } from '#/vaskor/services/environment';
+import type { GoogleAccount } from '#/vaskor/services/google_account';
+import {
+  checkIfCustomerIsPresent,
+  checkIfGoogleCustomerIsPresent,
+  createNewUserGoogle,
+  deviceIdentifierOrDots,
+  loginUserEmailAndPassword,
+} from '#/vaskor/services/user_services';
+import { errorText, readAnswerMessage } from '#/vaskor/utils/answer_message';
+import {
+  type AuthEvent,
+  AuthSuccessEvent,
+  CheckAuthStatus,
+  EmailAuthEvent,
+  GoogleSignInEvent,
+  LogoutRequested,
+} from './auth_event';
+import {
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  type AuthState,
+  AuthSuccess,
+  authStatesEqual,
+} from './auth_state';
+
+/** Answers of the stored sign-in check that reject the stored sign-in; only these erase the store. */
+const rejectedStatuses: ReadonlySet<number> = new Set([400, 401, 403, 404]);
+
+export const loginFallbackMessage = 'Something went wrong, please try again later';
+
+function readUsersModel(body: string): UsersModel {
+  return UsersModel.fromJson(parseJson(body));
+}
 
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor() {
     super(new AuthInitial());
-    this.on(CheckAuthStatus, (_event, emit) => emit(new AuthInitial()));
+    this.on(CheckAuthStatus, (_event, emit) => this.checkStoredSignIn(emit));
+    this.on(EmailAuthEvent, (event, emit) => this.signInWithEmail(event, emit));
+    this.on(AuthSuccessEvent, (event, emit) => this.keepSignIn(event, emit));
+    this.on(GoogleSignInEvent, (_event, emit) => this.signInWithGoogle(emit));
+    this.on(LogoutRequested, (_event, emit) => this.signOut(emit));
   }
 
   protected override equals(a: AuthState, b: AuthState): boolean {
     return authStatesEqual(a, b);
+  }
+
+  /** Writes the stored sign-in. */
+  async saveUserToLocalStorage(user: UsersModel): Promise<void> {
+    await platform().preferences.setString(storedUserKey, usersModelToStoredText(user));
+  }
+
+  /** Creates the backend account for a new Google user; null when the backend did not create it. */
+  async createUserGoogle(account: GoogleAccount): Promise<UsersModel | null> {
+    try {
+      const answer = await createNewUserGoogle(account);
+      if (answer.status !== 201) {
+        console.log(`Google account not created: status ${answer.status}`);
+        return null;
+      }
+      return readUsersModel(answer.body);
+    } catch (error) {
+      console.log(`Google account not created: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async checkStoredSignIn(emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    try {
+      const stored = await platform().preferences.getString(storedUserKey);
+      const deviceId = await deviceIdentifierOrDots();
+      if (stored === null) {
+        emit(new AuthInitial());
+        return;
+      }
+      const record = readUsersModel(stored);
+      const email = record.user?.email;
+      const token = record.token;
+      if (email == null) throw new Error('The stored sign-in has no e-mail address');
+      if (token == null) throw new Error('The stored sign-in has no token');
+
+      const answer = await checkIfCustomerIsPresent(email, deviceId, token);
+      if (answer.status === 200) {
+        emit(new AuthSuccess(readUsersModel(answer.body)));
+        return;
+      }
+      if (rejectedStatuses.has(answer.status)) {
+        const message = readAnswerMessage(answer.body);
+        await platform().preferences.clear();
+        if (message !== null) showErrorSnackbar(message);
+        emit(new AuthInitial());
+        return;
+      }
+      // Anything else (a server fault above all) says nothing about the sign-in itself: keep it and let
+      // the next start check again.
+      const message = safeMessage(answer.body) ?? loginFallbackMessage;
+      showErrorSnackbar(message);
+      emit(new AuthError(message));
+    } catch (error) {
+      const text = errorText(error);
+      showErrorSnackbar(text);
+      emit(new AuthError(text));
+    }
+  }
+
+  private async signInWithEmail(event: EmailAuthEvent, emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    try {
+      const answer = await loginUserEmailAndPassword(event.email, event.password);
+      console.log(`User Response Code: ${answer.status}`);
+      if (answer.status === 200) {
+        this.add(new AuthSuccessEvent(readUsersModel(answer.body)));
+        return;
+      }
+      const message = readAnswerMessage(answer.body) ?? loginFallbackMessage;
+      showErrorSnackbar(message);
+      emit(new AuthError(message));
+    } catch (error) {
+      const text = errorText(error);
+      showErrorSnackbar(text);
+      emit(new AuthError(text));
+    }
+  }
+
+  private async keepSignIn(event: AuthSuccessEvent, emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    try {
+      await this.saveUserToLocalStorage(event.user);
+    } catch (error) {
+      emit(new AuthError(errorText(error)));
+      return;
+    }
+    emit(new AuthSuccess(event.user));
+  }
+
+  private async signInWithGoogle(emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    let account: GoogleAccount;
+    let email: string;
+    try {
+      const deviceId = await deviceIdentifierOrDots();
+      console.log('--- Google Sign In ---');
+      account = await platform().googleAuth.signInWithGoogle();
+      console.log('Google sign-in: Firebase user signed in');
+      if (account.email === null) throw new Error('The Google account has no e-mail address');
+      email = account.email;
+      const answer = await checkIfGoogleCustomerIsPresent(email, deviceId);
+      if (answer.status === 200) {
+        const user = readUsersModel(answer.body);
+        await this.saveUserToLocalStorage(user);
+        emit(new AuthSuccess(user));
+        return;
+      }
+    } catch (error) {
+      const text = errorText(error);
+      showErrorSnackbar(text);
+      emit(new AuthError(text));
+      return;
+    }
+    try {
+      const created = await this.createUserGoogle(account);
+      if (!created) {
+        emit(new AuthError('Error creating user'));
+        return;
+      }
+      // The new account is signed in like any other, with the password every Google account gets.
+      this.add(new EmailAuthEvent(email, Environment.googleAccountPassword));
+    } catch (error) {
+      const text = errorText(error);
+      showErrorSnackbar(text);
+      emit(new AuthError(text));
+    }
+  }
+
+  private async signOut(emit: Emitter<AuthState>): Promise<void> {
+    emit(new AuthLoading());
+    try {
+      await platform().googleAuth.signOutGoogle();
+      await platform().googleAuth.signOutFirebase();
+    } catch (error) {
+      emit(new AuthError(errorText(error)));
+      return;
+    }
+    void platform().preferences.clear();
+    emit(new AuthInitial());
+  }
+}
+
+function safeMessage(body: string): string | null {
+  try {
+    return readAnswerMessage(body);
+  } catch {
+    return null;
   }
 }

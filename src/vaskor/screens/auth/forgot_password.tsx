@@ -1,0 +1,56 @@
+// Asks the backend to send a password-reset code to an address; the reset screen follows with the address.
+import { useState } from 'react';
+import { getProportionateScreenHeight } from '#/size_config';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
+import { sendResetOtp } from '#/vaskor/services/user_services';
+import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
+import { emailValidator, InputBox, useTextController } from '#/vaskor/widgets/input_box';
+import {
+  AuthLoadingOverlay,
+  BackArrow,
+  BackgroundPage,
+  FormColumn,
+  GreyButton,
+  screenTitleStyle,
+} from './auth_widgets';
+import { useMounted } from './signup_screen';
+
+export function ForgotPassword() {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const emailController = useTextController();
+  const [isLoading, setIsLoading] = useState(false);
+
+  const sendResetOTP = async (email: string) => {
+    setIsLoading(true);
+    try {
+      const answer = await sendResetOtp(email);
+      if (answer.status === 200) void navigator.pushNamed('/reset-password', { params: { email } });
+      else showErrorSnackbar(answerMessage(answer.body));
+    } catch (error) {
+      showErrorSnackbar(errorText(error));
+    } finally {
+      if (mounted()) setIsLoading(false);
+    }
+  };
+
+  return (
+    <AuthLoadingOverlay
+      isLoading={isLoading}
+      child={
+        <BackgroundPage>
+          <FormColumn>
+            <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+              <BackArrow onPressed={() => navigator.pop()} />
+              <h1 style={screenTitleStyle()}>Reset</h1>
+            </div>
+            <InputBox hint="Email" controller={emailController} validator={emailValidator} />
+            <div style={{ height: getProportionateScreenHeight(30) }} />
+            <GreyButton label="Reset" onPressed={() => void sendResetOTP(emailController.text)} />
+          </FormColumn>
+        </BackgroundPage>
+      }
+    />
+  );
+}

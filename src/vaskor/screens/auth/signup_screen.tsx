@@ -1,0 +1,97 @@
+// Sign-up with a name, an e-mail address and a password; on 201 the code screen follows with the address
+// and the password handed over in memory.
+import { useEffect, useRef, useState } from 'react';
+import { getProportionateScreenHeight, useSizeConfigInit } from '#/size_config';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { showErrorSnackbar, showPlainSnackbar } from '#/toolkit/snackbar/snackbar';
+import { parseJson } from '#/vaskor/models/codec/codec';
+import { createNewUser } from '#/vaskor/services/user_services';
+import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
+import { emailValidator, InputBox, nonEmptyValidator, useTextController } from '#/vaskor/widgets/input_box';
+import {
+  AuthLoadingOverlay,
+  BackArrow,
+  BackgroundPage,
+  FormColumn,
+  GreyButton,
+  screenTitleStyle,
+} from './auth_widgets';
+
+/** The in-memory arguments of the code screen. */
+export interface VerifyOtpArguments {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** Whether the view is still on screen; results that arrive later change nothing. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
+export function SignupScreen() {
+  useSizeConfigInit();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const nameController = useTextController();
+  const emailController = useTextController();
+  const passwordController = useTextController();
+  const [isLoading, setIsLoading] = useState(false);
+
+  const registerUser = async () => {
+    setIsLoading(true);
+    const email = emailController.text;
+    const password = passwordController.text;
+    try {
+      const answer = await createNewUser(nameController.text, email, password);
+      // An answer that is not JSON is a failure, whatever its status.
+      parseJson(answer.body);
+      if (answer.status === 201) {
+        if (mounted()) setIsLoading(false);
+        const args: VerifyOtpArguments = { email, password };
+        void navigator.pushNamed('/register/verify-otp', { arguments: args });
+      } else {
+        showErrorSnackbar(answerMessage(answer.body));
+      }
+    } catch (error) {
+      showErrorSnackbar(errorText(error));
+    } finally {
+      if (mounted()) setIsLoading(false);
+    }
+  };
+
+  const onRegisterPressed = () => {
+    if (nameController.text !== '' && emailController.text !== '' && passwordController.text !== '') {
+      void registerUser();
+    } else {
+      showPlainSnackbar('Please fill all the fields');
+    }
+  };
+
+  return (
+    <AuthLoadingOverlay
+      isLoading={isLoading}
+      child={
+        <BackgroundPage>
+          <FormColumn>
+            <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+              <BackArrow onPressed={() => navigator.pop()} />
+              <h1 style={screenTitleStyle()}>Register</h1>
+            </div>
+            <InputBox hint="Name" controller={nameController} validator={nonEmptyValidator} />
+            <InputBox hint="Email" controller={emailController} validator={emailValidator} />
+            <InputBox hint="Password" controller={passwordController} validator={nonEmptyValidator} obscure />
+            <div style={{ height: getProportionateScreenHeight(30) }} />
+            <GreyButton label="Register" onPressed={onRegisterPressed} />
+          </FormColumn>
+        </BackgroundPage>
+      }
+    />
+  );
+}
