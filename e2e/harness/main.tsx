@@ -12,17 +12,18 @@ import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { SnackbarHost } from '#/toolkit/snackbar/snackbar_host';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
-import type { AnimePlayerTrack } from '#/vaskor/widgets/anime_player_source';
+import { AnimePlaybackModel, Track } from '#/vaskor/models/anime_playback_model';
+import { parseJson } from '#/vaskor/models/codec/codec';
 import { AnimeVideoPlayer } from '#/vaskor/widgets/anime_videoplayer';
 import { VideoPlayer } from '#/vaskor/widgets/videoplayer';
 import { MediaVideoPlayer } from '#/vaskor/widgets/webviewplayer';
 
 const query = new URLSearchParams(location.search);
 
-function tracksOf(text: string | null): AnimePlayerTrack[] {
+function tracksOf(text: string | null): Track[] {
   try {
-    const value: unknown = JSON.parse(text ?? '[]');
-    return Array.isArray(value) ? (value as AnimePlayerTrack[]) : [];
+    const value: unknown = parseJson(text ?? '[]');
+    return Array.isArray(value) ? value.map((track) => Track.fromJson(track)) : [];
   } catch {
     return [];
   }
@@ -32,7 +33,12 @@ function Player() {
   const url = query.get('url') ?? '';
   switch (query.get('player')) {
     case 'anime':
-      return <AnimeVideoPlayer playback={{ tracks: tracksOf(query.get('tracks')) }} url={url} />;
+      return (
+        <AnimeVideoPlayer
+          playback={AnimePlaybackModel.create({ tracks: tracksOf(query.get('tracks')) })}
+          url={url}
+        />
+      );
     case 'media':
       return <MediaVideoPlayer url={url} isWebView={false} />;
     default:

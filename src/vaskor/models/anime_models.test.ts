@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecodeError, parseJson, stringifyJson } from '#/vaskor/models/codec/codec';
-import type { AnimePlayerPlayback } from '#/vaskor/widgets/anime_player_source';
 import { animeGenreModelFromJson } from './anilist_anime_genre_model';
 import { AnimeDetailsModel, animeDetailsModelFromJson } from './anime_details_model';
 import { animeModelFromJson } from './anime_model';
@@ -144,12 +143,6 @@ describe('anime playback', () => {
     expect(stringifyJson(empty.toJson())).toBe(
       '{"tracks":[],"intro":null,"outro":null,"sources":[],"anilistID":null,"malID":null}',
     );
-  });
-
-  it('is what the anime player reads', () => {
-    const playback: AnimePlayerPlayback = read('{"tracks":[{"file":"http://m/en.vtt","label":"English"}]}');
-    const empty: AnimePlayerPlayback = AnimePlaybackModel.empty();
-    expect([playback.tracks?.[0]?.label, empty.tracks]).toEqual(['English', null]);
   });
 
   it('writes a fetched record in key order', () => {

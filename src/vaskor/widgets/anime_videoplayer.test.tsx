@@ -7,7 +7,7 @@ import { allOrientations, portraitOnly } from '#/platform/orientation/requests';
 import { flush, PropsBox, renderPage, WithProps } from '#/test/player_host';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import type { AnimePlayerPlayback, AnimePlayerTrack } from './anime_player_source';
+import { AnimePlaybackModel, Track } from '#/vaskor/models/anime_playback_model';
 import { AnimeVideoPlayer, chooseSubtitleTrack, currentAnimePlaybackController } from './anime_videoplayer';
 
 const cue = (text: string) => ['WEBVTT', '', '00:00:00.000 --> 00:00:30.000', text, ''].join('\n');
@@ -34,14 +34,15 @@ beforeEach(() => {
 
 afterEach(() => server.resetHandlers());
 
-const tracks: AnimePlayerTrack[] = [
-  { file: 'https://subs.example/spanish.vtt', label: 'Spanish' },
-  { file: 'https://subs.example/english.vtt', label: 'ENGLISH' },
-  { file: 'https://subs.example/thumbs.vtt' },
+const tracks: Track[] = [
+  Track.create({ file: 'https://subs.example/spanish.vtt', label: 'Spanish' }),
+  Track.create({ file: 'https://subs.example/english.vtt', label: 'ENGLISH' }),
+  Track.create({ file: 'https://subs.example/thumbs.vtt' }),
 ];
+const withTracks = (list: Track[]) => AnimePlaybackModel.create({ tracks: list });
 const episode = 'https://cdn.example/episode-1.m3u8';
 
-async function mount(playback: AnimePlayerPlayback = { tracks }, url: string | null = episode) {
+async function mount(playback: AnimePlaybackModel = withTracks(tracks), url: string | null = episode) {
   const page = renderPage(() => <AnimeVideoPlayer playback={playback} url={url} />);
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
   await flush();
@@ -57,7 +58,7 @@ async function openOptions() {
 }
 
 describe('chooseSubtitleTrack', () => {
-  it.each<[AnimePlayerTrack[], string | null | undefined]>([
+  it.each<[Pick<Track, 'file' | 'label'>[], string | null | undefined]>([
     [tracks, 'https://subs.example/english.vtt'],
     [
       [
@@ -110,7 +111,9 @@ describe('AnimeVideoPlayer', () => {
   });
 
   it('keeps the sheet open and the cues when the tapped track cannot be loaded', async () => {
-    await mount({ tracks: [...tracks, { file: 'https://subs.example/broken.vtt', label: 'Broken' }] });
+    await mount(
+      withTracks([...tracks, Track.create({ file: 'https://subs.example/broken.vtt', label: 'Broken' })]),
+    );
     await waitFor(() => expect(screen.getByText('cue of english.vtt')).toBeInTheDocument());
     const options = await openOptions();
     fireEvent.click(options.getByRole('menuitem', { name: 'Subtitle' }));
@@ -123,7 +126,7 @@ describe('AnimeVideoPlayer', () => {
   });
 
   it('plays without subtitles and opens no Subtitle sheet for an answer without tracks', async () => {
-    await mount({});
+    await mount(AnimePlaybackModel.empty());
     expect(requested).toEqual([]);
     const options = await openOptions();
     fireEvent.click(options.getByRole('menuitem', { name: 'Subtitle' }));
@@ -188,7 +191,7 @@ describe('AnimeVideoPlayer', () => {
     ['an empty address', ''],
     ['an address that is not http(s)', 'ftp://cdn.example/a.mp4'],
   ])('shows the error view for %s', async (_name, url) => {
-    await mount({ tracks }, url);
+    await mount(withTracks(tracks), url);
     expect(screen.getByTestId('video-error')).toBeInTheDocument();
     expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching video data: /));
   });
@@ -196,13 +199,15 @@ describe('AnimeVideoPlayer', () => {
   it('a second player stops the first one’s video at once', async () => {
     const box = new PropsBox(episode);
     const { navigator } = renderPage(() => (
-      <WithProps box={box} render={(url) => <AnimeVideoPlayer playback={{ tracks }} url={url} />} />
+      <WithProps box={box} render={(url) => <AnimeVideoPlayer playback={withTracks(tracks)} url={url} />} />
     ));
     await waitFor(() => expect(currentAnimePlaybackController()).not.toBeNull());
     const first = fake.videoPlayer.last;
     act(() => {
       navigator.push(
-        pageRoute(() => <AnimeVideoPlayer playback={{}} url="https://cdn.example/episode-2.m3u8" />),
+        pageRoute(() => (
+          <AnimeVideoPlayer playback={AnimePlaybackModel.empty()} url="https://cdn.example/episode-2.m3u8" />
+        )),
       );
     });
     await waitFor(() =>
@@ -218,7 +223,7 @@ describe('AnimeVideoPlayer', () => {
   it('going back allows every orientation first, then closes the page; leaving restricts to portrait', async () => {
     const { navigator } = renderPage(() => <div>watch list</div>);
     act(() => {
-      navigator.push(pageRoute(() => <AnimeVideoPlayer playback={{ tracks }} url={episode} />));
+      navigator.push(pageRoute(() => <AnimeVideoPlayer playback={withTracks(tracks)} url={episode} />));
     });
     await waitFor(() => expect(screen.getByTestId('tavrin-player')).toBeInTheDocument());
     act(() => void navigator.back());

@@ -20,8 +20,8 @@ import { OptionItem } from '#/vaskor/core/tavrin/src/models/option_item';
 import { ChangeNotifier } from '#/vaskor/core/tavrin/src/notifiers/change_notifier';
 import { Tavrin } from '#/vaskor/core/tavrin/src/tavrin';
 import type { TavrinController } from '#/vaskor/core/tavrin/src/tavrin_controller';
+import { AnimePlaybackModel, type Track } from '#/vaskor/models/anime_playback_model';
 import { debugLog, debugLogAddress, reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
-import type { AnimePlayerPlayback, AnimePlayerTrack } from './anime_player_source';
 import {
   AccentSpinner,
   createPlayerTavrinController,
@@ -60,7 +60,7 @@ export function currentAnimePlaybackController(): VideoPlayerController | null {
 }
 
 /** The track the player starts with: the first labelled english in any letter case, else the first. */
-export function chooseSubtitleTrack(tracks: readonly AnimePlayerTrack[]): AnimePlayerTrack | null {
+export function chooseSubtitleTrack<T extends Pick<Track, 'label'>>(tracks: readonly T[]): T | null {
   return tracks.find((track) => track.label?.toLowerCase() === 'english') ?? tracks[0] ?? null;
 }
 
@@ -70,7 +70,7 @@ class AnimeVideoPlayerState extends ChangeNotifier {
   _tavrinController: TavrinController | null = null;
   isLoading = true;
   hasError = false;
-  playback: AnimePlayerPlayback = {};
+  playback: AnimePlaybackModel = AnimePlaybackModel.empty();
   _subtitleController: SubtitleController | null = null;
   subtitleUrl = '';
   selectedAspectRatio = 1.7777777777777777;
@@ -111,7 +111,7 @@ class AnimeVideoPlayerState extends ChangeNotifier {
     this._tavrinController = null;
   }
 
-  async _initializeVideoPlayer(playback: AnimePlayerPlayback, url: string | null | undefined): Promise<void> {
+  async _initializeVideoPlayer(playback: AnimePlaybackModel, url: string | null | undefined): Promise<void> {
     const run = ++this.run;
     const current = () => run === this.run && this.mounted;
     this._stopPreviousPlayer();
@@ -199,7 +199,7 @@ class AnimeVideoPlayerState extends ChangeNotifier {
     ));
   }
 
-  async onSubtitleTrackTap(track: AnimePlayerTrack, close: () => void): Promise<void> {
+  async onSubtitleTrackTap(track: Track, close: () => void): Promise<void> {
     this._subtitleController?.subtitles.splice(0);
     this.setState(() => {
       this.subtitleUrl = track.file ?? '';
@@ -297,7 +297,7 @@ function AnimeOptionSheet({
 
 export interface AnimeVideoPlayerProps {
   /** The episode-source answer (its caption tracks). */
-  readonly playback: AnimePlayerPlayback;
+  readonly playback: AnimePlaybackModel;
   /** The address to play: the first source's address. */
   readonly url?: string | null;
 }
