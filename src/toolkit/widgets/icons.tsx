@@ -53,10 +53,8 @@ export const ChevronRightIcon = (props: IconProps) => (
 );
 export const SearchIcon = (props: IconProps) => (
   <SvgIcon {...props}>
-    <>
-      <circle cx="10.5" cy="10.5" r="6.5" />
-      <path d="M15.5 15.5L21 21" />
-    </>
+    <circle cx="10.5" cy="10.5" r="6.5" />
+    <path d="M15.5 15.5L21 21" />
   </SvgIcon>
 );
 export const MenuIcon = (props: IconProps) => (
@@ -91,26 +89,20 @@ export const PauseIcon = (props: IconProps) => (
 );
 export const ErrorIcon = (props: IconProps) => (
   <SvgIcon {...props}>
-    <>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M12 7v6M12 16.5v.5" />
-    </>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 7v6M12 16.5v.5" />
   </SvgIcon>
 );
 export const LiveTvIcon = (props: IconProps) => (
   <SvgIcon {...props}>
-    <>
-      <rect x="2.5" y="6.5" width="19" height="13" rx="2" />
-      <path d="M8 2.5l4 4 4-4" />
-    </>
+    <rect x="2.5" y="6.5" width="19" height="13" rx="2" />
+    <path d="M8 2.5l4 4 4-4" />
   </SvgIcon>
 );
 export const SettingsIcon = (props: IconProps) => (
   <SvgIcon {...props}>
-    <>
-      <circle cx="12" cy="12" r="3" />
-      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
-    </>
+    <circle cx="12" cy="12" r="3" />
+    <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
   </SvgIcon>
 );
 export const DownloadIcon = (props: IconProps) => (
@@ -120,10 +112,8 @@ export const DownloadIcon = (props: IconProps) => (
 );
 export const WallpaperIcon = (props: IconProps) => (
   <SvgIcon {...props}>
-    <>
-      <rect x="3" y="3" width="18" height="18" rx="2" />
-      <path d="M3 16l5-5 4 4 3-3 6 6" />
-      <circle cx="15.5" cy="8.5" r="1.5" />
-    </>
+    <rect x="3" y="3" width="18" height="18" rx="2" />
+    <path d="M3 16l5-5 4 4 3-3 6 6" />
+    <circle cx="15.5" cy="8.5" r="1.5" />
   </SvgIcon>
 );
