@@ -15,7 +15,8 @@ export function CategoriesScreen({ categoryName }: { categoryName: string }) {
     async function getCategorieWallpaper(): Promise<void> {
       const result = await settlePhotoLoad(() => searchPhotos(categoryName));
       if (!mounted) return;
-      setPhotos((current) => joinPhotos(current, result.photos));
+      // A failed search shows none of its answer, not even the photos read before the failure.
+      if (result.failure === null) setPhotos((current) => joinPhotos(current, result.photos));
       setFailure(result.failure);
     }
     void getCategorieWallpaper();

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
-import { loadTestSettings, mountPage, pexelsPhotos, testPexelsUrl } from '../testing';
+import { loadTestSettings, mountPage, pexelsPhoto, pexelsPhotos, testPexelsUrl } from '../testing';
 import { CategoriesScreen } from './categories_screen';
 import { SearchView } from './search_view';
 
@@ -54,6 +54,17 @@ describe.each<{ page: string; build: () => ReactNode; title: string; query: stri
     server.use(http.get(`${testPexelsUrl}/v1/search`, () => new HttpResponse('oops', { status: 500 })));
     mountPage(build);
     expect(await screen.findByRole('alert')).toHaveTextContent('could not be read (status 500)');
+    expect(cellCount()).toBe(0);
+  });
+
+  it('leaves the grid empty when one photo of the answer is malformed', async () => {
+    server.use(
+      http.get(`${testPexelsUrl}/v1/search`, () =>
+        HttpResponse.json({ photos: [pexelsPhoto(1), pexelsPhoto(2), pexelsPhoto(3, { src: 'x' })] }),
+      ),
+    );
+    mountPage(build);
+    expect(await screen.findByRole('alert')).toHaveTextContent('photo that could not be read');
     expect(cellCount()).toBe(0);
   });
 });

@@ -16,7 +16,8 @@ export function SearchView({ query }: { query: string }) {
     async function getSearchWallpaper(text: string): Promise<void> {
       const result = await settlePhotoLoad(() => searchPhotos(text));
       if (!mounted) return;
-      setPhotos((current) => joinPhotos(current, result.photos));
+      // A failed search shows none of its answer, not even the photos read before the failure.
+      if (result.failure === null) setPhotos((current) => joinPhotos(current, result.photos));
       setFailure(result.failure);
     }
     void getSearchWallpaper(query);
