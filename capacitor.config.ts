@@ -7,7 +7,6 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com'] },
-    LocalNotifications: { iconColor: '#A0D702' },
     // Foreground push messages: alert, badge and sound (read on Apple platforms only).
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
