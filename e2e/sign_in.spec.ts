@@ -165,8 +165,8 @@ test('an older app is offered the update; Skip closes the sheet', async ({ page,
   await openApp();
   const sheet = new UpdateSheet(page);
   await expect(sheet.heading('Update Available')).toBeVisible();
-  await expect(sheet.dialog).toContainText("What's new:");
-  await expect(sheet.dialog).toContainText('v1.1.0');
+  // As drawn: the two spaces before the version are kept.
+  expect(await sheet.dialog.getByText("What's new:").locator('..').innerText()).toBe("What's new:  v1.1.0");
   await expect(sheet.dialog.getByText('- New rails')).toBeVisible();
   await sheet.skip.click();
   await expect(sheet.dialog).toHaveCount(0);

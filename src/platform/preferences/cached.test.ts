@@ -24,3 +24,25 @@ it('reads what an earlier run stored and treats a non-flag text as no flag', asy
   expect(await store.getBool('other')).toBeNull();
   expect(await store.getString('missing')).toBeNull();
 });
+
+it('a write the storage refused is not seen by later reads', async () => {
+  const storage = new MemoryTextStorage();
+  storage.data.set('user', '{"token":"old"}');
+  const store = new CachedPreferenceStore(storage);
+  const refusal = new Error('disk full');
+  const set = storage.set.bind(storage);
+  storage.set = async (key, value) => {
+    if (value.includes('refused')) throw refusal;
+    return set(key, value);
+  };
+  await expect(store.setString('user', '{"token":"refused"}')).rejects.toBe(refusal);
+  expect(await store.getString('user')).toBe('{"token":"old"}');
+
+  // A write asked for after the refused one keeps its value, whenever the refusal arrives.
+  const refused = store.setString('user', '{"token":"refused again"}');
+  const kept = store.setString('user', '{"token":"kept"}');
+  await expect(refused).rejects.toBe(refusal);
+  expect(await store.getString('user')).toBe('{"token":"kept"}');
+  await kept;
+  expect(storage.data.get('user')).toBe('{"token":"kept"}');
+});

@@ -54,8 +54,15 @@ export class CachedPreferenceStore implements PreferenceStore {
   }
 
   private write(key: string, text: string): Promise<void> {
-    this.cache.set(key, { kind: 'value', text });
-    return this.enqueue(() => this.storage.set(key, text));
+    const entry: Cached = { kind: 'value', text };
+    this.cache.set(key, entry);
+    const stored = this.enqueue(() => this.storage.set(key, text));
+    // A refused write must not look stored: later reads go back to the storage, unless a newer write
+    // or an erase has already replaced this entry.
+    stored.catch(() => {
+      if (this.cache.get(key) === entry) this.cache.delete(key);
+    });
+    return stored;
   }
 
   /** Storage operations run in the order they were asked for. */

@@ -56,7 +56,9 @@ export function UpdateSheet({
         <div style={{ height: 20 }} />
         <p style={{ margin: 0 }}>
           <span style={{ fontSize: 18, fontWeight: 700 }}>What's new:</span>
-          <span style={{ fontSize: 14, fontWeight: 700, fontStyle: 'italic' }}>{`  v${latestVersion}`}</span>
+          <span style={{ fontSize: 14, fontWeight: 700, fontStyle: 'italic', whiteSpace: 'pre' }}>
+            {`  v${latestVersion}`}
+          </span>
         </p>
         <div style={{ height: 5 }} />
         {recentChanges.map((change, index) => (

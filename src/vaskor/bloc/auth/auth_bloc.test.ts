@@ -103,6 +103,7 @@ function storedKeys(): string[] {
 }
 
 const everyKey = ['isVaskorEnabled', 'user', 'videoHosts'];
+const notJson = "JsonDecodeError: not valid JSON (JSON value expected but got '<' at position 0)";
 const reject = (status: number, message: string): Answer => ({
   status,
   body: JSON.stringify({ success: false, message }),
@@ -146,6 +147,30 @@ describe('what each ending leaves: snackbar, final state and the preference stor
         keys: [],
       }),
     ),
+    // The rejection still erases the revoked sign-in; only the message it should show is unreadable.
+    ...[
+      ['a "message" that is not text', '{"success":false,"message":42}', 'message: expected text'],
+      ['no "message"', '{"success":false}', 'message: missing'],
+    ].map(
+      ([what, body, problem]): Row => ({
+        case: `stored sign-in rejected with 403 and ${what}`,
+        stored: storedText,
+        answers: { 'GET /users/auth-check/': { status: 403, body: body! } },
+        event: check,
+        snackbar: ['Error', `JsonDecodeError: ${problem}`],
+        state: `AuthError(JsonDecodeError: ${problem})`,
+        keys: [],
+      }),
+    ),
+    {
+      case: 'stored sign-in rejected with 403 and a body that is not JSON: nothing is erased',
+      stored: storedText,
+      answers: { 'GET /users/auth-check/': { status: 403, body: '<html>Forbidden</html>' } },
+      event: check,
+      snackbar: ['Error', notJson],
+      state: `AuthError(${notJson})`,
+      keys: everyKey,
+    },
     ...[500, 503].map(
       (status): Row => ({
         case: `stored sign-in check answered ${status}: a failed check that erases nothing`,

@@ -15,7 +15,7 @@ import {
   deviceIdentifierOrDots,
   loginUserEmailAndPassword,
 } from '#/vaskor/services/user_services';
-import { errorText, readAnswerMessage } from '#/vaskor/utils/answer_message';
+import { answerMessage, errorText, readAnswerMessage } from '#/vaskor/utils/answer_message';
 import {
   type AuthEvent,
   AuthSuccessEvent,
@@ -97,9 +97,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return;
       }
       if (rejectedStatuses.has(answer.status)) {
-        const message = readAnswerMessage(answer.body);
+        parseJson(answer.body);
+        // The backend has said no: the revoked sign-in goes even when its message cannot be shown.
         await platform().preferences.clear();
-        if (message !== null) showErrorSnackbar(message);
+        showErrorSnackbar(answerMessage(answer.body));
         emit(new AuthInitial());
         return;
       }
