@@ -41,7 +41,9 @@ export class BrowserWakeLock implements ScreenWakeLock {
     if (!api || document.visibilityState !== 'visible') return;
     if (this.sentinel && !this.sentinel.released) return;
     const sentinel = await api.request('screen');
-    if (this.wanted) this.sentinel = sentinel;
+    // Requests can overlap (off and on again, or the page coming back while one is open): one lock
+    // is kept, and any other is let go at once so that none outlives `disable`.
+    if (this.wanted && !(this.sentinel && !this.sentinel.released)) this.sentinel = sentinel;
     else await sentinel.release();
   }
 

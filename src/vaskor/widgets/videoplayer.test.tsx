@@ -80,11 +80,14 @@ describe('VideoPlayer', () => {
   });
 
   it.each([
-    ['a file that cannot be fetched', 'https://subs.example/missing.vtt'],
-    ['an empty address', ''],
-    ['a relative address', '/subs/film.vtt'],
-  ])('plays without subtitles after %s', async (_name, subtitleLink) => {
+    ['a file that cannot be fetched', 'https://subs.example/missing.vtt', 1],
+    // In the app these would name the app's own page; they are never requested.
+    ['an empty address', '', 0],
+    ['a relative address', '/subs/film.vtt', 0],
+  ])('plays without subtitles after %s', async (_name, subtitleLink, requests) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
     await mount({ subtitleLink });
+    expect(fetchSpy).toHaveBeenCalledTimes(requests);
     expect(screen.getByTestId('tavrin-player')).toBeInTheDocument();
     expect(screen.queryByTestId('video-error')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Subtitles', hidden: true })).toBeNull();

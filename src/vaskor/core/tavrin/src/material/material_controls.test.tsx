@@ -122,8 +122,12 @@ describe('showing and hiding', () => {
 
   it('leaves no timer behind when the player goes away', async () => {
     const { unmount } = await mountPlayer();
-    await advance(200);
-    fireEvent.click(button('Options'));
+    // The 200 ms show timer and the first hide timer are running; a tap adds a second hide timer, and
+    // the full-screen toggle its 300 ms timer.
+    await advance(100);
+    fireEvent.click(controls());
+    fireEvent.click(button('Enter full screen'));
+    expect(vi.getTimerCount()).toBeGreaterThanOrEqual(3);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
