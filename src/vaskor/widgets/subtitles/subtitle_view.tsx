@@ -56,7 +56,7 @@ export function SubtitleView({ text, backgroundColor, subtitleStyle, padding }: 
           fontSize: subtitleStyle.fontSize,
           textAlign: 'center',
           // Multi-line cues keep their line breaks.
-          whiteSpace: 'pre-line',
+          whiteSpace: 'pre-wrap',
           ...outline,
         }}
       >
