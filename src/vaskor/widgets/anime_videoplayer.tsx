@@ -27,6 +27,7 @@ import {
   createPlayerTavrinController,
   fetchSubtitleText,
   isWebAddress,
+  PlayerFrame,
   toKitSubtitles,
   useLandscapeRule,
   VideoErrorView,
@@ -362,18 +363,5 @@ export function AnimeVideoPlayer({ playback, url = null }: AnimeVideoPlayerProps
   else if (!tavrin || !state._videoPlayerController?.value.isInitialized) content = <AccentSpinner />;
   else content = <Tavrin controller={tavrin} />;
 
-  return (
-    <div
-      data-testid="anime-video-player"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {content}
-    </div>
-  );
+  return <PlayerFrame testId="anime-video-player">{content}</PlayerFrame>;
 }

@@ -1,6 +1,6 @@
 // What the native and anime players share: the controls' settings, the loading and error views, the
 // subtitle download and the landscape rule.
-import { type RefObject, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { isLandscape } from '#/platform/device_orientation/types';
 import { platform } from '#/platform/platform';
 import type { VideoPlayerController } from '#/platform/video_player/types';
@@ -38,6 +38,24 @@ export async function fetchSubtitleText(link: string): Promise<string> {
 /** The subtitle module's cues as the controls' cue list. */
 export function toKitSubtitles(subtitles: readonly Subtitle[]): KitSubtitle[] {
   return subtitles.map((cue) => new KitSubtitle(cue.number, cue.start, cue.end, cue.text));
+}
+
+/** The space a player fills, its content centred. */
+export function PlayerFrame({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 export function AccentSpinner() {

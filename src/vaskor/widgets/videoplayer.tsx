@@ -13,6 +13,7 @@ import {
   createPlayerTavrinController,
   fetchSubtitleText,
   isWebAddress,
+  PlayerFrame,
   toKitSubtitles,
   useLandscapeRule,
   VideoErrorView,
@@ -109,18 +110,5 @@ export function VideoPlayer({ url, subtitleLink = null, isLive }: VideoPlayerPro
       </AspectRatioBox>
     );
 
-  return (
-    <div
-      data-testid="video-player"
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {content}
-    </div>
-  );
+  return <PlayerFrame testId="video-player">{content}</PlayerFrame>;
 }
