@@ -1,6 +1,7 @@
 // The wallpaper front: the title, a pinned search box, the category strip and a two-column grid of
 // curated photos that grows when the user scrolls to its end.
 import { useEffect, useRef, useState } from 'react';
+import { scrollEndMarkerStyle, useScrollEnd } from '#/toolkit/scroll/scroll_end';
 import { colors } from '#/toolkit/theme/theme';
 import { Spinner } from '#/toolkit/widgets/spinner';
 import { dropFocus } from '#/vaskor/widgets/animated_logo';
@@ -15,17 +16,8 @@ import { PhotoLoadFailure } from './widgets/photo_load_failure';
 import { SearchBox } from './widgets/search_box';
 import { Wallpaper } from './widgets/wallpaper';
 
-/** Whether a scroll position has reached the end of its content (fractional pixels allowed for). */
-export function isAtScrollEnd(element: { scrollTop: number; clientHeight: number; scrollHeight: number }) {
-  return (
-    element.scrollHeight > element.clientHeight &&
-    element.scrollTop + element.clientHeight >= element.scrollHeight - 1
-  );
-}
-
 function useBrisvaneHomeState() {
   const [categories] = useState<CategoriesModel[]>(getCategories);
-  const scrollController = useRef<HTMLDivElement>(null);
   const perPage = useRef(photosPerPage);
   const [photos, setPhotos] = useState<PhotosModel[]>([]);
   const [isLoading, setIsLoading] = useState(false);
@@ -61,16 +53,13 @@ function useBrisvaneHomeState() {
   useEffect(() => {
     mounted.current = true;
     void operations.getTrendingWallpaper();
-    const scroller = scrollController.current;
-    const onScroll = () => {
-      if (scroller && isAtScrollEnd(scroller)) void operations.loadMoreWallpapers();
-    };
-    scroller?.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       mounted.current = false;
-      scroller?.removeEventListener('scroll', onScroll);
     };
   }, [operations]);
+
+  // The end of the scroll is watched by an observer, so scrolling reads no layout.
+  const scrollController = useScrollEnd(() => void operations.loadMoreWallpapers());
 
   return {
     categories,
@@ -99,7 +88,7 @@ export function BrisvaneHome() {
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >
-      <div ref={scrollController} className="tk-scroll" data-testid="wallpaper-home-scroll">
+      <div ref={scrollController.scrollRef} className="tk-scroll" data-testid="wallpaper-home-scroll">
         <header
           style={{
             height: 56,
@@ -143,6 +132,7 @@ export function BrisvaneHome() {
             <Spinner size={20} strokeWidth={2} label="Loading photos" />
           </div>
         )}
+        <div ref={scrollController.endRef} aria-hidden="true" style={scrollEndMarkerStyle('vertical')} />
       </div>
     </div>
   );

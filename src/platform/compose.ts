@@ -17,6 +17,7 @@ import { capacitorGoogleAuth } from './google_auth/capacitor';
 import { deferredGoogleAuth } from './google_auth/deferred';
 import { FakeGoogleAuth, fakeGoogleAccount } from './google_auth/fake';
 import type { GoogleAuth } from './google_auth/types';
+import { cacheStorageImageCache } from './image_cache/web';
 import { capacitorLocalNotifications } from './local_notifications/capacitor';
 import { webLocalNotifications } from './local_notifications/web';
 import { nativeMessaging } from './messaging/capacitor';
@@ -106,5 +107,7 @@ export function createPlatform(): Platform {
       : webLocalNotifications({ readFile: (path) => files.readAsBytes(path) }),
     files,
     wallpaper: native ? deviceWallpaperSetter : browserWallpaperSetter,
+    // The web view keeps Cache Storage too; the worker exists only in a build (not the dev server).
+    imageCache: cacheStorageImageCache({ registerWorker: import.meta.env.PROD }),
   };
 }

@@ -7,6 +7,7 @@ import { FakeDeviceOrientationSource } from './device_orientation/fake';
 import { FakeAppFiles } from './files/fake';
 import { FakeFirebaseCore } from './firebase/fake';
 import { FakeGoogleAuth } from './google_auth/fake';
+import { FakeImageCache } from './image_cache/fake';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeNetworkInterfaceList } from './network_interfaces/fake';
@@ -45,6 +46,7 @@ export interface FakePlatform extends Platform {
   readonly localNotifications: FakeLocalNotifications;
   readonly files: FakeAppFiles;
   readonly wallpaper: FakeWallpaperSetter;
+  readonly imageCache: FakeImageCache;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -73,6 +75,7 @@ export function createFakePlatform(): FakePlatform {
     localNotifications: new FakeLocalNotifications(),
     files: new FakeAppFiles(),
     wallpaper: new FakeWallpaperSetter(),
+    imageCache: new FakeImageCache(),
   };
 }
 
