@@ -2,11 +2,11 @@
 // project is not built here, so these read its files.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
+// Vitest gives each test file its own folder here.
+const here = __dirname;
 const project = join(here, '../../android');
 const main = join(project, 'app/src/main');
 const androidNs = 'http://schemas.android.com/apk/res/android';
