@@ -56,7 +56,7 @@ export function ImageView({ imageUrl }: { imageUrl: string }) {
 
   /** Answers whether the whole picture arrived. */
   async function downloadImage(url: string): Promise<boolean> {
-    setDownloadFailed(false);
+    if (mounted.current) setDownloadFailed(false);
     try {
       for await (const text of platform().wallpaper.download(url)) {
         if (!mounted.current) continue;

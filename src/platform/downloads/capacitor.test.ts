@@ -98,15 +98,27 @@ describe('the device picture downloads', () => {
     expect(seen).toEqual([{ received: 300, total: null }]);
   });
 
-  it('fails with the plugin’s reason, without its prefix, and removes its listener', async () => {
-    plugin.state.failure = new Error('Error downloading file: https://pictures.test/a.jpeg');
+  it.each([
+    [
+      'an error status (a missing file named by its address)',
+      'Error downloading file: https://pictures.test/a.jpeg',
+      'the server answered with an error',
+    ],
+    ['a cut connection', 'Error downloading file: unexpected end of stream', 'unexpected end of stream'],
+    [
+      'cleartext refused',
+      'Error downloading file: Cleartext HTTP traffic to pictures.test not permitted',
+      'Cleartext HTTP traffic to pictures.test not permitted',
+    ],
+  ])('fails with the reason for %s and removes its listener', async (_case, message, expected) => {
+    plugin.state.failure = new Error(message);
     await expect(
       capacitorPictureDownloads.downloadPicture(
         url,
         { directory: 'documents', fileName: 'largeIcon' },
         { onProgress: () => {} },
       ),
-    ).rejects.toEqual(new DownloadError('https://pictures.test/a.jpeg'));
+    ).rejects.toEqual(new DownloadError(expected));
     expect(plugin.state.listeners.size).toBe(0);
   });
 

@@ -21,8 +21,12 @@ const directories: Record<AppDirectory, Directory> = {
 };
 
 function reason(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return message.replace(/^Error downloading file: /, '');
+  const message = (error instanceof Error ? error.message : String(error)).replace(
+    /^Error downloading file: /,
+    '',
+  );
+  // An answer of 400 or more reaches the plugin as a missing file named by its address.
+  return /^https?:\/\/\S*$/.test(message) ? 'the server answered with an error' : message;
 }
 
 function fromBase64(text: string): Uint8Array {
