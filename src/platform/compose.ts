@@ -9,6 +9,8 @@ import { ConsoleCrashReporter } from './crash/web';
 import { capacitorDeviceIdentifier } from './device/capacitor';
 import { motionSensorOrientationSource } from './device_orientation/capacitor';
 import { screenOrientationSource } from './device_orientation/web';
+import { capacitorPictureDownloads } from './downloads/capacitor';
+import { BrowserPictureDownloads } from './downloads/web';
 import { capacitorAppFiles } from './files/capacitor';
 import { MemoryAppFiles } from './files/web';
 import { nativeFirebaseCore } from './firebase/capacitor';
@@ -41,7 +43,7 @@ import { htmlVideoPlayerFactory } from './video_player/web';
 import { keepAwakeWakeLock } from './wake_lock/capacitor';
 import { CountedWakeLock } from './wake_lock/counted';
 import { browserWakeLock } from './wake_lock/web';
-import { deviceWallpaperSetter } from './wallpaper/capacitor';
+import { DeviceWallpaperSetter } from './wallpaper/capacitor';
 import { browserWallpaperSetter } from './wallpaper/web';
 
 /** The preference key kept in the device's secure storage: the stored sign-in holds the bearer token. */
@@ -79,6 +81,7 @@ export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const orientation = native ? capacitorOrientationLock : webOrientationLock;
   const files = native ? capacitorAppFiles : new MemoryAppFiles();
+  const downloads = native ? capacitorPictureDownloads : new BrowserPictureDownloads(files);
   return {
     preferences: new CachedPreferenceStore(
       native
@@ -105,6 +108,7 @@ export function createPlatform(): Platform {
       ? capacitorLocalNotifications
       : webLocalNotifications({ readFile: (path) => files.readAsBytes(path) }),
     files,
-    wallpaper: native ? deviceWallpaperSetter : browserWallpaperSetter,
+    downloads,
+    wallpaper: native ? new DeviceWallpaperSetter(capacitorPictureDownloads) : browserWallpaperSetter,
   };
 }

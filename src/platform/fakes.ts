@@ -4,6 +4,7 @@ import { FakeBackButton } from './back_button/fake';
 import { FakeCrashReporter } from './crash/fake';
 import { FakeDeviceIdentifier } from './device/fake';
 import { FakeDeviceOrientationSource } from './device_orientation/fake';
+import { BrowserPictureDownloads } from './downloads/web';
 import { FakeAppFiles } from './files/fake';
 import { FakeFirebaseCore } from './firebase/fake';
 import { FakeGoogleAuth } from './google_auth/fake';
@@ -44,6 +45,8 @@ export interface FakePlatform extends Platform {
   readonly messaging: FakeMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly files: FakeAppFiles;
+  /** The browser's downloads (through `fetch`, so MSW answers them) into `files`. */
+  readonly downloads: BrowserPictureDownloads;
   readonly wallpaper: FakeWallpaperSetter;
 }
 
@@ -51,6 +54,7 @@ export function createFakePlatform(): FakePlatform {
   const preferenceStorage = new MemoryTextStorage();
   const orientation = new FakeOrientationLock();
   const screenWakeLock = new FakeScreenWakeLock();
+  const files = new FakeAppFiles();
   return {
     preferences: new CachedPreferenceStore(preferenceStorage),
     preferenceStorage,
@@ -71,7 +75,8 @@ export function createFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     messaging: new FakeMessaging(),
     localNotifications: new FakeLocalNotifications(),
-    files: new FakeAppFiles(),
+    files,
+    downloads: new BrowserPictureDownloads(files),
     wallpaper: new FakeWallpaperSetter(),
   };
 }

@@ -5,6 +5,7 @@ import type { BackButton } from './back_button/types';
 import type { CrashReporter } from './crash/types';
 import type { DeviceIdentifier } from './device/types';
 import type { DeviceOrientationSource } from './device_orientation/types';
+import type { PictureDownloads } from './downloads/types';
 import type { AppFiles } from './files/types';
 import type { FirebaseCore } from './firebase/types';
 import type { GoogleAuth } from './google_auth/types';
@@ -44,6 +45,8 @@ export interface Platform {
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
   readonly files: AppFiles;
+  /** Picture downloads into `files`, with progress. */
+  readonly downloads: PictureDownloads;
   readonly wallpaper: WallpaperSetter;
 }
 
