@@ -17,6 +17,8 @@ import { capacitorGoogleAuth } from './google_auth/capacitor';
 import { deferredGoogleAuth } from './google_auth/deferred';
 import { FakeGoogleAuth, fakeGoogleAccount } from './google_auth/fake';
 import type { GoogleAuth } from './google_auth/types';
+import { nativeHttpClient } from './http/capacitor';
+import { fetchHttpClient } from './http/web';
 import { capacitorLocalNotifications } from './local_notifications/capacitor';
 import { webLocalNotifications } from './local_notifications/web';
 import { nativeMessaging } from './messaging/capacitor';
@@ -106,5 +108,7 @@ export function createPlatform(): Platform {
       : webLocalNotifications({ readFile: (path) => files.readAsBytes(path) }),
     files,
     wallpaper: native ? deviceWallpaperSetter : browserWallpaperSetter,
+    // On the device the native client, so the backend and outside services need not answer CORS.
+    http: native ? nativeHttpClient() : fetchHttpClient,
   };
 }

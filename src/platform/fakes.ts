@@ -7,6 +7,8 @@ import { FakeDeviceOrientationSource } from './device_orientation/fake';
 import { FakeAppFiles } from './files/fake';
 import { FakeFirebaseCore } from './firebase/fake';
 import { FakeGoogleAuth } from './google_auth/fake';
+import type { HttpClient } from './http/types';
+import { fetchHttpClient } from './http/web';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeNetworkInterfaceList } from './network_interfaces/fake';
@@ -45,6 +47,8 @@ export interface FakePlatform extends Platform {
   readonly localNotifications: FakeLocalNotifications;
   readonly files: FakeAppFiles;
   readonly wallpaper: FakeWallpaperSetter;
+  /** The browser's `fetch` form, answered in unit tests by MSW (or replaced by a `FakeHttpClient`). */
+  http: HttpClient;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -73,6 +77,7 @@ export function createFakePlatform(): FakePlatform {
     localNotifications: new FakeLocalNotifications(),
     files: new FakeAppFiles(),
     wallpaper: new FakeWallpaperSetter(),
+    http: fetchHttpClient,
   };
 }
 

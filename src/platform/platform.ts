@@ -8,6 +8,7 @@ import type { DeviceOrientationSource } from './device_orientation/types';
 import type { AppFiles } from './files/types';
 import type { FirebaseCore } from './firebase/types';
 import type { GoogleAuth } from './google_auth/types';
+import type { HttpClient } from './http/types';
 import type { LocalNotifications } from './local_notifications/types';
 import type { Messaging } from './messaging/types';
 import type { NetworkInterfaceList } from './network_interfaces/types';
@@ -45,6 +46,8 @@ export interface Platform {
   readonly localNotifications: LocalNotifications;
   readonly files: AppFiles;
   readonly wallpaper: WallpaperSetter;
+  /** Every request to the backend and the outside services. */
+  readonly http: HttpClient;
 }
 
 let current: Platform | null = null;

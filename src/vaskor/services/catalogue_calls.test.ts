@@ -3,6 +3,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '#/platform/fakes';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { JsonDecodeError } from '#/vaskor/models/codec/codec';
 import { AnimeMediaFetcher, MediaFetchError } from './anime_media_fetcher';
@@ -39,6 +40,7 @@ const base = 'http://api.test';
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
+  installFakePlatform();
   sent.length = 0;
   answer = { status: 200, body: '[]', contentType: 'application/json; charset=utf-8' };
   dotenv.testLoad({ API_URL: base, episodeSourceBaseUrl: 'https://episodes.test' });

@@ -103,6 +103,7 @@ function storedKeys(): string[] {
 }
 
 const everyKey = ['isVaskorEnabled', 'user', 'videoHosts'];
+const noConnection = 'NetworkError: The request to http://api.test failed (Failed to fetch)';
 const notJson = "JsonDecodeError: not valid JSON (JSON value expected but got '<' at position 0)";
 const reject = (status: number, message: string): Answer => ({
   status,
@@ -204,8 +205,8 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       stored: storedText,
       answers: { 'GET /users/auth-check/': 'network' },
       event: check,
-      snackbar: ['Error', 'TypeError: Failed to fetch'],
-      state: 'AuthError(TypeError: Failed to fetch)',
+      snackbar: ['Error', noConnection],
+      state: `AuthError(${noConnection})`,
       keys: everyKey,
     },
     {
@@ -237,8 +238,8 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       case: 'e-mail sign-in fails in transport',
       answers: { 'POST /users/login': 'network' },
       event: login,
-      snackbar: ['Error', 'TypeError: Failed to fetch'],
-      state: 'AuthError(TypeError: Failed to fetch)',
+      snackbar: ['Error', noConnection],
+      state: `AuthError(${noConnection})`,
       keys: ['isVaskorEnabled', 'videoHosts'],
     },
     {
