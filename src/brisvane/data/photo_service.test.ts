@@ -157,6 +157,38 @@ describe('the photo service requests', () => {
   });
 
   it.each([
+    ['no scheme', 'pexels.test'],
+    ['a relative path', '/pexels'],
+    ['a query', `${testPexelsUrl}?a=1`],
+    ['a fragment', `${testPexelsUrl}#x`],
+  ])('sends nothing, the key least of all, to a pexelsBaseUrl with %s', async (_what, value) => {
+    loadTestSettings({ pexelsBaseUrl: value });
+    const failure = await getCuratedPhotos(30).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PhotoLoadError);
+    expect((failure as Error).message).toContain('pexelsBaseUrl');
+    expect(seen).toEqual([]);
+  });
+
+  it('refuses a search text with a lone surrogate as a failed load, before sending', async () => {
+    const failure = await searchPhotos('cat\ud83d').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PhotoLoadError);
+    expect(seen).toEqual([]);
+  });
+
+  it('gives up on a service that never answers after the request time-out', async () => {
+    loadTestSettings({ requestTimeoutSeconds: '0.05' });
+    server.use(http.get(`${testPexelsUrl}/v1/curated`, () => new Promise<never>(() => {})));
+    const failure = await getCuratedPhotos(30).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PhotoLoadError);
+    expect((failure as Error).message).toBe('The photo service did not answer in time; check the connection');
+  });
+
+  it('names an answer whose bytes are not valid UTF-8 as unreadable', async () => {
+    server.use(http.get(`${testPexelsUrl}/v1/curated`, () => new HttpResponse(new Uint8Array([0x7b, 0xc3]))));
+    await expect(getCuratedPhotos(30)).rejects.toThrow('could not be read (status 200)');
+  });
+
+  it.each([
     ['pexelsBaseUrl', { pexelsApiKey: testPexelsKey }],
     ['pexelsApiKey', { pexelsBaseUrl: testPexelsUrl }],
   ])('sends nothing when %s is not set', async (key, env) => {

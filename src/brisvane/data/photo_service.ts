@@ -128,6 +128,6 @@ export function getCuratedPhotos(perPage: number): Promise<PhotosModel[]> {
 }
 
 /** The first page of photos found for `text`, sent as one query value. */
-export function searchPhotos(text: string): Promise<PhotosModel[]> {
+export async function searchPhotos(text: string): Promise<PhotosModel[]> {
   return get(`/v1/search?query=${encodeQueryValue(text)}&per_page=${photosPerPage}&page=1`);
 }
