@@ -19,6 +19,8 @@ import { capacitorGoogleAuth } from './google_auth/capacitor';
 import { deferredGoogleAuth } from './google_auth/deferred';
 import { FakeGoogleAuth, fakeGoogleAccount } from './google_auth/fake';
 import type { GoogleAuth } from './google_auth/types';
+import { nativeHttpClient } from './http/capacitor';
+import { fetchHttpClient } from './http/web';
 import { capacitorLocalNotifications } from './local_notifications/capacitor';
 import { webLocalNotifications } from './local_notifications/web';
 import { nativeMessaging } from './messaging/capacitor';
@@ -110,5 +112,7 @@ export function createPlatform(): Platform {
     files,
     downloads,
     wallpaper: native ? new DeviceWallpaperSetter(capacitorPictureDownloads) : browserWallpaperSetter,
+    // On the device the native client, so the backend and outside services need not answer CORS.
+    http: native ? nativeHttpClient() : fetchHttpClient,
   };
 }

@@ -8,6 +8,8 @@ import { BrowserPictureDownloads } from './downloads/web';
 import { FakeAppFiles } from './files/fake';
 import { FakeFirebaseCore } from './firebase/fake';
 import { FakeGoogleAuth } from './google_auth/fake';
+import type { HttpClient } from './http/types';
+import { fetchHttpClient } from './http/web';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeNetworkInterfaceList } from './network_interfaces/fake';
@@ -48,6 +50,8 @@ export interface FakePlatform extends Platform {
   /** The browser's downloads (through `fetch`, so MSW answers them) into `files`. */
   readonly downloads: BrowserPictureDownloads;
   readonly wallpaper: FakeWallpaperSetter;
+  /** The browser's `fetch` form, answered in unit tests by MSW (or replaced by a `FakeHttpClient`). */
+  http: HttpClient;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -78,6 +82,7 @@ export function createFakePlatform(): FakePlatform {
     files,
     downloads: new BrowserPictureDownloads(files),
     wallpaper: new FakeWallpaperSetter(),
+    http: fetchHttpClient,
   };
 }
 

@@ -9,6 +9,7 @@ import type { PictureDownloads } from './downloads/types';
 import type { AppFiles } from './files/types';
 import type { FirebaseCore } from './firebase/types';
 import type { GoogleAuth } from './google_auth/types';
+import type { HttpClient } from './http/types';
 import type { LocalNotifications } from './local_notifications/types';
 import type { Messaging } from './messaging/types';
 import type { NetworkInterfaceList } from './network_interfaces/types';
@@ -48,6 +49,8 @@ export interface Platform {
   /** Picture downloads into `files`, with progress. */
   readonly downloads: PictureDownloads;
   readonly wallpaper: WallpaperSetter;
+  /** Every request to the backend and the outside services. */
+  readonly http: HttpClient;
 }
 
 let current: Platform | null = null;
