@@ -116,6 +116,38 @@ test.describe('the wallpaper front', () => {
     expect(backend.requests('/pexels/images/photos/').at(-1)?.path).toBe(new URL(address).pathname);
   });
 
+  for (const { failure, text } of [
+    { failure: 'missing', text: 'Download failed: 404 Not Found' },
+    { failure: 'page', text: 'Download failed: the answer is not a picture (text/html)' },
+  ] as const) {
+    test(`a failed download (${failure}) shows its own text on the card and saves nothing`, async ({
+      page,
+      openApp,
+      backend,
+    }) => {
+      await openApp();
+      const home = new WallpaperHomePage(page);
+      await expect(home.photos).toHaveCount(30);
+      const photo = await home.openPhoto(0);
+      await expect(photo.setWallpaperButton).toBeVisible();
+
+      pexelsControls(backend.store).failPhotoFiles(failure);
+      let saved = false;
+      page.on('download', () => {
+        saved = true;
+      });
+      await photo.setWallpaper('Lock Screen');
+      await expect(photo.failureCard).toHaveText(text);
+      await page.screenshot({ path: `test-results/wallpaper-download-${failure}.png` });
+      await expect(page.getByText('Storage permission is required to save the image')).toHaveCount(0);
+
+      // The photo comes back; nothing was saved.
+      await expect(photo.failureCard).toBeHidden({ timeout: 8000 });
+      await expect(photo.setWallpaperButton).toBeVisible();
+      expect(saved).toBe(false);
+    });
+  }
+
   test('a photo service that refuses the key leaves no spinner and says why', async ({
     page,
     openApp,

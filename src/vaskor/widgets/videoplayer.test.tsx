@@ -3,8 +3,10 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { FakeHttpClient } from '#/platform/http/fake';
 import { allOrientations, portraitOnly } from '#/platform/orientation/requests';
 import { advance, flush, PropsBox, renderPage, WithProps } from '#/test/player_host';
+import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { VideoPlayer } from './videoplayer';
 
 const vtt = ['WEBVTT', '', '00:00:01.000 --> 00:00:04.000', 'Hello', ''].join('\n');
@@ -92,6 +94,17 @@ describe('VideoPlayer', () => {
     expect(screen.queryByTestId('video-error')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Subtitles', hidden: true })).toBeNull();
     expect(logLines().some((line) => line.startsWith('Error loading subtitles: '))).toBe(true);
+  });
+
+  it('plays without subtitles when the subtitle server never answers, once the request time-out ends', async () => {
+    dotenv.testLoad({ requestTimeoutSeconds: '0.05' });
+    fake.http = new FakeHttpClient(() => 'hang');
+    await mount({ subtitleLink: 'https://subs.example/film.vtt' });
+    expect(screen.getByTestId('tavrin-player')).toBeInTheDocument();
+    expect(logLines()).toContain(
+      'Error loading subtitles: TimeoutError: https://subs.example did not answer within 50 ms',
+    );
+    dotenv.testLoad({});
   });
 
   it('a file without cues gives no subtitle toggle', async () => {
