@@ -42,6 +42,27 @@ function TitleStandIn({ title, idKey }: { title: string; idKey: string }) {
   return <StandInPage title={title} detail={typeof id === 'string' ? `${idKey}: ${id}` : undefined} />;
 }
 
+const MoviesScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/movies/movies_screen').then((m) => m.MoviesScreen),
+);
+const SeriesScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/series/series_screen').then((m) => m.SeriesScreen),
+);
+const KDramaScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/kdrama/kdrama_screen').then((m) => m.KDramaScreen),
+);
+const AnimeScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/anime/anime_screen').then((m) => m.AnimeScreen),
+);
+const ByGenre = lazyPage(() => import('#/vaskor/screens/explore/by_genre').then((m) => m.ByGenre));
+const SingleGenreScreen = lazyPage(() =>
+  import('#/vaskor/screens/explore/single_genre').then((m) => m.SingleGenreScreen),
+);
+const TopCharts = lazyPage(() => import('#/vaskor/screens/explore/top_charts').then((m) => m.TopCharts));
+const MovieBundlesScreen = lazyPage(() =>
+  import('#/vaskor/screens/explore/movie_bundles_screen').then((m) => m.MovieBundlesScreen),
+);
+
 const LiveVideoPlayer = lazyPage(() => import('#/vaskor/widgets/videoplayer').then((m) => m.VideoPlayer));
 
 const buildLoginScreen = () => <LoginScreen />;
@@ -70,22 +91,22 @@ export function searchScreenPage(category: string): PageRoute {
 
 /** The films section ("hollywood" or "bollywood"). */
 export function moviesScreenPage(category: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Movies" detail={`category: ${category}`} />);
+  return pageRoute(() => <MoviesScreen category={category} />);
 }
 
 /** The series section ("hollywood" or "bollywood"). */
 export function seriesScreenPage(category: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Series" detail={`category: ${category}`} />);
+  return pageRoute(() => <SeriesScreen category={category} />);
 }
 
 /** The K-drama section. */
 export function kdramaScreenPage(category: string): PageRoute {
-  return pageRoute(() => <StandInPage title="K-Drama" detail={`category: ${category}`} />);
+  return pageRoute(() => <KDramaScreen category={category} />);
 }
 
 /** The anime section ("movies" or "series"). */
 export function animeScreenPage(category: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Anime" detail={`category: ${category}`} />);
+  return pageRoute(() => <AnimeScreen category={category} />);
 }
 
 /** The anime title page of the anime `id`; `itemType` "movie" or "tv". */
@@ -113,13 +134,18 @@ export function singleGenreScreenPage(options: {
   category?: string;
 }): PageRoute {
   return pageRoute(() => (
-    <StandInPage title={options.name} detail={`genre: ${options.id}, category: ${options.category ?? ''}`} />
+    <SingleGenreScreen
+      id={options.id}
+      name={options.name}
+      fromHome={options.fromHome}
+      category={options.category}
+    />
   ));
 }
 
 /** The page that lists the curated bundles the home rail hands over. */
 export function movieBundlesScreenPage(bundles: readonly TmdbMovieBundle[]): PageRoute {
-  return pageRoute(() => <StandInPage title="Movie Bundles" detail={`${bundles.length} bundles`} />);
+  return pageRoute(() => <MovieBundlesScreen bundles={bundles} />);
 }
 
 /** One curated bundle's titles, under its logo. */
@@ -179,27 +205,27 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/register/verify-otp', build: () => <OTPScreen />, transition: 'leftToRight' },
     { name: '/home', build: buildHomeScreen, transition: 'native' },
     { name: '/search', build: standIn('Search'), transition: 'downToUp' },
-    { name: '/movies', build: standIn('Movies'), transition: 'native' },
+    { name: '/movies', build: () => <MoviesScreen category="hollywood" />, transition: 'native' },
     {
       name: '/movies/single',
       build: () => <TitleStandIn title="Movie" idKey="movieId" />,
       transition: 'native',
     },
-    { name: '/series', build: standIn('Series'), transition: 'native' },
+    { name: '/series', build: () => <SeriesScreen />, transition: 'native' },
     {
       name: '/series/single',
       build: () => <TitleStandIn title="Series" idKey="seriesId" />,
       transition: 'native',
     },
-    { name: '/anime', build: standIn('Anime'), transition: 'native' },
-    { name: '/kdrama', build: standIn('K-Drama'), transition: 'native' },
+    { name: '/anime', build: () => <AnimeScreen />, transition: 'native' },
+    { name: '/kdrama', build: () => <KDramaScreen />, transition: 'native' },
     { name: '/livetv', build: standIn('Live TV'), transition: 'native' },
     { name: '/mylist', build: standIn('My List'), transition: 'native' },
     { name: '/about', build: standIn('About'), transition: 'native' },
     { name: '/downloads', build: standIn('Downloads'), transition: 'native' },
-    { name: '/genre', build: standIn('Browse by Genre'), transition: 'native' },
+    { name: '/genre', build: () => <ByGenre />, transition: 'native' },
     { name: '/movie-bundles', build: standIn('Movie Bundles'), transition: 'native' },
-    { name: '/top-charts', build: standIn('Top Charts'), transition: 'native' },
+    { name: '/top-charts', build: () => <TopCharts />, transition: 'native' },
     { name: '/request', build: standIn('Request Content'), transition: 'native' },
     { name: '/privacy', build: standIn('Privacy Policy'), transition: 'native' },
     { name: '/terms-of-use', build: standIn('Terms of Use'), transition: 'native' },
