@@ -347,7 +347,7 @@ describe('the members', () => {
     await userEvent.click(within(grid('Series')).getByRole('button', { name: 'Harbor Street' }));
     expect(navigator.top?.settings.name).toBe('/series/single');
     expect(navigator.top?.settings.arguments).toMatchObject({ isSeriesPresent: true, seriesId: '31' });
-    expect((navigator.top?.settings.arguments as { series: { name: string } }).series.name).toBe(
+    expect((navigator.top!.settings.arguments as { series: { name: string } }).series.name).toBe(
       'Harbor Street',
     );
   });
