@@ -55,8 +55,8 @@ export function ByGenre() {
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {genres.map((genre, index) => (
             <li
-              // biome-ignore lint/suspicious/noArrayIndexKey: a genre without an id still needs a place
-              key={genre.id ?? `at-${index}`}
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes order; ids may be absent or repeated
+              key={`${genre.id ?? ''}-${index}`}
               style={{
                 padding: `${getProportionateScreenHeight(4)}px ${getProportionateScreenWidth(10)}px`,
               }}

@@ -41,8 +41,8 @@ export function MovieBundlesScreen({ bundles }: { bundles: readonly TmdbMovieBun
             }}
           >
             {bundles.map((bundle, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a bundle without an id still needs a place
-              <li key={bundle._id ?? `at-${index}`} style={{ aspectRatio: '1.9', padding: 4 }}>
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes order; ids may be absent or repeated
+              <li key={`${bundle._id ?? ''}-${index}`} style={{ aspectRatio: '1.9', padding: 4 }}>
                 <BundleTile
                   bundle={bundle}
                   onOpen={() =>

@@ -3,11 +3,10 @@
 // that was left arriving late) and where each cell leads.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { holdAnswers, settle } from '#/test/held_answers';
 import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
 import { Bloc } from '#/toolkit/bloc/bloc';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
@@ -37,37 +36,16 @@ vi.mock('#/app_routes', () => {
 
 const api = 'http://api.test';
 
-interface Asked {
-  readonly path: string;
-  readonly query: URLSearchParams;
-  readonly authorization: string | null;
-  /** Releases the answer: a list of records, or an Error for a 500 with its message as the body. */
-  answer(records: readonly Record<string, unknown>[] | Error): Promise<void>;
-}
+const backend = holdAnswers(api);
+const { server, asked, requests } = backend;
 
-let asked: Asked[] = [];
+/** A page of records as the list endpoints answer it (the anime lists answer a bare array). */
+const pageOf = (path: string, records: readonly Record<string, unknown>[]) =>
+  path.startsWith('/tmdb/anime') ? records : { page: 1, results: records };
 
-const server = setupServer(
-  http.get(`${api}/*`, ({ request }) => {
-    const url = new URL(request.url);
-    return new Promise<Response>((resolve) => {
-      asked.push({
-        path: url.pathname,
-        query: url.searchParams,
-        authorization: request.headers.get('authorization'),
-        answer: async (records) => {
-          await act(async () => {
-            if (records instanceof Error) resolve(HttpResponse.text(records.message, { status: 500 }));
-            else if (url.pathname.startsWith('/tmdb/anime')) resolve(HttpResponse.json(records));
-            else resolve(HttpResponse.json({ page: Number(url.searchParams.get('page')), results: records }));
-            // Let the answer travel through the adapter and the rebuild happen.
-            await new Promise((done) => setTimeout(done, 20));
-          });
-        },
-      });
-    });
-  }),
-);
+/** Releases request `index` with these records (or an Error: a 500). */
+const answer = (index: number, records: readonly Record<string, unknown>[] | Error) =>
+  asked[index]!.answer(records instanceof Error ? records : pageOf(asked[index]!.path, records));
 
 let restoreObserver: () => void;
 beforeAll(() => {
@@ -90,7 +68,7 @@ beforeEach(() => {
   fake = installFakePlatform();
   dotenv.testLoad({ API_URL: api, tmdbImageBaseUrl: 'https://img.test' });
   BaseUrlCopy.forgetAll();
-  asked = [];
+  asked.length = 0;
   opened.length = 0;
 });
 afterEach(() => server.resetHandlers());
@@ -120,7 +98,6 @@ const posters = (name: string) =>
     .map((button) => button.getAttribute('aria-label'));
 const placeholderCells = (name: string) => grid(name).querySelectorAll('[data-cell="placeholder"]').length;
 const emptyCells = (name: string) => grid(name).querySelectorAll('[data-cell="empty"]').length;
-const requests = () => asked.map((a) => `${a.path}?page=${a.query.get('page')}`);
 const overlay = () => screen.queryByTestId('loading-overlay');
 const tab = (name: string) => screen.getByRole('button', { name });
 
@@ -150,7 +127,7 @@ describe('a section grid', () => {
     });
     expect(asked[0]!.authorization).toBe('Bearer bearer-7');
 
-    await asked[0]!.answer(titles(1, 4));
+    await answer(0, titles(1, 4));
     expect(posters('Movies')).toEqual(['Title 1', 'Title 2', 'Title 3', 'Title 4']);
     expect(cells('Movies')).toHaveLength(5);
     expect(emptyCells('Movies')).toBe(1);
@@ -165,7 +142,7 @@ describe('a section grid', () => {
   it('asks for the next page at the exact end only, once however often the end is reached meanwhile', async () => {
     mount(() => <MoviesScreen category="hollywood" />);
     await waitFor(() => expect(asked).toHaveLength(1));
-    await asked[0]!.answer(titles(1, 6));
+    await answer(0, titles(1, 6));
 
     scrollGrid(1);
     expect(asked).toHaveLength(1);
@@ -176,10 +153,10 @@ describe('a section grid', () => {
     expect(placeholderCells('Movies')).toBe(1);
     scrollGrid(0);
     scrollGrid(0.5);
-    await act(() => new Promise((done) => setTimeout(done, 30)));
+    await settle();
     expect(requests()).toEqual(['/tmdb/movies/discover?page=1', '/tmdb/movies/discover?page=2']);
 
-    await asked[1]!.answer(titles(7, 3));
+    await answer(1, titles(7, 3));
     expect(posters('Movies')).toHaveLength(9);
     expect(cells('Movies')).toHaveLength(10);
     expect(placeholderCells('Movies')).toBe(0);
@@ -188,7 +165,7 @@ describe('a section grid', () => {
   it('an empty first page leaves 12 empty cells and still moves the counter on', async () => {
     mount(() => <KDramaScreen />);
     await waitFor(() => expect(asked).toHaveLength(1));
-    await asked[0]!.answer([]);
+    await answer(0, []);
     expect(cells('K-Drama')).toHaveLength(12);
     expect(emptyCells('K-Drama')).toBe(12);
     scrollGrid(0);
@@ -198,10 +175,10 @@ describe('a section grid', () => {
   it('a failed later page clears the busy flag, keeps the posters and is asked for again at the next end', async () => {
     mount(() => <MoviesScreen category="bollywood" />);
     await waitFor(() => expect(asked).toHaveLength(1));
-    await asked[0]!.answer(titles(1, 6));
+    await answer(0, titles(1, 6));
     scrollGrid(0);
     await waitFor(() => expect(asked).toHaveLength(2));
-    await asked[1]!.answer(new Error('{"message":"catalogue down"}'));
+    await answer(1, new Error('{"message":"catalogue down"}'));
 
     expect(lastError()).toBe('Failed to load movies: Exception: {"message":"catalogue down"}');
     expect(posters('Movies')).toHaveLength(6);
@@ -219,7 +196,7 @@ describe('a section grid', () => {
     mount(() => <SeriesScreen category="hollywood" />, state);
     if (state instanceof AuthSuccess) {
       await waitFor(() => expect(asked).toHaveLength(1));
-      await asked[0]!.answer(new Error('{"message":"down"}'));
+      await answer(0, new Error('{"message":"down"}'));
     }
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Something went wrong');
@@ -231,7 +208,7 @@ describe('a section grid', () => {
       await waitFor(() => expect(asked).toHaveLength(2));
       expect(screen.queryByRole('alert')).toBeNull();
       expect(placeholderCells('Series')).toBe(12);
-      await asked[1]!.answer(titles(1, 2));
+      await answer(1, titles(1, 2));
       expect(posters('Series')).toEqual(['Title 1', 'Title 2']);
     }
   });
@@ -241,7 +218,7 @@ describe('a tab change', () => {
   it('drops the late answer of the tab that was left; the new tab starts at page 1 and counts on from it', async () => {
     mount(() => <MoviesScreen category="hollywood" />);
     await waitFor(() => expect(asked).toHaveLength(1));
-    await asked[0]!.answer(titles(1, 6, 'Hollywood'));
+    await answer(0, titles(1, 6, 'Hollywood'));
     scrollGrid(0);
     await waitFor(() => expect(asked).toHaveLength(2));
 
@@ -252,11 +229,11 @@ describe('a tab change', () => {
     await waitFor(() => expect(asked).toHaveLength(3));
     expect(Object.fromEntries(asked[2]!.query)).toMatchObject({ page: '1', with_original_language: 'hi' });
 
-    await asked[1]!.answer(titles(7, 6, 'Hollywood'));
+    await answer(1, titles(7, 6, 'Hollywood'));
     expect(posters('Movies')).toEqual([]);
     expect(overlay()).not.toBeNull();
 
-    await asked[2]!.answer(titles(100, 6, 'Bollywood'));
+    await answer(2, titles(100, 6, 'Bollywood'));
     expect(posters('Movies')).toEqual(titles(100, 6, 'Bollywood').map((t) => t.name));
     await waitFor(() => expect(overlay()).toBeNull());
     scrollGrid(0);
@@ -268,7 +245,7 @@ describe('a tab change', () => {
   it('ignores taps while it runs, and a tap on the lit tab scrolls to the top and reloads its page 1', async () => {
     mount(() => <SeriesScreen category="bollywood" />);
     await waitFor(() => expect(asked).toHaveLength(1));
-    await asked[0]!.answer(titles(1, 9));
+    await answer(0, titles(1, 9));
     const scroller = screen.getByTestId('section-grid-scroll');
     scroller.scrollTop = 500;
 
@@ -276,21 +253,21 @@ describe('a tab change', () => {
     expect(scroller.scrollTop).toBe(0);
     await userEvent.click(tab('Hollywood'));
     await waitFor(() => expect(asked).toHaveLength(2));
-    await act(() => new Promise((done) => setTimeout(done, 30)));
+    await settle();
     expect(requests()).toEqual(['/content/bollywood-series?page=1', '/content/bollywood-series?page=1']);
     expect(tab('Bollywood')).toHaveAttribute('aria-pressed', 'true');
 
-    await asked[1]!.answer(titles(50, 2));
+    await answer(1, titles(50, 2));
     expect(posters('Series')).toEqual(['Title 50', 'Title 51']);
   });
 
   it('that fails removes the overlay and raises "Failed to change tab: " before the page error', async () => {
     mount(() => <MoviesScreen category="hollywood" />);
     await waitFor(() => expect(asked).toHaveLength(1));
-    await asked[0]!.answer(titles(1, 3));
+    await answer(0, titles(1, 3));
     await userEvent.click(tab('Bollywood'));
     await waitFor(() => expect(asked).toHaveLength(2));
-    await asked[1]!.answer(new Error('nope'));
+    await answer(1, new Error('nope'));
     await waitFor(() => expect(overlay()).toBeNull());
     expect(lastError()).toBe('Failed to change tab: Failed to load movies: Exception: nope');
     expect(tab('Bollywood')).toHaveAttribute('aria-pressed', 'true');
@@ -303,7 +280,7 @@ describe('a tab change', () => {
   it('on the anime grid loads page 1 of each tab chosen, and the cells open films or series', async () => {
     const { navigator } = mount(() => <AnimeScreen />);
     await waitFor(() => expect(asked).toHaveLength(1));
-    await asked[0]!.answer([
+    await answer(0, [
       { id: 'kitsune-cafe', name: 'Kitsune Cafe', img: 'https://anime.test/k.jpg' },
       { name: 'No Id', img: 'https://anime.test/n.jpg' },
       { id: 'bare', name: 'Bare' },
@@ -321,7 +298,7 @@ describe('a tab change', () => {
 
     await userEvent.click(tab('Series'));
     await waitFor(() => expect(asked).toHaveLength(2));
-    await asked[1]!.answer([{ id: 'tidal-school', name: 'Tidal School', img: 'https://anime.test/t.jpg' }]);
+    await answer(1, [{ id: 'tidal-school', name: 'Tidal School', img: 'https://anime.test/t.jpg' }]);
     await userEvent.click(within(grid('Anime')).getByRole('button', { name: 'Tidal School' }));
     expect(opened.at(-1)).toBe('SingleAnimeScreen tidal-school tv');
     await act(async () => navigator.pop());
@@ -343,7 +320,7 @@ describe('the members', () => {
     expect(requests()).toEqual(['/content/hollywood-series?page=1']);
     expect(tab('Bollywood')).toHaveAttribute('aria-pressed', 'false');
     expect(tab('Hollywood')).toHaveAttribute('aria-pressed', 'false');
-    await asked[0]!.answer([{ id: 31, name: 'Harbor Street', poster_path: '/h.jpg' }]);
+    await answer(0, [{ id: 31, name: 'Harbor Street', poster_path: '/h.jpg' }]);
     await userEvent.click(within(grid('Series')).getByRole('button', { name: 'Harbor Street' }));
     expect(navigator.top?.settings.name).toBe('/series/single');
     expect(navigator.top?.settings.arguments).toMatchObject({ isSeriesPresent: true, seriesId: '31' });
@@ -355,10 +332,7 @@ describe('the members', () => {
   it('a film opens its title page with the record and its identifier as text', async () => {
     const { navigator } = mount(() => <MoviesScreen category="hollywood" />);
     await waitFor(() => expect(asked).toHaveLength(1));
-    await asked[0]!.answer([
-      { id: 42, original_title: 'Copper Skies', poster_path: '/c.jpg' },
-      { name: 'X' },
-    ]);
+    await answer(0, [{ id: 42, original_title: 'Copper Skies', poster_path: '/c.jpg' }, { name: 'X' }]);
     await userEvent.click(within(grid('Movies')).getByRole('button', { name: 'X' }));
     expect(navigator.top?.settings.name).toBe('/');
     await userEvent.click(within(grid('Movies')).getByRole('button', { name: 'Copper Skies' }));
@@ -370,7 +344,7 @@ describe('the members', () => {
     const { navigator } = mount(() => <KDramaScreen category="series" />);
     expect(screen.queryByTestId('section-tabs')).toBeNull();
     await waitFor(() => expect(asked).toHaveLength(1));
-    await asked[0]!.answer([{ id: 77, name: 'Moonlight Lawyer', poster_path: '/m.jpg' }]);
+    await answer(0, [{ id: 77, name: 'Moonlight Lawyer', poster_path: '/m.jpg' }]);
     expect(overlay()).toBeNull();
     await userEvent.click(within(grid('K-Drama')).getByRole('button', { name: 'Moonlight Lawyer' }));
     expect(navigator.top?.settings.arguments).toEqual({
