@@ -1,5 +1,5 @@
-// The player harness: a small page, built only for the browser tests, that mounts one player directly
-// (the watch pages that embed them in the app come later). The production build never includes it.
+// The test harnesses: small pages, built only for the browser tests, that mount one player directly or
+// open the module's pages without the home screen. The production build never includes them.
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -16,6 +16,8 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     assetsDir: 'static',
+    // The player harness, and the pages harness that opens the module's pages without the home screen.
+    rollupOptions: { input: { index: `${here}index.html`, pages: `${here}pages.html` } },
     sourcemap: true,
     target: 'es2022',
     // The harness carries the whole platform layer in one chunk; its size does not matter here.
