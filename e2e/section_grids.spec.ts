@@ -38,11 +38,20 @@ test('a section grid pages on scroll: the next page at the very end, one pixel s
   await page.waitForTimeout(300);
   expect(asked(backend, '/tmdb/movies/discover')).toHaveLength(1);
   await grid.scrollToEnd();
-  await expect(grid.posters).toHaveCount(30);
+  await expect.poll(() => grid.titleCount()).toBe(30);
   expect(asked(backend, '/tmdb/movies/discover').map((q) => q.page)).toEqual(['1', '2']);
   await grid.scrollToEnd();
-  await expect(grid.posters).toHaveCount(45);
+  await expect.poll(() => grid.titleCount()).toBe(45);
+  await grid.scrollToEnd();
+  await expect(grid.grid.locator('li[aria-posinset="45"]')).toBeInViewport();
   await page.screenshot({ path: 'test-results/section-movies-paged.png' });
+  // Only the rows near the screen are built: back at the top, the last titles are not in the page.
+  await grid.scroller.evaluate((scroller) => {
+    scroller.scrollTop = 0;
+  });
+  await expect(grid.grid.locator('li[aria-posinset="1"]')).toBeInViewport();
+  await expect(grid.grid.locator('li[aria-posinset="45"]')).toHaveCount(0);
+  expect(await grid.posters.count()).toBeLessThan(45);
 });
 
 test('a tab change dims the grid, starts at the top with the other tab’s page 1, and a poster opens its film', async ({

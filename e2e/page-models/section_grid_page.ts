@@ -25,6 +25,12 @@ export class SectionGridPage {
     this.bar = this.root.getByRole('navigation', { name: 'Actions' });
   }
 
+  /** The number of titles loaded (the grid builds only the rows near the screen; each cell tells them all). */
+  async titleCount(): Promise<number> {
+    const cells = await this.grid.locator('li').first().getAttribute('aria-setsize');
+    return Number(cells ?? 1) - 1;
+  }
+
   tab(label: string): Locator {
     return this.root.getByTestId('section-tabs').getByRole('button', { name: label, exact: true });
   }

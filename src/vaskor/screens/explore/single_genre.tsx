@@ -16,6 +16,7 @@ import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import { AnimeGenreModel } from '#/vaskor/models/anilist_anime_genre_model';
 import { TmdbGenreSingleMedia } from '#/vaskor/models/tmdb_genres_signle_model';
 import { MovieSkeletonLoader } from '#/vaskor/screens/media/common/movie_skeleton_loader';
+import { PosterGrid } from '#/vaskor/screens/media/common/poster_grid';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { tmdbOriginalImage } from '#/vaskor/utils/image_address';
@@ -96,22 +97,37 @@ export function SingleGenreScreen(props: SingleGenreScreenProps) {
   const state = useSingleGenreState(props);
   const { activeTab, isLoading, isLoadingMore } = state;
 
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const { scrollRef } = state.scrollController;
+  const attachScroller = useCallback(
+    (element: HTMLElement | null) => {
+      scrollRef(element);
+      setScroller(element);
+    },
+    [scrollRef],
+  );
   const cellHeight = getProportionateScreenWidth(SizeConfig.screenWidth / 2.2);
-  const grid = {
-    listStyle: 'none',
-    margin: 0,
-    padding: '12px 10px',
-    display: 'grid',
-    gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-    gridAutoRows: cellHeight,
-    rowGap: getProportionateScreenHeight(5),
-    columnGap: getProportionateScreenWidth(5),
-  } as const;
+  const rowGap = getProportionateScreenHeight(5);
+  const columnGap = getProportionateScreenWidth(5);
 
   let body: ReactNode;
   if (isLoading) {
     body = (
-      <ul aria-hidden="true" data-testid="genre-skeleton" style={{ ...grid, overflow: 'hidden' }}>
+      <ul
+        aria-hidden="true"
+        data-testid="genre-skeleton"
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: '12px 10px',
+          overflow: 'hidden',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          gridAutoRows: cellHeight,
+          rowGap,
+          columnGap,
+        }}
+      >
         {Array.from({ length: 9 }, (_, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
           <li key={index}>
@@ -121,40 +137,55 @@ export function SingleGenreScreen(props: SingleGenreScreenProps) {
       </ul>
     );
   } else {
-    const cells =
-      activeTab === 'anime'
-        ? state.animeItems.map((anime) => animeCell(anime, navigator))
-        : state.items.map((media) => mediaCell(media, activeTab, navigator));
+    const length = activeTab === 'anime' ? state.animeItems.length : state.items.length;
+    // Cells are made only for the rows the grid builds; one cell more than the titles, for the placeholder
+    // of the next page.
+    const renderCell = (index: number) => {
+      if (index >= length)
+        return isLoadingMore
+          ? { kind: 'placeholder', content: <MovieSkeletonLoader /> }
+          : { kind: 'empty', content: null };
+      const cell =
+        activeTab === 'anime'
+          ? animeCell(state.animeItems[index]!, navigator)
+          : mediaCell(state.items[index]!, activeTab, navigator);
+      return {
+        kind: 'poster',
+        content: (
+          <button
+            type="button"
+            aria-label={cell.label}
+            onClick={cell.open}
+            style={{ display: 'block', width: '100%', height: '100%', borderRadius: 10 }}
+          >
+            <CachedNetworkImage
+              imageUrl={cell.imageUrl}
+              width="100%"
+              height="100%"
+              borderRadius={10}
+              placeholder={<MovieSkeletonLoader />}
+            />
+          </button>
+        ),
+      };
+    };
     body =
-      cells.length === 0 ? (
+      length === 0 ? (
         <div className="tk-center">{`No ${activeTab} Found.`}</div>
       ) : (
-        <div ref={state.scrollController.scrollRef} className="tk-scroll" data-testid="genre-grid-scroll">
-          <ul aria-label={props.name} aria-busy={isLoadingMore} style={grid}>
-            {cells.map((cell, index) => (
-              <li
-                // biome-ignore lint/suspicious/noArrayIndexKey: cells are only ever appended
-                key={index}
-                style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${cellHeight}px` }}
-              >
-                <button
-                  type="button"
-                  aria-label={cell.label}
-                  onClick={cell.open}
-                  style={{ display: 'block', width: '100%', height: '100%', borderRadius: 10 }}
-                >
-                  <CachedNetworkImage
-                    imageUrl={cell.imageUrl}
-                    width="100%"
-                    height="100%"
-                    borderRadius={10}
-                    placeholder={<MovieSkeletonLoader />}
-                  />
-                </button>
-              </li>
-            ))}
-            <li aria-hidden="true">{isLoadingMore && <MovieSkeletonLoader />}</li>
-          </ul>
+        <div ref={attachScroller} className="tk-scroll" data-testid="genre-grid-scroll">
+          <PosterGrid
+            label={props.name}
+            count={length + 1}
+            cellHeight={cellHeight}
+            rowGap={rowGap}
+            columnGap={columnGap}
+            paddingX={10}
+            paddingY={12}
+            scroller={scroller}
+            busy={isLoadingMore}
+            renderCell={renderCell}
+          />
           {/* Room for the bottom bar, so that the last row can be scrolled clear of it. */}
           <div aria-hidden="true" style={{ height: getProportionateScreenHeight(100) }} />
           <div

@@ -3,7 +3,7 @@
 // time; on the tabbed members a pill of two tabs floats over it, and a tab change dims the page under the
 // loading overlay until the new tab's first page is there. Members differ only in their call, records,
 // tabs, error prefix and taps; they all run this state and this view.
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -24,6 +24,7 @@ import {
   WhiteProgressIndicator,
 } from '#/vaskor/widgets/loading_overlay';
 import { MovieSkeletonLoader } from './movie_skeleton_loader';
+import { PosterGrid } from './poster_grid';
 
 /** The cells an empty grid shows: placeholders during its first request, empty places after it. */
 export const emptyGridCells = 12;
@@ -189,33 +190,31 @@ export function SectionGridView<T>({
   }, []);
 
   const { items, isLoadingMore, scrollController } = state;
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const { scrollRef } = scrollController;
+  const attachScroller = useCallback(
+    (element: HTMLElement | null) => {
+      scrollRef(element);
+      setScroller(element);
+    },
+    [scrollRef],
+  );
   const cellHeight = getProportionateScreenWidth(SizeConfig.screenWidth / 2.2);
-  const cells: ReactNode[] = [];
-  const count = gridCellCount(items.length);
-  for (let index = 0; index < count; index++) {
+  const renderCell = (index: number) => {
     const kind = gridCellKind(index, items.length, isLoadingMore);
-    if (kind === 'poster') {
-      const { imageUrl, label } = poster(items[index]!);
-      cells.push(
-        <PosterCell
-          key={index}
-          index={index}
-          imageUrl={imageUrl}
-          label={label}
-          height={cellHeight}
-          onOpen={onOpen}
-        />,
-      );
-    } else {
-      cells.push(<GridPlaceholder key={index} kind={kind} height={cellHeight} />);
-    }
-  }
+    if (kind !== 'poster') return { kind, content: kind === 'placeholder' ? <MovieSkeletonLoader /> : null };
+    const { imageUrl, label } = poster(items[index]!);
+    return {
+      kind,
+      content: <PosterCell index={index} imageUrl={imageUrl} label={label} onOpen={onOpen} />,
+    };
+  };
 
   const showFailure = state.failure !== null && items.length === 0 && !isLoadingMore;
   const page = (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: colors.black }}>
       <div
-        ref={scrollController.scrollRef}
+        ref={attachScroller}
         data-testid="section-grid-scroll"
         style={{
           position: 'absolute',
@@ -226,22 +225,16 @@ export function SectionGridView<T>({
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
-        <ul
-          aria-label={title}
-          aria-busy={isLoadingMore}
-          style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'grid',
-            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-            gridAutoRows: cellHeight,
-            rowGap: getProportionateScreenHeight(5),
-            columnGap: getProportionateScreenWidth(5),
-          }}
-        >
-          {cells}
-        </ul>
+        <PosterGrid
+          label={title}
+          count={gridCellCount(items.length)}
+          cellHeight={cellHeight}
+          rowGap={getProportionateScreenHeight(5)}
+          columnGap={getProportionateScreenWidth(5)}
+          scroller={scroller}
+          busy={isLoadingMore}
+          renderCell={renderCell}
+        />
         {/* Room for the bottom bar, so that the last row can be scrolled clear of it. */}
         <div aria-hidden="true" style={{ height: getProportionateScreenHeight(100) }} />
         <div ref={scrollController.endRef} aria-hidden="true" style={scrollEndMarkerStyle('vertical')} />
@@ -272,58 +265,32 @@ export function SectionGridView<T>({
   );
 }
 
-// Off-screen cells are skipped by the browser (their size is known), so a long grid scrolls as a short one.
-const cellStyle = (height: number) =>
-  ({
-    height,
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${height}px`,
-  }) as const;
-
 const PosterCell = memo(function PosterCell({
   index,
   imageUrl,
   label,
-  height,
   onOpen,
 }: {
   index: number;
   imageUrl: string;
   label: string;
-  height: number;
   onOpen: (index: number) => void;
 }) {
   return (
-    <li style={cellStyle(height)}>
-      <button
-        type="button"
-        aria-label={label}
-        onClick={() => onOpen(index)}
-        style={{ display: 'block', width: '100%', height: '100%', borderRadius: 10 }}
-      >
-        <CachedNetworkImage
-          imageUrl={imageUrl}
-          width="100%"
-          height="100%"
-          borderRadius={10}
-          placeholder={<MovieSkeletonLoader />}
-        />
-      </button>
-    </li>
-  );
-});
-
-const GridPlaceholder = memo(function GridPlaceholder({
-  kind,
-  height,
-}: {
-  kind: 'placeholder' | 'empty';
-  height: number;
-}) {
-  return (
-    <li aria-hidden="true" data-cell={kind} style={cellStyle(height)}>
-      {kind === 'placeholder' && <MovieSkeletonLoader />}
-    </li>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={() => onOpen(index)}
+      style={{ display: 'block', width: '100%', height: '100%', borderRadius: 10 }}
+    >
+      <CachedNetworkImage
+        imageUrl={imageUrl}
+        width="100%"
+        height="100%"
+        borderRadius={10}
+        placeholder={<MovieSkeletonLoader />}
+      />
+    </button>
   );
 });
 
