@@ -141,7 +141,6 @@ async function main(): Promise<void> {
     }
     const count = await titles();
 
-    if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
     await slowDown(cdp, cpuSlowdown);
     const gridFigures = await measureScroll(page, scroller);
     await slowDown(cdp, 1);
