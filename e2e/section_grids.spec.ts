@@ -141,3 +141,30 @@ test('each section shows its own list and opens its own title pages', async ({ p
   await anime.bar.getByRole('button', { name: 'Search' }).click();
   await expect(app.topPage).toContainText('category: anime');
 });
+
+test('a failed first page shows what went wrong, and trying again loads the grid', async ({
+  page,
+  backend,
+}) => {
+  const force = (answer: Record<string, unknown>) =>
+    fetch(`${backend.apiUrl}/__fixture/catalogue/override`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/tmdb/kdrama/discover/series', ...answer }),
+    });
+  await force({ status: 500, text: 'catalogue down' });
+  const harness = await PagesHarness.open(page, backend);
+  await harness.openPage('K-Drama');
+  const grid = new SectionGridPage(page, 'K-Drama');
+  const alert = grid.root.getByRole('alert');
+  await expect(alert).toContainText('Something went wrong');
+  await expect(alert).toContainText('Failed to load webseries: Exception: catalogue down');
+  await page.screenshot({ path: 'test-results/section-failed.png' });
+
+  await force({
+    json: { page: 1, results: [{ id: 930001, name: 'Starlight Garden', poster_path: '/x.jpg' }] },
+  });
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(grid.grid.getByRole('button', { name: 'Starlight Garden' })).toBeVisible();
+  await expect(alert).toHaveCount(0);
+});
