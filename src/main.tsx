@@ -7,7 +7,7 @@ import '@fontsource/jetbrains-mono/600.css';
 import '@fontsource/jetbrains-mono/700.css';
 import '@fontsource/jetbrains-mono/800.css';
 import '#/toolkit/theme/global.css';
-import { type ErrorInfo, StrictMode, useEffect, useState } from 'react';
+import { type ErrorInfo, StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes, notFoundRoute } from '#/app_routes';
 import { createPlatform } from '#/platform/compose';
@@ -20,7 +20,7 @@ import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
 import { LicenseRegistry } from '#/toolkit/licenses';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
-import { closeShowingSnackbar, plainSnackbars, titledSnackbars } from '#/toolkit/snackbar/snackbar';
+import { closeShowingSnackbar, snackbars } from '#/toolkit/snackbar/snackbar';
 import { SnackbarHost } from '#/toolkit/snackbar/snackbar_host';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { CenteredSpinner } from '#/toolkit/widgets/spinner';
@@ -220,13 +220,21 @@ export function RouterApp() {
         backHooks: { closeSnackbar: closeShowingSnackbar },
       }),
   );
+  const live = useRef(false);
   useEffect(() => {
     document.title = 'brisvane';
+    live.current = true;
     const unsubscribe = platform().backButton.subscribe(() => navigator.back());
     return () => {
+      live.current = false;
       unsubscribe();
-      titledSnackbars.clear();
-      plainSnackbars.clear();
+      snackbars.clear();
+      // The root is gone (a restart): its pages go with it, so a late callback (a version gate that
+      // answers now) finds its page removed and cannot push onto a navigator nobody shows. Deferred
+      // by a microtask because development builds unmount and remount every view once on purpose.
+      queueMicrotask(() => {
+        if (!live.current) navigator.dispose();
+      });
     };
   }, [navigator]);
   return (
