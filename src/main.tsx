@@ -64,20 +64,32 @@ export async function main(): Promise<void> {
     return [{ packages: ['JetBrains Mono'], text }];
   });
 
-  // 3. Firebase. Its settings come from the environment file, whose one load step 6 then reuses.
-  await dotenv.load(envFileName, platform().assets);
-  await platform().firebase.initializeApp(firebaseOptions());
+  try {
+    // 3. Firebase. Its settings come from the environment file, whose one load step 6 then reuses.
+    await dotenv.load(envFileName, platform().assets);
+    await platform().firebase.initializeApp(firebaseOptions());
 
-  // 4. Errors the view framework reports go to the crash reporter as fatal.
-  reportFrameworkError = (error) => {
-    void platform().crashReporter.recordError(error, { fatal: true, reason: 'view framework error' });
-  };
+    // 4. Errors the view framework reports go to the crash reporter as fatal.
+    reportFrameworkError = (error) => {
+      void platform().crashReporter.recordError(error, { fatal: true, reason: 'view framework error' });
+    };
 
-  // 5. Errors nobody caught are recorded as fatal and the app goes on.
-  installUncaughtErrorHooks();
+    // 5. Errors nobody caught are recorded as fatal and the app goes on.
+    installUncaughtErrorHooks();
 
-  // 6. Application set-up.
-  await setupApplication();
+    // 6. Application set-up.
+    await setupApplication();
+  } catch (error) {
+    // Start-up stops here (a settings file that cannot be read, Firebase refusing its settings): the
+    // root is never mounted, and the user sees why nothing follows instead of a black page.
+    console.error('Start-up failed:', error);
+    root.render(
+      <PhoneFrame>
+        <SomethingWentWrong />
+      </PhoneFrame>,
+    );
+    return;
+  }
 
   // 7. Portrait only; the root mounts when the request settles, whatever the answer.
   const mount = () => mountRoot(root);
@@ -179,6 +191,15 @@ function usePending<T>(promise: Promise<T>): Pending<T> {
   return state;
 }
 
+/** The root's failure view: the app cannot go on. */
+export function SomethingWentWrong() {
+  return (
+    <div className="tk-center" style={{ background: '#000', color: '#FFFFFF' }}>
+      Something went wrong
+    </div>
+  );
+}
+
 export function MyApp() {
   const [factories] = useState(rootBlocFactories);
   // The second Firebase initialisation, one per root.
@@ -195,9 +216,7 @@ export function MyApp() {
   return (
     <BlocProviders factories={factories}>
       {firebase.status === 'failed' ? (
-        <div className="tk-center" style={{ background: '#000', color: '#FFFFFF' }}>
-          Something went wrong
-        </div>
+        <SomethingWentWrong />
       ) : firebase.status === 'pending' ? (
         <div style={{ display: 'flex', height: '100%', background: '#000' }}>
           <CenteredSpinner />
