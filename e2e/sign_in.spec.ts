@@ -216,3 +216,50 @@ test('Google sign-in with the local fake creates the account on first use and si
   const creation = JSON.parse(backend.requests('/users')[1]!.body) as { oAuth: { provider: string }[] };
   expect(creation.oAuth[0]!.provider).toBe('google');
 });
+
+/** Holds every request of the sign-up and the reset code until released; records their paths. */
+async function holdAccountRequests(page: import('@playwright/test').Page) {
+  const sent: string[] = [];
+  const held: (() => void)[] = [];
+  await page.route(/\/users(\/forgot-password)?$/, async (route) => {
+    sent.push(new URL(route.request().url()).pathname);
+    await new Promise<void>((resolve) => held.push(resolve));
+    await route.continue();
+  });
+  return { sent, release: () => held.splice(0).forEach((resume) => resume()) };
+}
+
+test('Enter on a focused button under the busy overlay sends nothing more', async ({ page, openApp }) => {
+  const requests = await holdAccountRequests(page);
+  await openApp({ preferences: unlocked });
+  const forgot = await new LoginPage(page).openForgotPassword();
+  await forgot.email.fill('noor@example.com');
+  await forgot.resetButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(forgot.resetButton).not.toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(200);
+  expect(requests.sent).toEqual(['/users/forgot-password']);
+  requests.release();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('two clicks in one task send one sign-up', async ({ page, openApp }) => {
+  const requests = await holdAccountRequests(page);
+  await openApp({ preferences: unlocked });
+  const signup = await new LoginPage(page).openSignup();
+  await signup.name.fill('Asha Rao');
+  await signup.email.fill('asha@example.com');
+  await signup.password.fill('secret-1');
+  await signup.registerButton.evaluate((button: HTMLButtonElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.waitForTimeout(200);
+  expect(requests.sent).toEqual(['/users']);
+  requests.release();
+  await new CodePage(page).expectShown();
+});

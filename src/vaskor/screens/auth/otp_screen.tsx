@@ -11,6 +11,7 @@ import { EmailAuthEvent } from '#/vaskor/bloc/auth/auth_event';
 import { parseJson } from '#/vaskor/models/codec/codec';
 import { verifyNewUser } from '#/vaskor/services/user_services';
 import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
+import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import { OtpTextField } from '#/vaskor/widgets/otp_widget';
 import { AuthLoadingOverlay, CodeTopBar, GreyButton } from './auth_widgets';
 import { useMounted } from './signup_screen';
@@ -27,10 +28,11 @@ export function OTPScreen() {
   const args = useRouteArguments();
   const authBloc = useBloc(AuthBloc);
   const mounted = useMounted();
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, setIsLoading, isBusy } = useBusyFlag();
   const [enteredCode, setEnteredCode] = useState('');
 
   const verifyUser = async (code: string) => {
+    if (isBusy()) return;
     setIsLoading(true);
     try {
       const email = argumentText(args, 'email');

@@ -7,6 +7,7 @@ import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { resetUserPassword } from '#/vaskor/services/user_services';
 import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
 import { InputBox, nonEmptyValidator, useTextController } from '#/vaskor/widgets/input_box';
+import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import { OtpTextField } from '#/vaskor/widgets/otp_widget';
 import { AuthLoadingOverlay, CodeTopBar, GreyButton } from './auth_widgets';
 import { useMounted } from './signup_screen';
@@ -18,10 +19,11 @@ export function ResetPasswordScreen() {
   const email = useRouteParams().email ?? '';
   const mounted = useMounted();
   const passwordController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, setIsLoading, isBusy } = useBusyFlag();
   const [enteredCode, setEnteredCode] = useState('');
 
   const resetPassword = async (address: string, code: string, newPassword: string) => {
+    if (isBusy()) return;
     setIsLoading(true);
     try {
       const answer = await resetUserPassword(address, code, newPassword);
