@@ -127,6 +127,13 @@ test('forgot password: the code by e-mail, a new password, then sign-in with it'
   const forgot = await new LoginPage(page).openForgotPassword();
   const reset = await forgot.sendCode('noor@example.com');
   await expect(reset.prompt.locator('..')).toContainText('noor@example.com');
+  // The four code boxes fit the column the password box spans.
+  const [lastBox, passwordBox] = await Promise.all([
+    reset.box(4).boundingBox(),
+    reset.password.boundingBox(),
+  ]);
+  expect(lastBox!.x + lastBox!.width).toBeLessThanOrEqual(passwordBox!.x + passwordBox!.width);
+  await page.screenshot({ path: test.info().outputPath('reset-password.png') });
 
   const { reset: code } = await fixtureApi.codes(backend, 'noor@example.com');
   const login = await reset.reset(code!, 'new-password');

@@ -107,6 +107,9 @@ export function OtpTextField({
         border: 'none',
         margin: 0,
         padding: 0,
+        // On a narrow screen the boxes share what the column has rather than run past its edge.
+        maxWidth: '100%',
+        minWidth: 0,
       }}
       onKeyDown={onKey}
       onKeyUp={onKey}
