@@ -1,5 +1,6 @@
 // The streaming module's sign-in against the fixture backend: unlock, sign-up with the code, e-mail
 // sign-in kept across a reload, a rejected stored sign-in, password reset, the switches and the update sheet.
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { CodePage } from './page-models/code_page';
@@ -225,7 +226,7 @@ test('Google sign-in with the local fake creates the account on first use and si
 });
 
 /** Holds every request of the sign-up and the reset code until released; records their paths. */
-async function holdAccountRequests(page: import('@playwright/test').Page) {
+async function holdAccountRequests(page: Page) {
   const sent: string[] = [];
   const held: (() => void)[] = [];
   await page.route(/\/users(\/forgot-password)?$/, async (route) => {
@@ -233,7 +234,10 @@ async function holdAccountRequests(page: import('@playwright/test').Page) {
     await new Promise<void>((resolve) => held.push(resolve));
     await route.continue();
   });
-  return { sent, release: () => held.splice(0).forEach((resume) => resume()) };
+  const release = () => {
+    for (const resume of held.splice(0)) resume();
+  };
+  return { sent, release };
 }
 
 test('Enter on a focused button under the busy overlay sends nothing more', async ({ page, openApp }) => {
@@ -269,4 +273,58 @@ test('two clicks in one task send one sign-up', async ({ page, openApp }) => {
   expect(requests.sent).toEqual(['/users']);
   requests.release();
   await new CodePage(page).expectShown();
+});
+
+test('the sign-in boxes say what they hold, in forms that never send by themselves', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await openApp({ preferences: unlocked });
+  const login = await new LoginPage(page).expectShown();
+  const described = (box: Locator) =>
+    box.evaluate((input: HTMLInputElement) => ({
+      type: input.type,
+      autocomplete: input.autocomplete,
+      inForm: input.form !== null,
+    }));
+  expect(await described(login.email)).toEqual({ type: 'text', autocomplete: 'email', inForm: true });
+  expect(await described(login.password)).toEqual({
+    type: 'password',
+    autocomplete: 'current-password',
+    inForm: true,
+  });
+
+  const signup = await login.openSignup();
+  expect(await described(signup.name)).toEqual({ type: 'text', autocomplete: 'name', inForm: true });
+  expect(await described(signup.password)).toEqual({
+    type: 'password',
+    autocomplete: 'new-password',
+    inForm: true,
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Enter in the lone box of the forgot-password form sends nothing and stays on the page.
+  const forgot = await new LoginPage(page).openForgotPassword();
+  await forgot.email.fill('noor@example.com');
+  await forgot.email.press('Enter');
+  await page.waitForTimeout(200);
+  expect(backend.requests('/users/forgot-password')).toHaveLength(0);
+  await forgot.expectShown();
+  expect(await described(forgot.email)).toEqual({ type: 'text', autocomplete: 'email', inForm: true });
+});
+
+test('a code pasted into the first box fills all four and is sent once', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await openApp({ preferences: unlocked });
+  const signup = await new LoginPage(page).openSignup();
+  const code = await signup.register('Asha Rao', 'asha@example.com', 'secret-1');
+  expect(await code.firstBox.getAttribute('autocomplete')).toBe('one-time-code');
+  const { verify } = await fixtureApi.codes(backend, 'asha@example.com');
+  await code.pasteCode(verify!);
+  await new AppPage(page).expectHome();
+  expect(backend.requests('/users/verify').map((r) => JSON.parse(r.body).otp)).toEqual([verify]);
 });

@@ -46,7 +46,7 @@ export function ForgotPassword() {
               <BackArrow onPressed={() => navigator.pop()} />
               <h1 style={screenTitleStyle()}>Reset</h1>
             </div>
-            <InputBox hint="Email" controller={emailController} validator={emailValidator} />
+            <InputBox hint="Email" controller={emailController} validator={emailValidator} purpose="email" />
             <div style={{ height: getProportionateScreenHeight(30) }} />
             <GreyButton label="Reset" onPressed={() => void sendResetOTP(emailController.text)} />
           </FormColumn>

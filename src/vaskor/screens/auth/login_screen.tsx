@@ -105,10 +105,16 @@ export function LoginScreen({ openedAt }: LoginScreenProps) {
   const form = (
     <FormColumn>
       <h1 style={screenTitleStyle()}>Login</h1>
-      <InputBox hint="Email" controller={emailController} validator={emailValidator} />
+      <InputBox hint="Email" controller={emailController} validator={emailValidator} purpose="email" />
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         <div style={{ width: getProportionateScreenWidth(isForgotEnabled ? 230 : 336) }}>
-          <InputBox hint="Password" controller={passwordController} validator={nonEmptyValidator} obscure />
+          <InputBox
+            hint="Password"
+            controller={passwordController}
+            validator={nonEmptyValidator}
+            obscure
+            purpose="current-password"
+          />
         </div>
         {isForgotEnabled && (
           <button

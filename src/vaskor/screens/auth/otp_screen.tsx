@@ -13,7 +13,7 @@ import { verifyNewUser } from '#/vaskor/services/user_services';
 import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
 import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import { OtpTextField } from '#/vaskor/widgets/otp_widget';
-import { AuthLoadingOverlay, CodeTopBar, GreyButton } from './auth_widgets';
+import { AuthLoadingOverlay, CodeTopBar, GreyButton, SignInForm } from './auth_widgets';
 import { useMounted } from './signup_screen';
 
 function argumentText(args: unknown, key: 'email' | 'password'): string {
@@ -58,7 +58,7 @@ export function OTPScreen() {
       <AuthLoadingOverlay
         isLoading={isLoading}
         child={
-          <div
+          <SignInForm
             style={{
               flex: 1,
               display: 'flex',
@@ -103,7 +103,7 @@ export function OTPScreen() {
             </p>
             <div style={{ height: getProportionateScreenHeight(60) }} />
             <GreyButton label="NEXT" onPressed={() => void verifyUser(enteredCode)} />
-          </div>
+          </SignInForm>
         }
       />
     </div>

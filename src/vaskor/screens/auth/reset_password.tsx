@@ -9,7 +9,7 @@ import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
 import { InputBox, nonEmptyValidator, useTextController } from '#/vaskor/widgets/input_box';
 import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import { OtpTextField } from '#/vaskor/widgets/otp_widget';
-import { AuthLoadingOverlay, CodeTopBar, GreyButton } from './auth_widgets';
+import { AuthLoadingOverlay, CodeTopBar, GreyButton, SignInForm } from './auth_widgets';
 import { useMounted } from './signup_screen';
 
 export const passwordResetMessage = 'Your password has been successfully been reset. Login to Continue';
@@ -47,7 +47,7 @@ export function ResetPasswordScreen() {
       <AuthLoadingOverlay
         isLoading={isLoading}
         child={
-          <div
+          <SignInForm
             style={{
               flex: 1,
               display: 'flex',
@@ -58,6 +58,8 @@ export function ResetPasswordScreen() {
               overflowY: 'auto',
             }}
           >
+            {/* Names the account, so a password manager files the new password under it. */}
+            <input type="email" autoComplete="username" value={email} readOnly hidden />
             <p style={{ margin: 0 }}>
               <span style={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
                 Enter the code we just sent you on{' '}
@@ -76,13 +78,19 @@ export function ResetPasswordScreen() {
             />
             <div style={{ height: getProportionateScreenHeight(20) }} />
             <p style={{ margin: 0, color: faint, fontSize: 15, fontWeight: 700 }}>Enter New Password</p>
-            <InputBox hint="Password" controller={passwordController} validator={nonEmptyValidator} obscure />
+            <InputBox
+              hint="Password"
+              controller={passwordController}
+              validator={nonEmptyValidator}
+              obscure
+              purpose="new-password"
+            />
             <div style={{ height: getProportionateScreenHeight(30) }} />
             <GreyButton
               label="NEXT"
               onPressed={() => void resetPassword(email, enteredCode, passwordController.text)}
             />
-          </div>
+          </SignInForm>
         }
       />
     </div>

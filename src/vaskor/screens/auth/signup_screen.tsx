@@ -87,9 +87,15 @@ export function SignupScreen() {
               <BackArrow onPressed={() => navigator.pop()} />
               <h1 style={screenTitleStyle()}>Register</h1>
             </div>
-            <InputBox hint="Name" controller={nameController} validator={nonEmptyValidator} />
-            <InputBox hint="Email" controller={emailController} validator={emailValidator} />
-            <InputBox hint="Password" controller={passwordController} validator={nonEmptyValidator} obscure />
+            <InputBox hint="Name" controller={nameController} validator={nonEmptyValidator} purpose="name" />
+            <InputBox hint="Email" controller={emailController} validator={emailValidator} purpose="email" />
+            <InputBox
+              hint="Password"
+              controller={passwordController}
+              validator={nonEmptyValidator}
+              obscure
+              purpose="new-password"
+            />
             <div style={{ height: getProportionateScreenHeight(30) }} />
             <GreyButton label="Register" onPressed={onRegisterPressed} />
           </FormColumn>
