@@ -27,12 +27,53 @@ export function isWebAddress(address: string | null | undefined): address is str
   }
 }
 
+/**
+ * The largest subtitle file the players take. A feature film's subtitles are a few hundred kilobytes;
+ * anything much larger is not a subtitle file (an error page, a video sent by mistake).
+ */
+export const maxSubtitleBytes = 2 * 1024 * 1024;
+
+/** Reads an answer's body, refusing it as soon as it passes `limit` bytes. */
+export async function readBodyUpTo(response: Response, limit: number): Promise<Uint8Array> {
+  const tooLarge = () => new Error(`The subtitle file is larger than ${limit} bytes`);
+  const declared = Number(response.headers.get('Content-Length') ?? Number.NaN);
+  if (declared > limit) {
+    void response.body?.cancel().catch(() => {});
+    throw tooLarge();
+  }
+  if (!response.body) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > limit) throw tooLarge();
+    return bytes;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > limit) {
+      void reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
 /** Downloads a subtitle file (plain GET) and decodes it as UTF-8; an unusable address fails. */
 export async function fetchSubtitleText(link: string): Promise<string> {
   if (!isWebAddress(link)) throw new Error('The subtitle address is not an http(s) address');
   const response = await fetch(link);
   if (!response.ok) throw new Error(`Subtitle request failed with status ${response.status}`);
-  return new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+  return new TextDecoder('utf-8', { fatal: true }).decode(await readBodyUpTo(response, maxSubtitleBytes));
 }
 
 /** The subtitle module's cues as the controls' cue list. */
