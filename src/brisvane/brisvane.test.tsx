@@ -10,7 +10,6 @@ import {
   loadTestSettings,
   mountPage,
   pexelsPhoto,
-  pexelsPhotos,
   testPexelsKey,
   testPexelsUrl,
 } from './testing';
