@@ -79,6 +79,26 @@ test.describe('the native player', () => {
     await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
   });
 
+  test('closing the player while it is full screen leaves no video element behind', async ({
+    page,
+    backend,
+  }) => {
+    const player = await PlayerHarness.openClosable(page, backend, {
+      url: `${backend.apiUrl}/media/landscape.mp4`,
+    });
+    for (let cycle = 0; cycle < 10; cycle++) {
+      await player.openPlayer();
+      await player.waitUntilPlaying(0.1);
+      await player.tapButton('Enter full screen');
+      await expect(player.fullScreenPage).toBeVisible();
+      await player.closePlayer();
+      await expect(player.fullScreenPage).toHaveCount(0);
+    }
+    // The last close is settled once the page has drawn again.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(await player.videoElementsInMemory()).toBe(0);
+  });
+
   test('an on-demand HLS stream plays through hls.js, fetched only when the player opens', async ({
     page,
     backend,
