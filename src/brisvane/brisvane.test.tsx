@@ -6,13 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { installFakePlatform } from '#/platform/fakes';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { BrisvaneHome, isAtScrollEnd } from './brisvane';
-import {
-  loadTestSettings,
-  mountPage,
-  pexelsPhoto,
-  testPexelsKey,
-  testPexelsUrl,
-} from './testing';
+import { loadTestSettings, mountPage, pexelsPhoto, testPexelsKey, testPexelsUrl } from './testing';
 
 const server = setupServer();
 const asked: { perPage: string | null; page: string | null; key: string | null }[] = [];
