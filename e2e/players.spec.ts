@@ -153,20 +153,23 @@ test.describe('the web-page player', () => {
     );
   });
 
-  test('says the server is not available when its page does not load within 10 s', async ({
+  test('a host page that takes longer than 10 s keeps its frame: the built frame counts as loaded', async ({
     page,
     backend,
   }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
     // Time stands still until the test moves it.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1_000);
     await PlayerHarness.open(page, backend, { player: 'media', url: `${backend.apiUrl}/media-pages/never` });
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await page.clock.fastForward(9_900);
+    await page.clock.runFor(10);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await page.clock.fastForward(12_000);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.locator('iframe[title="Video player"]')).toHaveCount(1);
-    await page.clock.fastForward(100);
-    await expect(page.getByRole('alert')).toHaveText('Server not available. Try other servers.');
-    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(warnings.filter((text) => /allowfullscreen/i.test(text))).toEqual([]);
   });
 });
