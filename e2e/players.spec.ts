@@ -173,3 +173,15 @@ test.describe('the web-page player', () => {
     expect(warnings.filter((text) => /allowfullscreen/i.test(text))).toEqual([]);
   });
 });
+
+test('a production build writes no stream or page address to the console', async ({ page, backend }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const stream = `${backend.apiUrl}/media/landscape.mp4`;
+  const player = await PlayerHarness.openVideo(page, backend, { url: stream });
+  await player.waitUntilPlaying();
+  const host = `${backend.apiUrl}/media-pages/player`;
+  await PlayerHarness.open(page, backend, { player: 'media', url: host });
+  await expect(page.locator('iframe[title="Video player"]')).toHaveCount(1);
+  expect(lines.filter((line) => line.includes(stream) || line.includes(host))).toEqual([]);
+});

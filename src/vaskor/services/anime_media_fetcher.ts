@@ -6,6 +6,7 @@ import { parseJson } from '#/vaskor/models/codec/codec';
 import { Environment } from '#/vaskor/services/environment';
 import { checkedAddress, decodeBody } from '#/vaskor/services/http/backend_http';
 import { query } from '#/vaskor/services/http/request_address';
+import { debugLogAddress } from '#/vaskor/utils/debug_log';
 
 /** Whether the chosen server is a subtitled or a dubbed one. */
 export type EpisodeCategory = 'sub' | 'dub';
@@ -43,7 +44,7 @@ export class AnimeMediaFetcher {
 
   /** Any status but 200 raises "Failed to fetch media data"; the body of such an answer is not used. */
   async fetchMedia(): Promise<AnimePlaybackModel> {
-    console.debug(`---- MediaLink: ${this.url} ----`);
+    debugLogAddress(`---- MediaLink: ${this.url} ----`);
     const response = await fetch(checkedAddress(this.url), { method: 'GET' });
     if (response.status !== 200) throw new MediaFetchError(response.status);
     const bytes = new Uint8Array(await response.arrayBuffer());
