@@ -1,11 +1,6 @@
 // Start-up and root: prepares the platform services in order, then mounts the root inside the restart
 // wrapper. The root provides the app-wide containers and runs the router once Firebase is ready.
-import '@fontsource/jetbrains-mono/300.css';
-import '@fontsource/jetbrains-mono/400.css';
-import '@fontsource/jetbrains-mono/500.css';
-import '@fontsource/jetbrains-mono/600.css';
-import '@fontsource/jetbrains-mono/700.css';
-import '@fontsource/jetbrains-mono/800.css';
+import '#/toolkit/theme/fonts.css';
 import '#/toolkit/theme/global.css';
 import { type ErrorInfo, StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
