@@ -23,6 +23,7 @@ const ResetPasswordScreen = lazyPage(() =>
   import('#/vaskor/screens/auth/reset_password').then((m) => m.ResetPasswordScreen),
 );
 const OTPScreen = lazyPage(() => import('#/vaskor/screens/auth/otp_screen').then((m) => m.OTPScreen));
+const HomeScreen = lazyPage(() => import('#/vaskor/screens/home/home_screen').then((m) => m.HomeScreen));
 const NotfoundScreen = lazyPage(() =>
   import('#/vaskor/screens/error404/notfound_screen').then((m) => m.NotfoundScreen),
 );
@@ -39,7 +40,7 @@ function TitleStandIn({ title, idKey }: { title: string; idKey: string }) {
 }
 
 const buildLoginScreen = () => <LoginScreen />;
-const buildHomeScreen = standIn('Home');
+const buildHomeScreen = () => <HomeScreen />;
 
 /**
  * The login page as the splash and the sign-out push it (the same page "/login" builds). The splash
