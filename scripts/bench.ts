@@ -55,6 +55,8 @@ const probe = `
 
 async function newPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
+  // A busy machine makes every step slower; the figures are ratios, so waiting longer costs nothing.
+  page.setDefaultTimeout(90_000);
   await page.addInitScript({ content: probe });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
