@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } 
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { build, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyMeta } from './config/content_security_policy.ts';
 
@@ -49,6 +49,39 @@ function packedTextFiles(): Plugin {
   };
 }
 
+/**
+ * The picture cache's service worker, bundled on its own (one classic script, no shared chunks) and
+ * placed beside the page so that its scope covers the app.
+ */
+function imageCacheWorker(): Plugin {
+  return {
+    name: 'image-cache-worker',
+    apply: 'build',
+    async generateBundle() {
+      const result = (await build({
+        configFile: false,
+        logLevel: 'warn',
+        resolve: { alias: { '#': `${root}src` } },
+        build: {
+          write: false,
+          target: 'es2022',
+          sourcemap: false,
+          lib: {
+            entry: `${root}src/platform/image_cache/service_worker.ts`,
+            formats: ['iife'],
+            name: 'imageCacheWorker',
+            fileName: () => 'image_cache_sw.js',
+          },
+        },
+      })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+      const outputs = Array.isArray(result) ? result : [result];
+      const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
+      if (chunk?.type !== 'chunk') throw new Error('The image cache worker was not built');
+      this.emitFile({ type: 'asset', fileName: 'image_cache_sw.js', source: chunk.code });
+    },
+  };
+}
+
 /** Where the build's source maps go: beside the packed app, never inside it (nor served with it). */
 export const sourceMapDir = `${root}dist-sourcemaps`;
 
@@ -84,7 +117,13 @@ function sourceMapsBesideTheApp(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), packedTextFiles(), contentSecurityPolicyMeta(), sourceMapsBesideTheApp()],
+  plugins: [
+    react(),
+    packedTextFiles(),
+    imageCacheWorker(),
+    contentSecurityPolicyMeta(),
+    sourceMapsBesideTheApp(),
+  ],
   resolve: { alias: { '#': `${root}src` } },
   build: { assetsDir: 'static', sourcemap: 'hidden', target: 'es2022' },
   test: {

@@ -1,22 +1,52 @@
-// The named pages of the router. Film and series title pages, the sign-in flow, the explore pages and the
-// profile, support and legal pages are reached by these names; other pages are pushed as page objects.
+// The named pages of the router, and the page objects other pages push. Film and series title pages, the
+// sign-in flow, the explore pages and the profile, support and legal pages are reached by these names;
+// the search page, the section screens and the anime title page are pushed as the page objects below.
+// Every page of the streaming module is loaded by route (its code arrives when it is first built), so the
+// wallpaper front starts with none of it. Pages not built yet are stand-ins: each is replaced here, in one
+// place, by the page that its own work brings.
+
+import { lazyPage } from '#/toolkit/navigator/lazy_page';
 import { type PageRoute, pageRoute, type RouteDefinition } from '#/toolkit/navigator/navigator';
+import { useRouteArguments } from '#/toolkit/navigator/navigator_view';
 import type { AuthState } from '#/vaskor/bloc/auth/auth_state';
-import { ForgotPassword } from '#/vaskor/screens/auth/forgot_password';
-import { LoginScreen } from '#/vaskor/screens/auth/login_screen';
-import { OTPScreen } from '#/vaskor/screens/auth/otp_screen';
-import { ResetPasswordScreen } from '#/vaskor/screens/auth/reset_password';
-import { SignupScreen } from '#/vaskor/screens/auth/signup_screen';
-import { NotfoundScreen } from '#/vaskor/screens/error404/notfound_screen';
 import { StandInPage } from '#/vaskor/widgets/stand_in_page';
 import { SplashScreen } from './splash_screen';
+
+const HomeScreen = lazyPage(() => import('#/vaskor/screens/home/home_screen').then((m) => m.HomeScreen));
+// The login page's code brings the home page's along, which the sign-in opens next.
+const LoginScreen = lazyPage(() =>
+  import('#/vaskor/screens/auth/login_screen').then((m) => {
+    void HomeScreen.preload();
+    return m.LoginScreen;
+  }),
+);
+const SignupScreen = lazyPage(() =>
+  import('#/vaskor/screens/auth/signup_screen').then((m) => m.SignupScreen),
+);
+const ForgotPassword = lazyPage(() =>
+  import('#/vaskor/screens/auth/forgot_password').then((m) => m.ForgotPassword),
+);
+const ResetPasswordScreen = lazyPage(() =>
+  import('#/vaskor/screens/auth/reset_password').then((m) => m.ResetPasswordScreen),
+);
+const OTPScreen = lazyPage(() => import('#/vaskor/screens/auth/otp_screen').then((m) => m.OTPScreen));
+const NotfoundScreen = lazyPage(() =>
+  import('#/vaskor/screens/error404/notfound_screen').then((m) => m.NotfoundScreen),
+);
 
 function standIn(title: string) {
   return () => <StandInPage title={title} />;
 }
 
+/** A stand-in title page that shows the identifier it was opened with. */
+function TitleStandIn({ title, idKey }: { title: string; idKey: string }) {
+  const args = useRouteArguments();
+  const id = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[idKey] : undefined;
+  return <StandInPage title={title} detail={typeof id === 'string' ? `${idKey}: ${id}` : undefined} />;
+}
+
 const buildLoginScreen = () => <LoginScreen />;
-const buildHomeScreen = standIn('Home');
+const buildHomeScreen = () => <HomeScreen />;
 
 /**
  * The login page as the splash and the sign-out push it (the same page "/login" builds). The splash
@@ -29,9 +59,45 @@ export function loginPage(openedAt?: AuthState): PageRoute {
   });
 }
 
+/** Fetches the code of the pages an unlocked start opens first (the splash calls it once it knows). */
+export function preloadModulePages(): void {
+  void LoginScreen.preload();
+  void HomeScreen.preload();
+}
+
 /** The home page as the splash pushes it (the same page "/home" builds). */
 export function homePage(): PageRoute {
   return pageRoute(buildHomeScreen, { name: '/home' });
+}
+
+/** The search page, opened on the tab that `category` picks ("movies", "series", "anime"; else Movies). */
+export function searchScreenPage(category: string): PageRoute {
+  return pageRoute(() => <StandInPage title="Search" detail={`category: ${category}`} />);
+}
+
+/** The films section ("hollywood" or "bollywood"). */
+export function moviesScreenPage(category: string): PageRoute {
+  return pageRoute(() => <StandInPage title="Movies" detail={`category: ${category}`} />);
+}
+
+/** The series section ("hollywood" or "bollywood"). */
+export function seriesScreenPage(category: string): PageRoute {
+  return pageRoute(() => <StandInPage title="Series" detail={`category: ${category}`} />);
+}
+
+/** The K-drama section. */
+export function kdramaScreenPage(category: string): PageRoute {
+  return pageRoute(() => <StandInPage title="K-Drama" detail={`category: ${category}`} />);
+}
+
+/** The anime section ("movies" or "series"). */
+export function animeScreenPage(category: string): PageRoute {
+  return pageRoute(() => <StandInPage title="Anime" detail={`category: ${category}`} />);
+}
+
+/** The anime title page of the anime `id`; `itemType` "movie" or "tv". */
+export function singleAnimeScreenPage(id: string, itemType: string): PageRoute {
+  return pageRoute(() => <StandInPage title="Anime" detail={`id: ${id}, itemType: ${itemType}`} />);
 }
 
 export const notFoundRoute: RouteDefinition = { name: '/notfound', build: () => <NotfoundScreen /> };
@@ -50,9 +116,17 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/home', build: buildHomeScreen, transition: 'native' },
     { name: '/search', build: standIn('Search'), transition: 'downToUp' },
     { name: '/movies', build: standIn('Movies'), transition: 'native' },
-    { name: '/movies/single', build: standIn('Movie'), transition: 'native' },
+    {
+      name: '/movies/single',
+      build: () => <TitleStandIn title="Movie" idKey="movieId" />,
+      transition: 'native',
+    },
     { name: '/series', build: standIn('Series'), transition: 'native' },
-    { name: '/series/single', build: standIn('Series'), transition: 'native' },
+    {
+      name: '/series/single',
+      build: () => <TitleStandIn title="Series" idKey="seriesId" />,
+      transition: 'native',
+    },
     { name: '/anime', build: standIn('Anime'), transition: 'native' },
     { name: '/kdrama', build: standIn('K-Drama'), transition: 'native' },
     { name: '/livetv', build: standIn('Live TV'), transition: 'native' },

@@ -89,6 +89,9 @@ export async function main(): Promise<void> {
   // 7. Portrait only; the root mounts when the request settles, whatever the answer.
   const mount = () => mountRoot(root);
   platform().orientation.setPreferredOrientations(['portraitUp', 'portraitDown']).then(mount, mount);
+
+  // The picture cache fills from now on; nothing waits for it.
+  void platform().imageCache.start();
 }
 
 export function installUncaughtErrorHooks(target: Window = window): () => void {

@@ -4,8 +4,9 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
+import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { BrisvaneHome, isAtScrollEnd } from './brisvane';
+import { BrisvaneHome } from './brisvane';
 import { loadTestSettings, mountPage, pexelsPhoto, testPexelsKey, testPexelsUrl } from './testing';
 
 const server = setupServer();
@@ -52,7 +53,11 @@ const curatedListOf =
   };
 const curatedList = curatedListOf(100);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+let restoreObserver: () => void;
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  restoreObserver = installFakeIntersectionObserver();
+});
 beforeEach(() => {
   installFakePlatform();
   loadTestSettings();
@@ -60,7 +65,10 @@ beforeEach(() => {
   held = null;
 });
 afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+afterAll(() => {
+  server.close();
+  restoreObserver();
+});
 
 function cells(): string[] {
   return within(screen.getByRole('list', { name: 'Photos' }))
@@ -71,13 +79,15 @@ function cells(): string[] {
 const photographers = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `Photo by Photographer ${from + i}`);
 
-/** Puts the page's scroll position at its end (jsdom lays nothing out) and reports the scroll. */
+/**
+ * Scrolls the page from above down to its end, or to short of it (jsdom lays nothing out: the end marker's
+ * reports are faked, first the one of a place above the end).
+ */
 function scrollToEnd(atEnd = true) {
   const scroller = screen.getByTestId('wallpaper-home-scroll');
-  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 5000 });
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
-  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: atEnd ? 4200 : 3000 });
+  reportScrollRemaining(scroller.lastElementChild!, 1200);
   fireEvent.scroll(scroller);
+  reportScrollRemaining(scroller.lastElementChild!, atEnd ? 0 : 1);
 }
 
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading photos' });
@@ -239,16 +249,5 @@ describe('BrisvaneHome', () => {
     const pages = document.querySelectorAll('.tk-page');
     const photo = pages[pages.length - 1]!.querySelector('img');
     expect(photo?.getAttribute('src')).toBe('https://images.test/photos/2.jpeg?portrait');
-  });
-});
-
-describe('isAtScrollEnd', () => {
-  it.each([
-    { scrollTop: 4200, clientHeight: 800, scrollHeight: 5000, end: true },
-    { scrollTop: 4199.5, clientHeight: 800, scrollHeight: 5000, end: true },
-    { scrollTop: 4100, clientHeight: 800, scrollHeight: 5000, end: false },
-    { scrollTop: 0, clientHeight: 800, scrollHeight: 800, end: false },
-  ])('$scrollTop + $clientHeight of $scrollHeight: $end', ({ end, ...position }) => {
-    expect(isAtScrollEnd(position)).toBe(end);
   });
 });

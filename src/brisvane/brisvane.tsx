@@ -5,6 +5,7 @@
 // search or a category) or asks again after a failure.
 import { useEffect, useRef, useState } from 'react';
 import { useIsCurrentRoute } from '#/toolkit/navigator/navigator_view';
+import { scrollEndMarkerStyle, useScrollEnd } from '#/toolkit/scroll/scroll_end';
 import { colors } from '#/toolkit/theme/theme';
 import { Spinner } from '#/toolkit/widgets/spinner';
 import { dropFocus } from '#/vaskor/widgets/animated_logo';
@@ -19,17 +20,8 @@ import { PhotoLoadFailure } from './widgets/photo_load_failure';
 import { SearchBox } from './widgets/search_box';
 import { Wallpaper } from './widgets/wallpaper';
 
-/** Whether a scroll position has reached the end of its content (fractional pixels allowed for). */
-export function isAtScrollEnd(element: { scrollTop: number; clientHeight: number; scrollHeight: number }) {
-  return (
-    element.scrollHeight > element.clientHeight &&
-    element.scrollTop + element.clientHeight >= element.scrollHeight - 1
-  );
-}
-
 function useBrisvaneHomeState() {
   const [categories] = useState<CategoriesModel[]>(getCategories);
-  const scrollController = useRef<HTMLDivElement>(null);
   const perPage = useRef(photosPerPage);
   // The page asked for once the page size has reached the service's largest.
   const page = useRef(1);
@@ -93,16 +85,13 @@ function useBrisvaneHomeState() {
   useEffect(() => {
     mounted.current = true;
     void operations.getTrendingWallpaper();
-    const scroller = scrollController.current;
-    const onScroll = () => {
-      if (scroller && isAtScrollEnd(scroller)) void operations.loadMoreWallpapers();
-    };
-    scroller?.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       mounted.current = false;
-      scroller?.removeEventListener('scroll', onScroll);
     };
   }, [operations]);
+
+  // The end of the scroll is watched by an observer, so scrolling reads no layout.
+  const scrollController = useScrollEnd(() => void operations.loadMoreWallpapers());
 
   const isCurrent = useIsCurrentRoute();
   useEffect(() => {
@@ -136,7 +125,7 @@ export function BrisvaneHome() {
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >
-      <div ref={scrollController} className="tk-scroll" data-testid="wallpaper-home-scroll">
+      <div ref={scrollController.scrollRef} className="tk-scroll" data-testid="wallpaper-home-scroll">
         <header
           style={{
             height: 56,
@@ -180,6 +169,7 @@ export function BrisvaneHome() {
             <Spinner size={20} strokeWidth={2} label="Loading photos" />
           </div>
         )}
+        <div ref={scrollController.endRef} aria-hidden="true" style={scrollEndMarkerStyle('vertical')} />
       </div>
     </div>
   );

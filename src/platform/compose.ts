@@ -21,6 +21,7 @@ import { FakeGoogleAuth, fakeGoogleAccount } from './google_auth/fake';
 import type { GoogleAuth } from './google_auth/types';
 import { nativeHttpClient } from './http/capacitor';
 import { fetchHttpClient } from './http/web';
+import { cacheStorageImageCache } from './image_cache/web';
 import { capacitorLocalNotifications } from './local_notifications/capacitor';
 import { webLocalNotifications } from './local_notifications/web';
 import { nativeMessaging } from './messaging/capacitor';
@@ -110,6 +111,8 @@ export function createPlatform(): Platform {
       ? capacitorLocalNotifications
       : webLocalNotifications({ readFile: (path) => files.readAsBytes(path) }),
     files,
+    // The web view keeps Cache Storage too; the worker exists only in a build (not the dev server).
+    imageCache: cacheStorageImageCache({ registerWorker: import.meta.env.PROD }),
     downloads,
     wallpaper: native ? new DeviceWallpaperSetter(capacitorPictureDownloads) : browserWallpaperSetter,
     // On the device the native client, so the backend and outside services need not answer CORS.

@@ -10,6 +10,7 @@ import { FakeFirebaseCore } from './firebase/fake';
 import { FakeGoogleAuth } from './google_auth/fake';
 import type { HttpClient } from './http/types';
 import { fetchHttpClient } from './http/web';
+import { FakeImageCache } from './image_cache/fake';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeNetworkInterfaceList } from './network_interfaces/fake';
@@ -50,6 +51,7 @@ export interface FakePlatform extends Platform {
   /** The browser's downloads (through `fetch`, so MSW answers them) into `files`. */
   readonly downloads: BrowserPictureDownloads;
   readonly wallpaper: FakeWallpaperSetter;
+  readonly imageCache: FakeImageCache;
   /** The browser's `fetch` form, answered in unit tests by MSW (or replaced by a `FakeHttpClient`). */
   http: HttpClient;
 }
@@ -82,6 +84,7 @@ export function createFakePlatform(): FakePlatform {
     files,
     downloads: new BrowserPictureDownloads(files),
     wallpaper: new FakeWallpaperSetter(),
+    imageCache: new FakeImageCache(),
     http: fetchHttpClient,
   };
 }

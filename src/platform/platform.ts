@@ -10,6 +10,7 @@ import type { AppFiles } from './files/types';
 import type { FirebaseCore } from './firebase/types';
 import type { GoogleAuth } from './google_auth/types';
 import type { HttpClient } from './http/types';
+import type { ImageCache } from './image_cache/types';
 import type { LocalNotifications } from './local_notifications/types';
 import type { Messaging } from './messaging/types';
 import type { NetworkInterfaceList } from './network_interfaces/types';
@@ -49,6 +50,8 @@ export interface Platform {
   /** Picture downloads into `files`, with progress. */
   readonly downloads: PictureDownloads;
   readonly wallpaper: WallpaperSetter;
+  /** The on-device cache of network pictures. */
+  readonly imageCache: ImageCache;
   /** Every request to the backend and the outside services. */
   readonly http: HttpClient;
 }

@@ -82,6 +82,11 @@ export const PlayIcon = (props: IconProps) => (
     <path d="M7 4.5v15l12.5-7.5z" />
   </SvgIcon>
 );
+export const PlayArrowOutlinedIcon = (props: IconProps) => (
+  <SvgIcon {...props}>
+    <path d="M8 5.5v13l10-6.5z" />
+  </SvgIcon>
+);
 export const PauseIcon = (props: IconProps) => (
   <SvgIcon {...props} filled>
     <path d="M6 4h4v16H6zM14 4h4v16h-4z" />

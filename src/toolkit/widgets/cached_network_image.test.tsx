@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CachedNetworkImage } from './cached_network_image';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const placeholder = <span data-testid="placeholder" />;
+
+function mount(imageUrl: string | null, extra: Partial<Parameters<typeof CachedNetworkImage>[0]> = {}) {
+  return render(
+    <CachedNetworkImage
+      testId="box"
+      imageUrl={imageUrl}
+      width={100}
+      height="154px"
+      placeholder={placeholder}
+      {...extra}
+    />,
+  );
+}
+
+const picture = () => screen.getByTestId('box').querySelector('img');
+
+describe('CachedNetworkImage', () => {
+  it('is a box of the given size from the start, loading lazily and decoding off the main thread', () => {
+    mount('https://img.test/a.jpg', { borderRadius: 5 });
+    const box = screen.getByTestId('box');
+    expect(box.style.width).toBe('100px');
+    expect(box.style.height).toBe('154px');
+    expect(box.style.borderRadius).toBe('5px');
+    expect(picture()).toHaveAttribute('loading', 'lazy');
+    expect(picture()).toHaveAttribute('decoding', 'async');
+    expect(picture()).toHaveAttribute('src', 'https://img.test/a.jpg');
+  });
+
+  it('a picture marked priority loads at once', () => {
+    mount('https://img.test/a.jpg', { priority: true });
+    expect(picture()).toHaveAttribute('loading', 'eager');
+  });
+
+  it('shows the placeholder until the picture arrives, fades the picture in and the placeholder out', () => {
+    const onLoad = vi.fn();
+    mount('https://img.test/a.jpg', { onLoad });
+    expect(picture()!.style.opacity).toBe('0');
+    expect(screen.getByTestId('placeholder')).toBeInTheDocument();
+    fireEvent.load(picture()!);
+    expect(onLoad).toHaveBeenCalledOnce();
+    expect(picture()!.style.opacity).toBe('1');
+    expect(picture()!.style.transition).toBe('opacity 500ms ease-in');
+    const fading = screen.getByTestId('placeholder').parentElement!;
+    expect(fading.style.opacity).toBe('0');
+    expect(fading.style.transition).toBe('opacity 1000ms ease-out');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+  });
+
+  it.each([
+    ['a failed load', 'https://img.test/broken.jpg'],
+    ['no address', null],
+    ['an empty address', ''],
+  ])('%s shows the error icon and no placeholder, and says so once', (_case, address) => {
+    const onError = vi.fn();
+    mount(address, { onError });
+    const image = picture();
+    if (image) fireEvent.error(image);
+    expect(picture()).toBeNull();
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Picture unavailable' })).toBeInTheDocument();
+    expect(onError).toHaveBeenCalledOnce();
+  });
+
+  it('a custom error view replaces the icon', () => {
+    mount(null, { errorWidget: <span>gone</span> });
+    expect(screen.getByText('gone')).toBeInTheDocument();
+  });
+
+  it('a new address starts over with the placeholder', () => {
+    const view = mount('https://img.test/a.jpg');
+    fireEvent.load(picture()!);
+    act(() => vi.advanceTimersByTime(1000));
+    view.rerender(
+      <CachedNetworkImage
+        testId="box"
+        imageUrl="https://img.test/b.jpg"
+        width={100}
+        height={154}
+        placeholder={placeholder}
+      />,
+    );
+    expect(picture()).toHaveAttribute('src', 'https://img.test/b.jpg');
+    expect(picture()!.style.opacity).toBe('0');
+    expect(screen.getByTestId('placeholder')).toBeInTheDocument();
+  });
+});

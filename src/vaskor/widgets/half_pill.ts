@@ -1,0 +1,13 @@
+// The white half-pill face of the bottom bar's search and Play buttons: rounded top, square bottom.
+import type { CSSProperties } from 'react';
+
+export const halfPillStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '24px 32px',
+  background: '#FFFFFF',
+  borderRadius: '999px 999px 0 0',
+};
+
+export const halfPillIconColor = 'rgba(0, 0, 0, 0.9)';

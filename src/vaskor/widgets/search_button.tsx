@@ -1,0 +1,20 @@
+// The centre control of the browsing pages' bottom bar: opens the search page on the tab of `category`.
+import { searchScreenPage } from '#/app_routes';
+import { getProportionateScreenHeight } from '#/size_config';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { SearchIcon } from '#/toolkit/widgets/icons';
+import { halfPillIconColor, halfPillStyle } from './half_pill';
+
+export function SearchButton({ category }: { category: string }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      aria-label="Search"
+      onClick={() => void navigator.push(searchScreenPage(category))}
+      style={halfPillStyle}
+    >
+      <SearchIcon size={getProportionateScreenHeight(24)} color={halfPillIconColor} />
+    </button>
+  );
+}
