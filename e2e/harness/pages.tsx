@@ -2,8 +2,7 @@
 // sign-in checked as at start-up), its route table and snackbars, and a first page that lists the named
 // routes and page objects to open. The app's own settings file is read from the app server.
 import '#/toolkit/theme/global.css';
-import '@fontsource/jetbrains-mono/400.css';
-import '@fontsource/jetbrains-mono/700.css';
+import '#/toolkit/theme/fonts.css';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
