@@ -3,6 +3,8 @@
 import type { Fixture } from '../fixture/server';
 import { expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
+import { fixtureApi, storedSignIn } from './page-models/fixture_api';
+import { HomePage } from './page-models/home_page';
 import { PagesHarness } from './page-models/pages_harness';
 import { SectionGridPage } from './page-models/section_grid_page';
 
@@ -17,6 +19,36 @@ async function lengthen(backend: Fixture, path: string, total: number, pageSize:
 
 const asked = (backend: Fixture, path: string) =>
   backend.requests(path).map((r) => Object.fromEntries(new URLSearchParams(r.query)));
+
+test('from home, a rail header opens its section, which pages on scroll; back returns home', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  await lengthen(backend, '/tmdb/movies/discover', 40, 20);
+  const account = await fixtureApi.createUser(backend, 'walk@example.com', 'pass-word');
+  await openApp({ preferences: { isVaskorEnabled: 'true', user: storedSignIn(account) } });
+  const home = await new HomePage(page).expectShown();
+  await expect(home.posters('Hollywood')).toHaveCount(5);
+  await home.rail('Hollywood').getByRole('button', { name: 'Hollywood', exact: true }).click();
+
+  const grid = new SectionGridPage(page, 'Movies');
+  await expect(grid.tab('Hollywood')).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => grid.titleCount()).toBe(20);
+  await grid.scrollToEnd();
+  await expect.poll(() => grid.titleCount()).toBe(40);
+  expect(asked(backend, '/tmdb/movies/discover').map((q) => q.page)).toEqual(['1', '2']);
+  await page.screenshot({ path: 'test-results/section-from-home.png' });
+
+  await grid.bar.getByRole('button', { name: 'Back' }).click();
+  await new AppPage(page).expectHome();
+
+  await home.scrollToPlace('Kdrama');
+  await home.rail('K-Drama').getByRole('button', { name: 'K-Drama', exact: true }).click();
+  const kdrama = new SectionGridPage(page, 'K-Drama');
+  await expect(kdrama.posters.first()).toBeVisible();
+  expect(backend.requests('/tmdb/kdrama/discover/series').map((r) => r.query)).toEqual(['page=1']);
+});
 
 test('a section grid pages on scroll: the next page at the very end, one pixel short asks nothing', async ({
   page,
