@@ -48,12 +48,19 @@ test.describe('the wallpaper front', () => {
     expect(afterMore.slice(0, 30)).toEqual(firstThirty);
     expect(new Set(afterMore).size).toBe(42);
 
+    // The service's largest page is 80: the next ask is 80 (not 90), which adds nothing here...
     await home.scrollToEnd();
     await expect
       .poll(() => backend.requests('/pexels/v1/curated').map((r) => r.query))
-      .toEqual(['per_page=30&page=1', 'per_page=60&page=1', 'per_page=90&page=1']);
+      .toEqual(['per_page=30&page=1', 'per_page=60&page=1', 'per_page=80&page=1']);
     await expect(home.spinner).toBeHidden();
     expect(await home.photoAddresses()).toEqual(afterMore);
+
+    // ...so reaching the end again asks for nothing more.
+    await home.scrollUp();
+    await home.scrollToEnd();
+    await page.waitForTimeout(300);
+    expect(backend.requests('/pexels/v1/curated')).toHaveLength(3);
   });
 
   test('a category shows its photos; back returns to the front', async ({ page, openApp, backend }) => {
@@ -115,6 +122,38 @@ test.describe('the wallpaper front', () => {
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
     expect(backend.requests('/pexels/images/photos/').at(-1)?.path).toBe(new URL(address).pathname);
   });
+
+  for (const { failure, text } of [
+    { failure: 'missing', text: 'Download failed: 404 Not Found' },
+    { failure: 'page', text: 'Download failed: the answer is not a picture (text/html)' },
+  ] as const) {
+    test(`a failed download (${failure}) shows its own text on the card and saves nothing`, async ({
+      page,
+      openApp,
+      backend,
+    }) => {
+      await openApp();
+      const home = new WallpaperHomePage(page);
+      await expect(home.photos).toHaveCount(30);
+      const photo = await home.openPhoto(0);
+      await expect(photo.setWallpaperButton).toBeVisible();
+
+      pexelsControls(backend.store).failPhotoFiles(failure);
+      let saved = false;
+      page.on('download', () => {
+        saved = true;
+      });
+      await photo.setWallpaper('Lock Screen');
+      await expect(photo.failureCard).toHaveText(text);
+      await page.screenshot({ path: `test-results/wallpaper-download-${failure}.png` });
+      await expect(page.getByText('Storage permission is required to save the image')).toHaveCount(0);
+
+      // The photo comes back; nothing was saved.
+      await expect(photo.failureCard).toBeHidden({ timeout: 8000 });
+      await expect(photo.setWallpaperButton).toBeVisible();
+      expect(saved).toBe(false);
+    });
+  }
 
   test('a photo service that refuses the key leaves no spinner and says why', async ({
     page,

@@ -14,6 +14,9 @@ const server = setupServer(
     if (params.name === 'broken.png') return new HttpResponse('oops', { status: 500 });
     if (params.name === 'offline.png') return HttpResponse.error();
     if (params.name === 'moved.png') return new HttpResponse(null, { status: 304 });
+    if (params.name === 'to-http.png')
+      return new HttpResponse(null, { status: 302, headers: { Location: 'http://pictures.test/a.png' } });
+    if (params.name === 'page.png') return HttpResponse.html('<p>Sign in to the Wi-Fi</p>');
     return HttpResponse.arrayBuffer(picture.buffer, { headers: { 'Content-Type': 'image/png' } });
   }),
   http.get('http://pictures.test/:name', ({ request }) => {
@@ -146,6 +149,8 @@ describe('foreground messages', () => {
     ['a 500 answer', 'https://pictures.test/broken.png', 1],
     ['a 304 answer', 'https://pictures.test/moved.png', 1],
     ['a network failure', 'https://pictures.test/offline.png', 1],
+    ['a redirect to http (the http address never fetched)', 'https://pictures.test/to-http.png', 1],
+    ['a page answered as 200', 'https://pictures.test/page.png', 1],
   ])('shows the notification without a picture for %s', async (_case, image, fetches) => {
     await startWiring();
     fake.messaging.deliver({ data: { title: 'Title', body: 'Body', image } });

@@ -4,6 +4,7 @@
 //
 // A restart in place builds a new root, which starts its own wiring; `dispose` (run when the old
 // root is torn down) removes every subscription of the old one, so each message is handled once.
+import { DownloadError } from '#/platform/downloads/types';
 import type { NotificationDetails } from '#/platform/local_notifications/types';
 import type { RemoteMessage } from '#/platform/messaging/types';
 import { platform } from '#/platform/platform';
@@ -14,7 +15,7 @@ import {
   localNotificationsPlugin,
 } from '#/vaskor/services/local_notification_service';
 
-/** A picture the app will not use: not an https address, or not a 2xx answer. */
+/** A picture the app will not use: not an https address, a redirect, a failed or non-picture answer. */
 export class PictureRefusedError extends Error {
   constructor(message: string) {
     super(message);
@@ -168,20 +169,24 @@ export class RootNotifications {
     await localNotificationsPlugin().show(0, title, body, details);
   }
 
-  /** Downloads the picture into the documents directory under `fileName`; answers the file's path. */
+  /**
+   * Downloads the picture into the documents directory under `fileName`; answers the file's path.
+   * Only a picture answered over https is kept: a redirect that could leave https is refused before
+   * it is followed, and a failed or non-picture answer leaves the file as it was.
+   */
   async downloadAndSaveFile(url: string, fileName: string): Promise<string> {
-    const files = platform().files;
-    const filePath = `${await files.getApplicationDocumentsDirectory()}/${fileName}`;
     const address = httpsAddress(url);
-    const response = await fetch(address);
-    if (response.url && !response.url.startsWith('https:')) {
-      throw new PictureRefusedError('The picture address led away from https');
+    try {
+      return await platform().downloads.downloadPicture(
+        address,
+        { directory: 'documents', fileName },
+        { httpsOnly: true },
+      );
+    } catch (error) {
+      if (error instanceof DownloadError)
+        throw new PictureRefusedError(`The picture was not used: ${error.message}`);
+      throw error;
     }
-    if (response.status < 200 || response.status > 299) {
-      throw new PictureRefusedError(`The picture address answered ${response.status}`);
-    }
-    await files.writeAsBytes(filePath, new Uint8Array(await response.arrayBuffer()));
-    return filePath;
   }
 }
 

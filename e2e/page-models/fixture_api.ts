@@ -32,10 +32,17 @@ export const fixtureApi = {
   setFeatureFlag(backend: Fixture, key: string, isEnabled: boolean): Promise<unknown> {
     return call(backend, 'POST', '/__fixture/feature-flags', { key, isEnabled });
   },
-  /** Answers that exact request with this until the next reset. */
+  /** Answers that exact request with this until the next reset (`hang`: never answers). */
   override(
     backend: Fixture,
-    answer: { method: string; path: string; status: number; json?: unknown },
+    answer: {
+      method: string;
+      path: string;
+      status?: number;
+      json?: unknown;
+      headers?: Record<string, string>;
+      hang?: boolean;
+    },
   ): Promise<unknown> {
     return call(backend, 'POST', '/__fixture/accounts/override', answer);
   },

@@ -6,6 +6,8 @@ export class ImageViewPage {
   readonly setWallpaperButton: Locator;
   readonly sheet: Locator;
   readonly downloadCard: Locator;
+  /** The card that shows a failed download's text. */
+  readonly failureCard: Locator;
   readonly backButton: Locator;
 
   constructor(readonly page: Page) {
@@ -13,6 +15,7 @@ export class ImageViewPage {
     this.photo = page.locator('.tk-page:not(.tk-hidden) img').first();
     this.sheet = page.getByRole('dialog');
     this.downloadCard = page.getByRole('status').filter({ hasText: 'Downloading File : ' });
+    this.failureCard = page.getByRole('alert').filter({ hasText: 'Download failed: ' });
     this.backButton = page.getByRole('button', { name: 'Back' });
   }
 

@@ -9,6 +9,8 @@ import { ConsoleCrashReporter } from './crash/web';
 import { capacitorDeviceIdentifier } from './device/capacitor';
 import { motionSensorOrientationSource } from './device_orientation/capacitor';
 import { screenOrientationSource } from './device_orientation/web';
+import { capacitorPictureDownloads } from './downloads/capacitor';
+import { BrowserPictureDownloads } from './downloads/web';
 import { capacitorAppFiles } from './files/capacitor';
 import { MemoryAppFiles } from './files/web';
 import { nativeFirebaseCore } from './firebase/capacitor';
@@ -17,6 +19,8 @@ import { capacitorGoogleAuth } from './google_auth/capacitor';
 import { deferredGoogleAuth } from './google_auth/deferred';
 import { FakeGoogleAuth, fakeGoogleAccount } from './google_auth/fake';
 import type { GoogleAuth } from './google_auth/types';
+import { nativeHttpClient } from './http/capacitor';
+import { fetchHttpClient } from './http/web';
 import { cacheStorageImageCache } from './image_cache/web';
 import { capacitorLocalNotifications } from './local_notifications/capacitor';
 import { webLocalNotifications } from './local_notifications/web';
@@ -42,7 +46,7 @@ import { htmlVideoPlayerFactory } from './video_player/web';
 import { keepAwakeWakeLock } from './wake_lock/capacitor';
 import { CountedWakeLock } from './wake_lock/counted';
 import { browserWakeLock } from './wake_lock/web';
-import { deviceWallpaperSetter } from './wallpaper/capacitor';
+import { DeviceWallpaperSetter } from './wallpaper/capacitor';
 import { browserWallpaperSetter } from './wallpaper/web';
 
 /** The preference key kept in the device's secure storage: the stored sign-in holds the bearer token. */
@@ -80,6 +84,7 @@ export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const orientation = native ? capacitorOrientationLock : webOrientationLock;
   const files = native ? capacitorAppFiles : new MemoryAppFiles();
+  const downloads = native ? capacitorPictureDownloads : new BrowserPictureDownloads(files);
   return {
     preferences: new CachedPreferenceStore(
       native
@@ -106,8 +111,11 @@ export function createPlatform(): Platform {
       ? capacitorLocalNotifications
       : webLocalNotifications({ readFile: (path) => files.readAsBytes(path) }),
     files,
-    wallpaper: native ? deviceWallpaperSetter : browserWallpaperSetter,
     // The web view keeps Cache Storage too; the worker exists only in a build (not the dev server).
     imageCache: cacheStorageImageCache({ registerWorker: import.meta.env.PROD }),
+    downloads,
+    wallpaper: native ? new DeviceWallpaperSetter(capacitorPictureDownloads) : browserWallpaperSetter,
+    // On the device the native client, so the backend and outside services need not answer CORS.
+    http: native ? nativeHttpClient() : fetchHttpClient,
   };
 }

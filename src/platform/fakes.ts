@@ -4,9 +4,12 @@ import { FakeBackButton } from './back_button/fake';
 import { FakeCrashReporter } from './crash/fake';
 import { FakeDeviceIdentifier } from './device/fake';
 import { FakeDeviceOrientationSource } from './device_orientation/fake';
+import { BrowserPictureDownloads } from './downloads/web';
 import { FakeAppFiles } from './files/fake';
 import { FakeFirebaseCore } from './firebase/fake';
 import { FakeGoogleAuth } from './google_auth/fake';
+import type { HttpClient } from './http/types';
+import { fetchHttpClient } from './http/web';
 import { FakeImageCache } from './image_cache/fake';
 import { FakeLocalNotifications } from './local_notifications/fake';
 import { FakeMessaging } from './messaging/fake';
@@ -45,14 +48,19 @@ export interface FakePlatform extends Platform {
   readonly messaging: FakeMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly files: FakeAppFiles;
+  /** The browser's downloads (through `fetch`, so MSW answers them) into `files`. */
+  readonly downloads: BrowserPictureDownloads;
   readonly wallpaper: FakeWallpaperSetter;
   readonly imageCache: FakeImageCache;
+  /** The browser's `fetch` form, answered in unit tests by MSW (or replaced by a `FakeHttpClient`). */
+  http: HttpClient;
 }
 
 export function createFakePlatform(): FakePlatform {
   const preferenceStorage = new MemoryTextStorage();
   const orientation = new FakeOrientationLock();
   const screenWakeLock = new FakeScreenWakeLock();
+  const files = new FakeAppFiles();
   return {
     preferences: new CachedPreferenceStore(preferenceStorage),
     preferenceStorage,
@@ -73,9 +81,11 @@ export function createFakePlatform(): FakePlatform {
     urlLauncher: new FakeUrlLauncher(),
     messaging: new FakeMessaging(),
     localNotifications: new FakeLocalNotifications(),
-    files: new FakeAppFiles(),
+    files,
+    downloads: new BrowserPictureDownloads(files),
     wallpaper: new FakeWallpaperSetter(),
     imageCache: new FakeImageCache(),
+    http: fetchHttpClient,
   };
 }
 

@@ -5,9 +5,11 @@ import type { BackButton } from './back_button/types';
 import type { CrashReporter } from './crash/types';
 import type { DeviceIdentifier } from './device/types';
 import type { DeviceOrientationSource } from './device_orientation/types';
+import type { PictureDownloads } from './downloads/types';
 import type { AppFiles } from './files/types';
 import type { FirebaseCore } from './firebase/types';
 import type { GoogleAuth } from './google_auth/types';
+import type { HttpClient } from './http/types';
 import type { ImageCache } from './image_cache/types';
 import type { LocalNotifications } from './local_notifications/types';
 import type { Messaging } from './messaging/types';
@@ -45,9 +47,13 @@ export interface Platform {
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
   readonly files: AppFiles;
+  /** Picture downloads into `files`, with progress. */
+  readonly downloads: PictureDownloads;
   readonly wallpaper: WallpaperSetter;
   /** The on-device cache of network pictures. */
   readonly imageCache: ImageCache;
+  /** Every request to the backend and the outside services. */
+  readonly http: HttpClient;
 }
 
 let current: Platform | null = null;

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '#/platform/fakes';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { PhotoRecordError, PhotosModel, SrcModel } from '../models/photos_model';
 import { loadTestSettings, pexelsPhoto, pexelsPhotos, testPexelsKey, testPexelsUrl } from '../testing';
@@ -17,6 +18,7 @@ const seen: Request[] = [];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
+  installFakePlatform();
   loadTestSettings();
   seen.length = 0;
   server.events.on('request:start', ({ request }) => {
@@ -152,6 +154,38 @@ describe('the photo service requests', () => {
     expect(failure).toBeInstanceOf(PhotoLoadError);
     expect((failure as Error).message).toContain('could not be reached');
     expect((failure as Error).message).not.toContain(testPexelsKey);
+  });
+
+  it.each([
+    ['no scheme', 'pexels.test'],
+    ['a relative path', '/pexels'],
+    ['a query', `${testPexelsUrl}?a=1`],
+    ['a fragment', `${testPexelsUrl}#x`],
+  ])('sends nothing, the key least of all, to a pexelsBaseUrl with %s', async (_what, value) => {
+    loadTestSettings({ pexelsBaseUrl: value });
+    const failure = await getCuratedPhotos(30).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PhotoLoadError);
+    expect((failure as Error).message).toContain('pexelsBaseUrl');
+    expect(seen).toEqual([]);
+  });
+
+  it('refuses a search text with a lone surrogate as a failed load, before sending', async () => {
+    const failure = await searchPhotos('cat\ud83d').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PhotoLoadError);
+    expect(seen).toEqual([]);
+  });
+
+  it('gives up on a service that never answers after the request time-out', async () => {
+    loadTestSettings({ requestTimeoutSeconds: '0.05' });
+    server.use(http.get(`${testPexelsUrl}/v1/curated`, () => new Promise<never>(() => {})));
+    const failure = await getCuratedPhotos(30).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PhotoLoadError);
+    expect((failure as Error).message).toBe('The photo service did not answer in time; check the connection');
+  });
+
+  it('names an answer whose bytes are not valid UTF-8 as unreadable', async () => {
+    server.use(http.get(`${testPexelsUrl}/v1/curated`, () => new HttpResponse(new Uint8Array([0x7b, 0xc3]))));
+    await expect(getCuratedPhotos(30)).rejects.toThrow('could not be read (status 200)');
   });
 
   it.each([

@@ -1,6 +1,11 @@
 // The app's client of the Pexels photo service: curated photos and photo search. Its address and key
 // are settings; the key goes only to this service, as the whole "authorization" value.
+import { answerText } from '#/platform/http/charset';
+import { type HttpAnswer, HttpTimeoutError } from '#/platform/http/types';
+import { platform } from '#/platform/platform';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { Environment } from '#/vaskor/services/environment';
+import { checkedBaseAddress, encodeComponent } from '#/vaskor/services/http/request_address';
 import { PhotoRecordError, PhotosModel } from '../models/photos_model';
 
 /** A photo load that ended before all of its answer was read. */
@@ -18,6 +23,9 @@ export class PhotoLoadError extends Error {
 /** The page size of a search, and of the first curated load. */
 export const photosPerPage = 30;
 
+/** The largest page the photo service answers; a larger `per_page` gets 80 photos all the same. */
+export const maxPhotosPerPage = 80;
+
 interface PhotoServiceSettings {
   readonly baseUrl: string;
   readonly apiKey: string;
@@ -29,15 +37,24 @@ function settings(): PhotoServiceSettings {
   const apiKey = env.pexelsApiKey?.trim() ?? '';
   if (baseUrl === '') throw new PhotoLoadError('The photo service address (pexelsBaseUrl) is not set');
   if (apiKey === '') throw new PhotoLoadError('The photo service key (pexelsApiKey) is not set');
+  try {
+    // Without a scheme the key would go to the app's own origin.
+    checkedBaseAddress(baseUrl, 'pexelsBaseUrl');
+  } catch {
+    throw new PhotoLoadError(
+      'The photo service address (pexelsBaseUrl) is not an absolute http(s) address without query or fragment',
+    );
+  }
   return { baseUrl, apiKey };
 }
 
 /** Percent-encodes a text as one query value (RFC 3986): blanks, "&", "#", "+" and "=" included. */
 export function encodeQueryValue(text: string): string {
-  return encodeURIComponent(text).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  try {
+    return encodeComponent(text);
+  } catch (error) {
+    throw new PhotoLoadError(error instanceof Error ? error.message : String(error));
+  }
 }
 
 /**
@@ -81,23 +98,39 @@ export function photosFromAnswer(status: number, body: string): PhotosModel[] {
 
 async function get(pathAndQuery: string): Promise<PhotosModel[]> {
   const { baseUrl, apiKey } = settings();
-  let response: Response;
-  let body: string;
+  const { http } = platform();
+  let answer: HttpAnswer;
   try {
-    response = await fetch(`${baseUrl}${pathAndQuery}`, { headers: { authorization: apiKey } });
-    body = await response.text();
-  } catch {
+    answer = await http.send({
+      method: 'GET',
+      url: `${baseUrl}${pathAndQuery}`,
+      headers: [['authorization', apiKey]],
+      timeoutMs: Environment.requestTimeoutMs,
+      redirects: 'follow',
+    });
+  } catch (error) {
+    if (error instanceof HttpTimeoutError) {
+      throw new PhotoLoadError('The photo service did not answer in time; check the connection');
+    }
     throw new PhotoLoadError('The photo service could not be reached; check the connection');
   }
-  return photosFromAnswer(response.status, body);
+  let body: string;
+  try {
+    body = answerText(answer);
+  } catch {
+    throw new PhotoLoadError(
+      `The photo service sent an answer that could not be read (status ${answer.status})`,
+    );
+  }
+  return photosFromAnswer(answer.status, body);
 }
 
-/** The first `perPage` curated photos (always page 1). */
-export function getCuratedPhotos(perPage: number): Promise<PhotosModel[]> {
-  return get(`/v1/curated?per_page=${perPage}&page=1`);
+/** One page of the curated photos: page 1 unless another is asked for. */
+export function getCuratedPhotos(perPage: number, page = 1): Promise<PhotosModel[]> {
+  return get(`/v1/curated?per_page=${perPage}&page=${page}`);
 }
 
 /** The first page of photos found for `text`, sent as one query value. */
-export function searchPhotos(text: string): Promise<PhotosModel[]> {
+export async function searchPhotos(text: string): Promise<PhotosModel[]> {
   return get(`/v1/search?query=${encodeQueryValue(text)}&per_page=${photosPerPage}&page=1`);
 }

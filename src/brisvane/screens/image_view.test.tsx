@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { WallpaperUnavailableError } from '#/platform/wallpaper/types';
 import { plainSnackbars } from '#/toolkit/snackbar/snackbar';
 import { mountPage } from '../testing';
-import { ImageView, saveFailedMessage } from './image_view';
+import { downloadFailureShownMs, ImageView, saveFailedMessage } from './image_view';
 
 const address = 'https://images.test/photos/9.jpeg?portrait';
 let fake: FakePlatform;
@@ -13,7 +13,10 @@ let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
 });
-afterEach(() => plainSnackbars.clear());
+afterEach(() => {
+  plainSnackbars.clear();
+  vi.useRealTimers();
+});
 
 async function openSheetAndChoose(label: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Set Wallpaper' }));
@@ -70,6 +73,43 @@ describe('ImageView', () => {
     await openSheetAndChoose(label);
     await waitFor(() => expect(fake.wallpaper.log.at(-1)).toBe(set));
     expect(fake.wallpaper.log.at(-2)).toBe('download ended');
+  });
+
+  it('shows a failed download’s own text on the card, asks the setter nothing, then shows the photo', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fake.wallpaper.progress = ['0%', '37%'];
+    fake.wallpaper.downloadFailure = 'Download failed: 404 Not Found';
+    mountPage(() => <ImageView imageUrl={address} />);
+    await openSheetAndChoose('Home');
+
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent(/^Download failed: 404 Not Found$/);
+    expect(card()).toBeNull();
+    expect(fake.wallpaper.requests).toEqual([]);
+    expect(plainSnackbars.state.current).toBeNull();
+    expect(screen.queryByText(saveFailedMessage)).toBeNull();
+    expect(fake.crashReporter.records).toEqual([]);
+
+    // It stays a few seconds, then the photo is back; the sheet is still open for another try.
+    await act(async () => vi.advanceTimersByTime(downloadFailureShownMs - 100));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Set Wallpaper' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('a tap on the failure card brings the photo back at once; a new try downloads again', async () => {
+    fake.wallpaper.downloadFailure = 'Download failed: connection reset';
+    mountPage(() => <ImageView imageUrl={address} />);
+    await openSheetAndChoose('Both');
+    await userEvent.click(await screen.findByRole('alert'));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    fake.wallpaper.downloadFailure = null;
+    await userEvent.click(screen.getByRole('button', { name: 'Both' }));
+    await waitFor(() => expect(fake.wallpaper.log.at(-1)).toBe('set Both'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

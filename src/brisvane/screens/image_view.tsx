@@ -3,6 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '#/platform/platform';
 import {
+  downloadFailureText,
+  WallpaperDownloadError,
   type WallpaperMethod,
   type WallpaperRequest,
   WallpaperUnavailableError,
@@ -17,6 +19,9 @@ import { HomeIcon, LockOpenIcon, PhoneCheckIcon } from '../widgets/wallpaper_ico
 /** What the user is told when a wallpaper could not be set for a reason the setter does not explain. */
 export const saveFailedMessage = 'Storage permission is required to save the image';
 
+/** How long the card shows a failed download's text before the photo comes back. */
+export const downloadFailureShownMs = 4000;
+
 const choices: readonly { label: string; method: WallpaperMethod; icon: typeof HomeIcon }[] = [
   { label: 'Home', method: 'HomeScreen', icon: HomeIcon },
   { label: 'Lock Screen', method: 'LockScreen', icon: LockOpenIcon },
@@ -27,6 +32,8 @@ export function ImageView({ imageUrl }: { imageUrl: string }) {
   const context = useBuildContext();
   const [isDownloading, setIsDownloading] = useState(false);
   const [res, setRes] = useState<string | null>(null);
+  // A failed download keeps its text on the card for a while (the download itself has ended).
+  const [downloadFailed, setDownloadFailed] = useState(false);
   const mounted = useRef(true);
   const latestContext = useRef(context);
 
@@ -41,15 +48,28 @@ export function ImageView({ imageUrl }: { imageUrl: string }) {
     };
   }, []);
 
-  async function downloadImage(url: string): Promise<void> {
+  useEffect(() => {
+    if (!downloadFailed) return;
+    const timer = setTimeout(() => setDownloadFailed(false), downloadFailureShownMs);
+    return () => clearTimeout(timer);
+  }, [downloadFailed]);
+
+  /** Answers whether the whole picture arrived. */
+  async function downloadImage(url: string): Promise<boolean> {
+    if (mounted.current) setDownloadFailed(false);
     try {
       for await (const text of platform().wallpaper.download(url)) {
         if (!mounted.current) continue;
         setRes(text);
         setIsDownloading(true);
       }
-    } catch {
-      // The stream ended in an error; the card goes away as it does at the end.
+      return true;
+    } catch (error) {
+      if (mounted.current) {
+        setRes(error instanceof WallpaperDownloadError ? error.message : downloadFailureText(error));
+        setDownloadFailed(true);
+      }
+      return false;
     } finally {
       if (mounted.current) setIsDownloading(false);
     }
@@ -59,7 +79,8 @@ export function ImageView({ imageUrl }: { imageUrl: string }) {
     // The home screen's largest size is the screen's logical size, read when the choice is made.
     const screen = method === 'HomeScreen' ? latestContext.current.mediaSize : null;
     try {
-      await downloadImage(imageUrl);
+      // Without the whole picture there is nothing sound to set: the card says what went wrong.
+      if (!(await downloadImage(imageUrl))) return;
       const request: WallpaperRequest = screen
         ? {
             method: 'HomeScreen',
@@ -84,6 +105,7 @@ export function ImageView({ imageUrl }: { imageUrl: string }) {
   }
 
   if (isDownloading) return imageDownloadDialog(res ?? '');
+  if (downloadFailed) return downloadFailureCard(res ?? '', () => setDownloadFailed(false));
 
   return (
     <div style={{ position: 'relative', flex: 1, overflow: 'hidden', background: photoPlaceholderColor }}>
@@ -144,6 +166,29 @@ function imageDownloadDialog(res: string) {
         <span
           style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center' }}
         >{`Downloading File : ${res}`}</span>
+      </div>
+    </div>
+  );
+}
+
+/** A failed download's text in place of the photo; a tap (or a few seconds) brings the photo back. */
+function downloadFailureCard(failure: string, dismiss: () => void) {
+  return (
+    <div className="tk-center" style={{ background: '#000' }} onClick={dismiss}>
+      <div
+        role="alert"
+        style={{
+          width: 200,
+          minHeight: 120,
+          background: '#000',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ color: '#FFFFFF', fontSize: 14, textAlign: 'center', overflowWrap: 'anywhere' }}>
+          {failure}
+        </span>
       </div>
     </div>
   );

@@ -20,7 +20,7 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-async function directoryUri(directory: Directory): Promise<string> {
+export async function directoryUri(directory: Directory): Promise<string> {
   const { uri } = await Filesystem.getUri({ directory, path: '' });
   return uri.replace(/\/+$/, '');
 }

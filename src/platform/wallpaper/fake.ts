@@ -1,4 +1,4 @@
-import type { WallpaperRequest, WallpaperSetter } from './types';
+import { WallpaperDownloadError, type WallpaperRequest, type WallpaperSetter } from './types';
 
 /**
  * An in-memory setter. Its download sends `progress` in turn; with `stepwise` set each text (and the
@@ -7,6 +7,8 @@ import type { WallpaperRequest, WallpaperSetter } from './types';
 export class FakeWallpaperSetter implements WallpaperSetter {
   progress: readonly string[] = ['0%', '100%'];
   stepwise = false;
+  /** Makes each download fail with this text after its progress texts. */
+  downloadFailure: string | null = null;
   /** Makes `setWallpaper` fail with this error. */
   refuse: Error | null = null;
   readonly log: string[] = [];
@@ -35,6 +37,10 @@ export class FakeWallpaperSetter implements WallpaperSetter {
       yield text;
     }
     await this.hold();
+    if (this.downloadFailure !== null) {
+      this.log.push(`download failed ${this.downloadFailure}`);
+      throw new WallpaperDownloadError(this.downloadFailure);
+    }
     this.log.push('download ended');
   }
 

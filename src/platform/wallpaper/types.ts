@@ -21,8 +21,9 @@ export const wallpaperFileName = 'myimage.jpeg';
 export interface WallpaperSetter {
   /**
    * Downloads the picture at `url` into the download file (each download replaces it) and answers the
-   * progress as texts: the share done in per cent, rounded to a whole number, followed by "%". The
-   * stream ends when the download ends; a failed download sends the failure's text and ends.
+   * progress as texts: the share done in per cent, rounded to a whole number, followed by "%", from
+   * "0%" as it starts to "100%" when the whole picture is in. The stream ends when the download ends;
+   * a failed download ends it with a `WallpaperDownloadError` whose message is the failure's text.
    */
   download(url: string): AsyncIterable<string>;
   /** Sets the download file as wallpaper; answers the setter's own text. */
@@ -42,5 +43,18 @@ export class NoWallpaperFileError extends Error {
   constructor() {
     super('No picture has been downloaded yet');
     this.name = 'NoWallpaperFileError';
+  }
+}
+
+/** The text a failed download shows for its failure. */
+export function downloadFailureText(failure: unknown): string {
+  return `Download failed: ${failure instanceof Error ? failure.message : String(failure)}`;
+}
+
+/** The download failed; the message is the text the user is shown. */
+export class WallpaperDownloadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WallpaperDownloadError';
   }
 }

@@ -44,7 +44,7 @@ describe('the stream tree', () => {
     expect([read?.streams?.teams, read?.streams?.eventType]).toEqual([null, null]);
     expect(stringifyJson(read!.streams!.toJson())).toContain('"startTime":"2025-06-01T18:30:00.000Z"');
     expect(stringifyJson(read!.channels!.toJson())).toBe(
-      '{"_id":null,"availableChannels":[1,"two",{"x":3.0}]}',
+      '{"_id":null,"availableChannels":[1,"two",{"x":3}]}',
     );
   });
 

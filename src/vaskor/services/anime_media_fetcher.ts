@@ -1,11 +1,14 @@
 // Fetches the playable sources of one anime episode from the episode-source service, an outside service:
 // a plain GET without any header (no JSON headers, no token), so the browser sends it without a preflight.
+// It gives up after the request time-out like every request.
 
+import { answerText } from '#/platform/http/charset';
+import { platform } from '#/platform/platform';
 import { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
 import { parseJson } from '#/vaskor/models/codec/codec';
 import { Environment } from '#/vaskor/services/environment';
-import { checkedAddress, decodeBody } from '#/vaskor/services/http/backend_http';
-import { query } from '#/vaskor/services/http/request_address';
+import { checkedAddress, query } from '#/vaskor/services/http/request_address';
+import { debugLogAddress } from '#/vaskor/utils/debug_log';
 
 /** Whether the chosen server is a subtitled or a dubbed one. */
 export type EpisodeCategory = 'sub' | 'dub';
@@ -43,10 +46,15 @@ export class AnimeMediaFetcher {
 
   /** Any status but 200 raises "Failed to fetch media data"; the body of such an answer is not used. */
   async fetchMedia(): Promise<AnimePlaybackModel> {
-    console.debug(`---- MediaLink: ${this.url} ----`);
-    const response = await fetch(checkedAddress(this.url), { method: 'GET' });
-    if (response.status !== 200) throw new MediaFetchError(response.status);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return AnimePlaybackModel.fromJson(parseJson(decodeBody(bytes, response.headers.get('Content-Type'))));
+    debugLogAddress(`---- MediaLink: ${this.url} ----`);
+    const answer = await platform().http.send({
+      method: 'GET',
+      url: checkedAddress(this.url),
+      headers: [],
+      timeoutMs: Environment.requestTimeoutMs,
+      redirects: 'follow',
+    });
+    if (answer.status !== 200) throw new MediaFetchError(answer.status);
+    return AnimePlaybackModel.fromJson(parseJson(answerText(answer)));
   }
 }

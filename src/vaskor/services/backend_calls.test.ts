@@ -4,13 +4,15 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { BodyDecodeError } from '#/platform/http/charset';
+import { HttpNetworkError, HttpRedirectRefusedError, HttpTimeoutError } from '#/platform/http/types';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { JsonDecodeError } from '#/vaskor/models/codec/codec';
 import { FeatureFlagApiService } from './feature_flag';
 import type { GoogleAccount } from './google_account';
 import { HttpStatusError, InvalidRequestAddressError, sendRequest } from './http/backend_http';
 import { BaseUrlCopy } from './http/base_url';
-import { query, RefusedPathSegmentError } from './http/request_address';
+import { MalformedRequestTextError, query, RefusedPathSegmentError } from './http/request_address';
 import {
   checkIfCustomerIsPresent,
   checkIfGoogleCustomerIsPresent,
@@ -30,11 +32,19 @@ interface Sent {
   method: string;
   url: string;
   headers: Headers;
+  cache: RequestCache;
   body: string;
 }
 
 const sent: Sent[] = [];
-let answer: { status: number; body: string | Uint8Array; contentType: string | null } = {
+let answer:
+  | {
+      status: number;
+      body: string | Uint8Array;
+      contentType: string | null;
+      headers?: Record<string, string>;
+    }
+  | 'hang' = {
   status: 200,
   body: '[]',
   contentType: 'application/json; charset=utf-8',
@@ -46,22 +56,30 @@ const server = setupServer(
       method: request.method,
       url: request.url,
       headers: request.headers,
+      cache: request.cache,
       body: await request.text(),
     });
-    const headers = answer.contentType === null ? undefined : { 'Content-Type': answer.contentType };
+    if (answer === 'hang') return new Promise<never>(() => {});
+    const headers = {
+      ...(answer.contentType === null ? {} : { 'Content-Type': answer.contentType }),
+      ...answer.headers,
+    };
     return new HttpResponse(answer.body, { status: answer.status, headers });
   }),
 );
+
+/** The answer as the tests set it (never "hang" where this is used). */
+const scripted = () => answer as Exclude<typeof answer, 'hang'>;
 
 let fake: FakePlatform;
 const googlePassword = 'Gx7Lq2Vm9Rt4Wc8Np3Zk6Hs1Bd5Fy0';
 const token = 'tok.en-123';
 
-function useBase(apiUrl: string | undefined): void {
+function useBase(apiUrl: string | undefined, settings: Record<string, string> = {}): void {
   dotenv.testLoad(
     apiUrl === undefined
-      ? { googleAccountPassword: googlePassword }
-      : { API_URL: apiUrl, googleAccountPassword: googlePassword },
+      ? { googleAccountPassword: googlePassword, ...settings }
+      : { API_URL: apiUrl, googleAccountPassword: googlePassword, ...settings },
   );
   BaseUrlCopy.forgetAll();
 }
@@ -214,17 +232,19 @@ describe('every call of the account, list and feature-flag services', () => {
   ];
 
   it.each(calls)('%s sends %s %s', async (_name, call, method, address, withToken, body, answerBody) => {
-    answer = { ...answer, body: answerBody };
+    answer = { ...scripted(), body: answerBody };
     await call();
     expect(sent).toHaveLength(1);
     const [request] = sent;
     expect(request!.method).toBe(method);
     expect(request!.url).toBe(`http://api.test${address}`);
-    expect(request!.headers.get('content-type')).toBe(
-      body === null ? 'application/json' : 'application/json; charset=utf-8',
-    );
-    expect(request!.headers.get('accept')).toBe('application/json');
-    expect(request!.headers.get('authorization')).toBe(withToken ? `Bearer ${token}` : null);
+    // Exactly these headers, and no cache option (which makes a browser add Pragma and Cache-Control).
+    expect([...request!.headers]).toEqual([
+      ['accept', 'application/json'],
+      ...(withToken ? [['authorization', `Bearer ${token}`]] : []),
+      ['content-type', body === null ? 'application/json' : 'application/json; charset=utf-8'],
+    ]);
+    expect(request!.cache).toBe('default');
     expect(request!.body).toBe(body ?? '');
   });
 
@@ -247,7 +267,7 @@ describe('every call of the account, list and feature-flag services', () => {
         lines.push(args);
       });
     }
-    answer = { ...answer, status: 500, body: 'boom' };
+    answer = { ...scripted(), status: 500, body: 'boom' };
     for (const [, call] of calls) await call().catch(() => undefined);
     const logged = JSON.stringify(lines.map((args) => args.map(String)));
     for (const secret of [token, googlePassword, 'push-token', 'pa ss', 'new pw']) {
@@ -261,7 +281,7 @@ describe('answers', () => {
     ['getUserFavourites', () => getUserFavourites('u1', token)],
     ['checkFeatureFlag', () => FeatureFlagApiService.checkFeatureFlag('forgot_button')],
   ])('%s answered 201 raises an error carrying the body', async (_name, call) => {
-    answer = { ...answer, status: 201, body: '{"message":"created"}' };
+    answer = { ...scripted(), status: 201, body: '{"message":"created"}' };
     const error = await call().catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(HttpStatusError);
     expect((error as HttpStatusError).message).toBe('{"message":"created"}');
@@ -269,7 +289,7 @@ describe('answers', () => {
   });
 
   it('the personal-list read answered 404 raises with the 404 body; the sign-in answered 404 is handed back', async () => {
-    answer = { ...answer, status: 404, body: 'Not found' };
+    answer = { ...scripted(), status: 404, body: 'Not found' };
     await expect(getUserFavourites('u1', token)).rejects.toThrow(new HttpStatusError(404, 'Not found'));
     await expect(loginUserEmailAndPassword('a@x.com', 'pw')).resolves.toEqual({
       status: 404,
@@ -282,7 +302,7 @@ describe('answers', () => {
     ['one entry that does not read', '[{"_id":"f1"}]'],
     ['an object where a list belongs', '{}'],
   ])('a decoding call answered 200 with %s raises a decoding error', async (_what, body) => {
-    answer = { ...answer, body };
+    answer = { ...scripted(), body };
     await expect(getUserFavourites('u1', token)).rejects.toThrow(JsonDecodeError);
   });
 
@@ -302,6 +322,39 @@ describe('answers', () => {
   ])('decodes a body with %s', async (_what, contentType, bytes, text) => {
     answer = { status: 400, body: bytes, contentType };
     await expect(loginUserEmailAndPassword('a@x.com', 'pw')).resolves.toEqual({ status: 400, body: text });
+  });
+
+  it.each([
+    ['UTF-8 that is not valid', 'application/json; charset=utf-8', [0x7b, 0x22, 0xc3, 0x22, 0x7d]],
+    ['no charset and a stray byte', 'application/json', [0x5b, 0xff, 0x5d]],
+    ['ASCII with a byte above 127', 'application/json; charset=us-ascii', [0x5b, 0xe9, 0x5d]],
+  ])('fails the call for a body in %s instead of replacing bytes', async (_what, contentType, bytes) => {
+    answer = { status: 200, body: new Uint8Array(bytes), contentType };
+    await expect(loginUserEmailAndPassword('a@x.com', 'pw')).rejects.toThrow(BodyDecodeError);
+    await expect(getUserFavourites('u1', token)).rejects.toThrow(BodyDecodeError);
+  });
+});
+
+describe('the time-out and redirects', () => {
+  it('gives up on a backend that never answers after the request time-out, like a network failure', async () => {
+    useBase('http://api.test', { requestTimeoutSeconds: '0.05' });
+    answer = 'hang';
+    const started = Date.now();
+    const error = await checkIfCustomerIsPresent('a@x.com', 'dev', token).catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(HttpTimeoutError);
+    expect(error).toBeInstanceOf(HttpNetworkError);
+    expect(Date.now() - started).toBeLessThan(2000);
+    await expect(getUserFavourites('u1', token)).rejects.toThrow(HttpTimeoutError);
+  });
+
+  it.each([
+    ['another origin', 'http://elsewhere.test/users/auth-check/a%40x.com/dev'],
+    ['the same origin', 'http://api.test/v2/users/auth-check/a%40x.com/dev'],
+  ])('follows no redirect to %s: the call fails and nothing more is sent', async (_what, location) => {
+    answer = { status: 302, body: '', contentType: null, headers: { Location: location } };
+    await expect(checkIfCustomerIsPresent('a@x.com', 'dev', token)).rejects.toThrow(HttpRedirectRefusedError);
+    await expect(getUserFavourites('u1', token)).rejects.toThrow(HttpRedirectRefusedError);
+    expect(sent.map((request) => new URL(request.url).host)).toEqual(['api.test', 'api.test']);
   });
 });
 
@@ -338,8 +391,15 @@ describe('addresses', () => {
   it.each([
     ['no API_URL key', undefined],
     ['a relative address', '/api'],
+    ['an address without a scheme', 'api.test'],
     ['another scheme', 'ftp://api.test'],
     ['a scheme without a host', 'http:'],
+    ['a query', 'http://api.test/v1?key=1'],
+    ['a lone "?"', 'http://api.test?'],
+    ['a fragment', 'http://api.test#v1'],
+    ['a user part', 'http://user:pw@api.test'],
+    ['a blank', 'http://api.test/v 1'],
+    ['a lone surrogate', 'http://api.test/\ud800'],
   ])('with %s every call fails without a request', async (_what, base) => {
     useBase(base);
     await expect(loginUserEmailAndPassword('a@x.com', 'pw')).rejects.toThrow(InvalidRequestAddressError);
@@ -348,6 +408,24 @@ describe('addresses', () => {
       InvalidRequestAddressError,
     );
     expect(sent).toEqual([]);
+  });
+
+  it('fails a call whose text holds a lone surrogate with its own error, before sending', async () => {
+    for (const call of [
+      () => checkIfCustomerIsPresent('a\ud800@x.com', 'dev', token),
+      () => getUserFavourites('\udc00u1', token),
+      async () =>
+        sendRequest({ method: 'GET', url: `http://api.test/search${query([['query', 'a\ud83d']])}` }),
+    ]) {
+      const error = await call().catch((caught: unknown) => caught);
+      expect(error).toBeInstanceOf(MalformedRequestTextError);
+      expect(error).not.toBeInstanceOf(URIError);
+    }
+    // A whole pair is a character like any other.
+    await checkIfCustomerIsPresent('😀@x.com', 'dev', token);
+    expect(sent.map((request) => new URL(request.url).pathname)).toEqual([
+      '/users/auth-check/%F0%9F%98%80%40x.com/dev',
+    ]);
   });
 
   it.each(['.', '..', ''])('refuses the path segment %j before sending', async (segment) => {

@@ -3,12 +3,15 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '#/platform/fakes';
+import { BodyDecodeError } from '#/platform/http/charset';
+import { HttpTimeoutError } from '#/platform/http/types';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { JsonDecodeError } from '#/vaskor/models/codec/codec';
 import { AnimeMediaFetcher, MediaFetchError } from './anime_media_fetcher';
-import { HttpStatusError } from './http/backend_http';
+import { HttpStatusError, InvalidRequestAddressError } from './http/backend_http';
 import { BaseUrlCopy } from './http/base_url';
-import { RefusedPathSegmentError } from './http/request_address';
+import { MalformedRequestTextError, RefusedPathSegmentError } from './http/request_address';
 import { RemoteMediaService } from './media_services';
 import { RemoteTmdbMediaService as Tmdb } from './tmdb_media_services';
 
@@ -39,6 +42,7 @@ const base = 'http://api.test';
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
+  installFakePlatform();
   sent.length = 0;
   answer = { status: 200, body: '[]', contentType: 'application/json; charset=utf-8' };
   dotenv.testLoad({ API_URL: base, episodeSourceBaseUrl: 'https://episodes.test' });
@@ -342,6 +346,45 @@ describe('the episode-source fetcher', () => {
     answer = { ...answer, body };
     await expect(new AnimeMediaFetcher('https://episodes.test/x').fetchMedia()).rejects.toThrow(
       JsonDecodeError,
+    );
+  });
+
+  it.each([
+    ['no scheme', 'episodes.test'],
+    ['a query', 'https://episodes.test?x=1'],
+    ['a fragment', 'https://episodes.test#top'],
+    ['another scheme', 'ftp://episodes.test'],
+  ])('refuses an episodeSourceBaseUrl with %s before anything is sent', (_what, value) => {
+    dotenv.testLoad({ episodeSourceBaseUrl: value });
+    expect(() => AnimeMediaFetcher.addressFor('ep-1', 'hd-1', 'sub')).toThrow(InvalidRequestAddressError);
+  });
+
+  it('refuses an episode identifier with a lone surrogate with its own error', () => {
+    expect(() => AnimeMediaFetcher.addressFor('ep\ud800', 'hd-1', 'sub')).toThrow(MalformedRequestTextError);
+  });
+
+  it('gives up on a service that never answers after the request time-out', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    dotenv.testLoad({ episodeSourceBaseUrl: 'https://episodes.test', requestTimeoutSeconds: '0.05' });
+    server.use(http.all('*', () => new Promise<never>(() => {})));
+    await expect(new AnimeMediaFetcher('https://episodes.test/x').fetchMedia()).rejects.toThrow(
+      HttpTimeoutError,
+    );
+  });
+
+  it('fails on a body that is not valid UTF-8 instead of replacing bytes', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    server.use(
+      http.all(
+        '*',
+        () =>
+          new HttpResponse(new Uint8Array([0x7b, 0xff, 0x7d]), {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
+    );
+    await expect(new AnimeMediaFetcher('https://episodes.test/x').fetchMedia()).rejects.toThrow(
+      BodyDecodeError,
     );
   });
 

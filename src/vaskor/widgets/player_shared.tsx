@@ -2,6 +2,7 @@
 // subtitle download and the landscape rule.
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { isLandscape } from '#/platform/device_orientation/types';
+import { answerText } from '#/platform/http/charset';
 import { platform } from '#/platform/platform';
 import type { VideoPlayerController } from '#/platform/video_player/types';
 import type { BuildContext } from '#/toolkit/build_context';
@@ -13,6 +14,7 @@ import { Subtitle as KitSubtitle, Subtitles } from '#/vaskor/core/tavrin/src/mod
 import { TavrinController } from '#/vaskor/core/tavrin/src/tavrin_controller';
 import { TavrinProgressColors } from '#/vaskor/core/tavrin/src/tavrin_progress_colors';
 import { ZoomController } from '#/vaskor/core/tavrin/src/zoom_controller';
+import { Environment } from '#/vaskor/services/environment';
 import type { Subtitle } from './subtitles/subtitle_controller';
 import { SubtitleView } from './subtitles/subtitle_view';
 
@@ -27,12 +29,31 @@ export function isWebAddress(address: string | null | undefined): address is str
   }
 }
 
-/** Downloads a subtitle file (plain GET) and decodes it as UTF-8; an unusable address fails. */
+/**
+ * The largest subtitle file the players take. A feature film's subtitles are a few hundred kilobytes;
+ * anything much larger is not a subtitle file (an error page, a video sent by mistake).
+ */
+export const maxSubtitleBytes = 2 * 1024 * 1024;
+
+/**
+ * Downloads a subtitle file (plain GET, no header) and decodes it as UTF-8; an unusable address, a server
+ * that does not answer within the request time-out, a file over `maxSubtitleBytes` and bytes that are not
+ * UTF-8 fail.
+ */
 export async function fetchSubtitleText(link: string): Promise<string> {
   if (!isWebAddress(link)) throw new Error('The subtitle address is not an http(s) address');
-  const response = await fetch(link);
-  if (!response.ok) throw new Error(`Subtitle request failed with status ${response.status}`);
-  return new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+  const answer = await platform().http.send({
+    method: 'GET',
+    url: link,
+    headers: [],
+    timeoutMs: Environment.requestTimeoutMs,
+    redirects: 'follow',
+    maxBodyBytes: maxSubtitleBytes,
+  });
+  if (answer.status < 200 || answer.status > 299) {
+    throw new Error(`Subtitle request failed with status ${answer.status}`);
+  }
+  return answerText(answer, 'utf-8');
 }
 
 /** The subtitle module's cues as the controls' cue list. */

@@ -3,8 +3,11 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { FakeHttpClient } from '#/platform/http/fake';
 import { allOrientations, portraitOnly } from '#/platform/orientation/requests';
 import { advance, flush, PropsBox, renderPage, WithProps } from '#/test/player_host';
+import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { maxSubtitleBytes } from './player_shared';
 import { VideoPlayer } from './videoplayer';
 
 const vtt = ['WEBVTT', '', '00:00:01.000 --> 00:00:04.000', 'Hello', ''].join('\n');
@@ -14,6 +17,20 @@ const server = setupServer(
     subtitleRequests.push(request.url);
     if (params.name === 'missing.vtt') return new HttpResponse('Not found', { status: 404 });
     if (params.name === 'empty.vtt') return HttpResponse.text('WEBVTT\n');
+    if (params.name === 'huge.vtt') return HttpResponse.text(`${vtt}${'x'.repeat(maxSubtitleBytes)}`);
+    if (params.name === 'endless.vtt') {
+      // No length given, and more than the limit arrives: the download stops at the limit.
+      let sent = 0;
+      const chunk = new TextEncoder().encode(`${'x'.repeat(64 * 1024 - 1)}\n`);
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          sent += chunk.length;
+          if (sent > 4 * maxSubtitleBytes) controller.close();
+          else controller.enqueue(chunk);
+        },
+      });
+      return new HttpResponse(body, { headers: { 'Content-Type': 'text/vtt' } });
+    }
     return HttpResponse.text(vtt);
   }),
 );
@@ -81,6 +98,8 @@ describe('VideoPlayer', () => {
 
   it.each([
     ['a file that cannot be fetched', 'https://subs.example/missing.vtt', 1],
+    ['a file larger than the limit', 'https://subs.example/huge.vtt', 1],
+    ['a download that runs past the limit', 'https://subs.example/endless.vtt', 1],
     // In the app these would name the app's own page; they are never requested.
     ['an empty address', '', 0],
     ['a relative address', '/subs/film.vtt', 0],
@@ -92,6 +111,17 @@ describe('VideoPlayer', () => {
     expect(screen.queryByTestId('video-error')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Subtitles', hidden: true })).toBeNull();
     expect(logLines().some((line) => line.startsWith('Error loading subtitles: '))).toBe(true);
+  });
+
+  it('plays without subtitles when the subtitle server never answers, once the request time-out ends', async () => {
+    dotenv.testLoad({ requestTimeoutSeconds: '0.05' });
+    fake.http = new FakeHttpClient(() => 'hang');
+    await mount({ subtitleLink: 'https://subs.example/film.vtt' });
+    expect(screen.getByTestId('tavrin-player')).toBeInTheDocument();
+    expect(logLines()).toContain(
+      'Error loading subtitles: TimeoutError: https://subs.example did not answer within 50 ms',
+    );
+    dotenv.testLoad({});
   });
 
   it('a file without cues gives no subtitle toggle', async () => {

@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { fakeGoogleAccount } from '#/platform/google_auth/fake';
+import { FakeHttpClient } from '#/platform/http/fake';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
@@ -103,6 +104,7 @@ function storedKeys(): string[] {
 }
 
 const everyKey = ['isVaskorEnabled', 'user', 'videoHosts'];
+const noConnection = 'NetworkError: The request to http://api.test failed (Failed to fetch)';
 const notJson = "JsonDecodeError: not valid JSON (JSON value expected but got '<' at position 0)";
 const reject = (status: number, message: string): Answer => ({
   status,
@@ -204,8 +206,8 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       stored: storedText,
       answers: { 'GET /users/auth-check/': 'network' },
       event: check,
-      snackbar: ['Error', 'TypeError: Failed to fetch'],
-      state: 'AuthError(TypeError: Failed to fetch)',
+      snackbar: ['Error', noConnection],
+      state: `AuthError(${noConnection})`,
       keys: everyKey,
     },
     {
@@ -237,8 +239,8 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       case: 'e-mail sign-in fails in transport',
       answers: { 'POST /users/login': 'network' },
       event: login,
-      snackbar: ['Error', 'TypeError: Failed to fetch'],
-      state: 'AuthError(TypeError: Failed to fetch)',
+      snackbar: ['Error', noConnection],
+      state: `AuthError(${noConnection})`,
       keys: ['isVaskorEnabled', 'videoHosts'],
     },
     {
@@ -249,6 +251,54 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       state: 'AuthSuccess',
       keys: everyKey,
     },
+    // A 200 counts as a sign-in only with the token and an account with its identifier and e-mail.
+    ...(
+      [
+        ['an empty answer', '{}', 'token'],
+        ['no account', '{"success":true,"token":"t1","user":null}', 'account'],
+        [
+          'an account without identifier',
+          '{"token":"t1","user":{"email":"asha@example.com"}}',
+          'account identifier',
+        ],
+        [
+          'an account without e-mail',
+          '{"token":"t1","user":{"_id":"u1","email":""}}',
+          'account e-mail address',
+        ],
+        ['an empty token', '{"token":"","user":{"_id":"u1","email":"asha@example.com"}}', 'token'],
+      ] as const
+    ).flatMap(([what, body, missing]): Row[] => {
+      const failure = `Error: The sign-in answer holds no ${missing}`;
+      const ok: Answer = { status: 200, body };
+      return [
+        {
+          case: `e-mail sign-in answered 200 with ${what}: a failure, nothing stored`,
+          answers: { 'POST /users/login': ok },
+          event: login,
+          snackbar: ['Error', failure],
+          state: `AuthError(${failure})`,
+          keys: ['isVaskorEnabled', 'videoHosts'],
+        },
+        {
+          case: `Google sign-in answered 200 with ${what}: a failure, nothing stored`,
+          answers: { 'GET /users/gauth-check/': ok },
+          event: google,
+          snackbar: ['Error', failure],
+          state: `AuthError(${failure})`,
+          keys: ['isVaskorEnabled', 'videoHosts'],
+        },
+        {
+          case: `stored sign-in check answered 200 with ${what}: a failed check that erases nothing`,
+          stored: storedText,
+          answers: { 'GET /users/auth-check/': ok },
+          event: check,
+          snackbar: ['Error', failure],
+          state: `AuthError(${failure})`,
+          keys: everyKey,
+        },
+      ];
+    }),
     {
       case: 'storing the sign-in fails',
       answers: { 'POST /users/login': { status: 200, body: userJson('asha@example.com', 'new') } },
@@ -338,6 +388,51 @@ describe('what each ending leaves: snackbar, final state and the preference stor
     await run(new CheckAuthStatus());
     expect(fake.deviceIdentifier.calls).toBe(1);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('a stored sign-in check that goes wrong in transport', () => {
+  beforeEach(() => {
+    const data = fake.preferenceStorage.data;
+    data.set('isVaskorEnabled', 'true');
+    data.set('videoHosts', '[]');
+    data.set('user', storedText);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('that never answers ends in AuthError after 30 s, the store kept', async () => {
+    vi.useFakeTimers();
+    const client = new FakeHttpClient(() => 'hang');
+    fake.http = client;
+    bloc.add(new CheckAuthStatus());
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(describe_(bloc.state)).toBe('AuthLoading');
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = 'TimeoutError: http://api.test did not answer within 30 s';
+    expect(describe_(bloc.state)).toBe(`AuthError(${failure})`);
+    expect(snackbar()).toEqual(['Error', failure]);
+    expect(storedKeys()).toEqual(everyKey);
+    expect(client.sent.map((request) => request.timeoutMs)).toEqual([30_000]);
+  });
+
+  it('redirected to another origin fails like a network failure: nothing erased, nothing sent there', async () => {
+    const client = new FakeHttpClient((request) =>
+      request.url.startsWith(api)
+        ? {
+            status: 302,
+            headers: { Location: 'http://elsewhere.test/users/auth-check/asha%40example.com/x' },
+          }
+        : { status: 401, body: '{"message":"unknown token"}' },
+    );
+    fake.http = client;
+    await run(new CheckAuthStatus());
+    const failure =
+      'RedirectRefusedError: http://api.test answered with a redirect (302), which is not followed';
+    expect(describe_(bloc.state)).toBe(`AuthError(${failure})`);
+    expect(storedKeys()).toEqual(everyKey);
+    expect(client.sent.map((request) => new URL(request.url).host)).toEqual(['api.test']);
   });
 });
 

@@ -42,6 +42,27 @@ function readUsersModel(body: string): UsersModel {
   return UsersModel.fromJson(parseJson(body));
 }
 
+const isBlank = (value: string | null | undefined) => value == null || value === '';
+
+/**
+ * A sign-in answer that counts as a success: it must hold the token and an account with its identifier and
+ * e-mail address, which every later call and start reads. Anything less is a failed sign-in, never stored.
+ */
+export function signedInUser(body: string): UsersModel {
+  const record = readUsersModel(body);
+  const missing = isBlank(record.token)
+    ? 'token'
+    : record.user === null
+      ? 'account'
+      : isBlank(record.user._id)
+        ? 'account identifier'
+        : isBlank(record.user.email)
+          ? 'account e-mail address'
+          : null;
+  if (missing !== null) throw new Error(`The sign-in answer holds no ${missing}`);
+  return record;
+}
+
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor() {
     super(new AuthInitial());
@@ -93,7 +114,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
       const answer = await checkIfCustomerIsPresent(email, deviceId, token);
       if (answer.status === 200) {
-        emit(new AuthSuccess(readUsersModel(answer.body)));
+        emit(new AuthSuccess(signedInUser(answer.body)));
         return;
       }
       if (rejectedStatuses.has(answer.status)) {
@@ -122,7 +143,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const answer = await loginUserEmailAndPassword(event.email, event.password);
       console.log(`User Response Code: ${answer.status}`);
       if (answer.status === 200) {
-        this.add(new AuthSuccessEvent(readUsersModel(answer.body)));
+        this.add(new AuthSuccessEvent(signedInUser(answer.body)));
         return;
       }
       const message = readAnswerMessage(answer.body) ?? loginFallbackMessage;
@@ -159,7 +180,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       email = account.email;
       const answer = await checkIfGoogleCustomerIsPresent(email, deviceId);
       if (answer.status === 200) {
-        const user = readUsersModel(answer.body);
+        const user = signedInUser(answer.body);
         await this.saveUserToLocalStorage(user);
         emit(new AuthSuccess(user));
         return;

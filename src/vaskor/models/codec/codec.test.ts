@@ -36,7 +36,6 @@ function held(value: unknown): unknown {
   if (value instanceof DateTime) return `${value.toIso8601String()}`;
   if (value instanceof Inner) return stringifyJson(value.toJson());
   if (Array.isArray(value)) return value.map(held);
-  if (value !== null && typeof value === 'object') return stringifyJson(value as never);
   return value;
 }
 
@@ -98,11 +97,19 @@ describe('reading a field', () => {
     ['required date-time', () => dateTime().required(), undefined, fails],
     ['any value', any, undefined, null],
     ['any value', any, 'null', null],
-    ['any value', any, '{"a":[1,12.0,"x"]}', '{"a":[1,12.0,"x"]}'],
+    // Any value is held as plain JSON data: numbers as numbers, whatever their written form.
+    ['any value', any, '21', 21],
+    ['any value', any, '{"a":[1,12.0,"x",-1.5e2]}', { a: [1, 12, 'x', -150] }],
     ['any value', any, '"text"', 'text'],
+    ['any value', any, '9007199254740993', fails],
+    ['any value', any, '{"a":[-9007199254740993]}', fails],
+    ['any value', any, '1e400', fails],
+    ['any value', any, '9007199254740993.5', 9007199254740994],
     ['list of any', anyList, undefined, []],
     ['list of any', anyList, 'null', []],
-    ['list of any', anyList, '[1,"a",null,{}]', ['1', 'a', null, '{}']],
+    ['list of any', anyList, '[1,"a",null,{}]', [1, 'a', null, {}]],
+    ['list of any', anyList, '[{"id":2.50,"n":[true]}]', [{ id: 2.5, n: [true] }]],
+    ['list of any', anyList, '[1,12345678901234567890]', fails],
     ['list of any', anyList, '{}', fails],
     ['list of any', anyList, '"a"', fails],
     ['list of texts', () => listOf(text()), '["a","b"]', ['a', 'b']],
@@ -193,7 +200,7 @@ describe('writing a record', () => {
     ['whole 12', whole, '12', '12'],
     ['number 1234', number, '1234', '1234'],
     ['number 12.5', number, '12.5', '12.5'],
-    ['any value keeps lexemes', any, '{"x":12.0,"y":[1e2]}', '{"x":12.0,"y":[1e2]}'],
+    ['any value as plain data', any, '{"x":12.0,"y":[1e2]}', '{"x":12,"y":[100]}'],
     ['empty text', text, undefined, 'null'],
     ['text with quotes', text, '"a \\"b\\" é"', '"a \\"b\\" é"'],
     ['empty list', anyList, undefined, '[]'],
@@ -218,6 +225,45 @@ describe('writing a record', () => {
     const Probe = recordClass('Probe', { v: field() });
     const probe = Probe.fromJson(parseJson(value === undefined ? '{}' : `{"v":${value}}`));
     expect(stringifyJson(probe.toJson())).toBe(`{"v":${written}}`);
+  });
+
+  it('answers plain JSON that JSON.stringify writes as it is, reals and any values included', () => {
+    const Probe = recordClass('Probe', {
+      r: real(),
+      w: whole(),
+      n: number(),
+      a: any(),
+      l: anyList(),
+      reals: listOf(real()),
+      inner: record(Inner),
+      at: dateTime(),
+    });
+    const probe = Probe.fromJson(
+      parseJson(
+        '{"r":7,"w":3,"n":2.5,"a":{"x":1.0,"y":[2e1]},"l":[21,{"z":0.5}],"reals":[1,2.25],' +
+          '"inner":{"id":4},"at":"2024-05-01T09:30:00Z"}',
+      ),
+    );
+    const json = probe.toJson();
+    expect(json).toEqual({
+      r: 7,
+      w: 3,
+      n: 2.5,
+      a: { x: 1, y: [20] },
+      l: [21, { z: 0.5 }],
+      reals: [1, 2.25],
+      inner: { id: 4, label: null },
+      at: '2024-05-01T09:30:00.000Z',
+    });
+    expect(JSON.stringify(json)).toBe(
+      '{"r":7,"w":3,"n":2.5,"a":{"x":1,"y":[20]},"l":[21,{"z":0.5}],"reals":[1,2.25],' +
+        '"inner":{"id":4,"label":null},"at":"2024-05-01T09:30:00.000Z"}',
+    );
+    // The app's own writer still writes a real with its fraction part.
+    expect(stringifyJson(json)).toBe(
+      '{"r":7.0,"w":3,"n":2.5,"a":{"x":1,"y":[20]},"l":[21,{"z":0.5}],"reals":[1.0,2.25],' +
+        '"inner":{"id":4,"label":null},"at":"2024-05-01T09:30:00.000Z"}',
+    );
   });
 
   it('raises for the day form of an empty date', () => {

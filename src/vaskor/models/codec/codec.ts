@@ -21,8 +21,12 @@ export {
   JsonNumber,
   type JsonObject,
   type JsonValue,
+  type PlainJsonArray,
+  type PlainJsonObject,
+  type PlainJsonValue,
   parseJson,
   stringifyJson,
+  toPlainJson,
 } from './json';
 export {
   listReader,

@@ -3,24 +3,27 @@
 import { DateTime } from './date_time';
 import {
   describeJson,
-  isJsonValue,
   type JsonArray,
   JsonDecodeError,
-  JsonNumber,
   type JsonObject,
   type JsonValue,
+  markRealMember,
   member,
   numberLexeme,
-  realLexeme,
+  type PlainJsonObject,
+  type PlainJsonValue,
+  toPlainJson,
 } from './json';
 
 /** How a present, non-null value is read and written. */
 export interface Kind<V> {
   readonly name: string;
   read(value: JsonValue, at: string): V;
-  write(value: V): JsonValue;
+  write(value: V): PlainJsonValue;
   /** Present values that count as absent (the empty text for a date-time). */
   isBlank?(value: JsonValue): boolean;
+  /** Written as a real number: `stringifyJson` keeps its fraction part (7 -> 7.0). */
+  readonly isReal?: boolean;
 }
 
 type AbsentRule<T> = { readonly type: 'value'; readonly make: () => T } | { readonly type: 'required' };
@@ -33,7 +36,7 @@ interface FieldOptions<V, T> {
   readonly written: boolean;
   /** A record built in code (`create`) leaves the field empty when not given; only a read applies `absent`. */
   readonly emptyWhenCreated?: boolean;
-  writer?(value: T): JsonValue;
+  writer?(value: T): PlainJsonValue;
 }
 
 /** The shape any record class offers to fields that nest it. */
@@ -61,6 +64,11 @@ export class Field<T> {
 
   get isWritten(): boolean {
     return this.options.written;
+  }
+
+  /** Whether `write` gives a real number (whose text keeps a fraction part). */
+  get writesReal(): boolean {
+    return this.options.kind.isReal === true && this.options.writer === undefined;
   }
 
   jsonKeyFor(property: string): string {
@@ -113,7 +121,7 @@ export class Field<T> {
   }
 
   /** Writes the held value with this function instead of the kind's own writer. */
-  writtenAs(writer: (value: T) => JsonValue): Field<T> {
+  writtenAs(writer: (value: T) => PlainJsonValue): Field<T> {
     return new Field<T>({ ...this.options, writer });
   }
 
@@ -146,7 +154,7 @@ export class Field<T> {
     return this.options.kind.read(value, at) as T;
   }
 
-  write(value: T): JsonValue {
+  write(value: T): PlainJsonValue {
     if (this.options.writer) return this.options.writer(value);
     if (value === null || value === undefined) return null;
     return this.options.kind.write(value);
@@ -196,7 +204,8 @@ const realKind: Kind<number> = {
     const real = lexeme === null ? Number.NaN : Number(lexeme);
     return Number.isFinite(real) ? real : fail(at, 'a real number', value);
   },
-  write: (value) => new JsonNumber(realLexeme(value)),
+  write: (value) => value,
+  isReal: true,
 };
 
 const numberKind: Kind<number> = {
@@ -223,16 +232,18 @@ const dateTimeKind: Kind<DateTime> = {
   isBlank: (value) => value === '',
 };
 
-const anyKind: Kind<JsonValue> = {
+// Held as plain JSON data: numbers as numbers, so the value compares, computes and stringifies as itself.
+const anyKind: Kind<PlainJsonValue> = {
   name: 'a JSON value',
-  read: (value, at) => (isJsonValue(value) ? value : fail(at, 'a JSON value', value)),
+  read: (value, at) => toPlainJson(value, at),
   write: (value) => value,
 };
 
 function listKind<E>(
   name: string,
   readElement: (value: JsonValue, at: string) => E,
-  writeElement: (value: E) => JsonValue,
+  writeElement: (value: E) => PlainJsonValue,
+  elementsAreReal = false,
 ): Kind<readonly E[]> {
   return {
     name,
@@ -240,7 +251,15 @@ function listKind<E>(
       if (!Array.isArray(value)) fail(at, name, value);
       return (value as JsonArray).map((element, index) => readElement(element, `${at}[${index}]`));
     },
-    write: (value) => value.map(writeElement),
+    write(value) {
+      const written = value.map(writeElement);
+      if (elementsAreReal) {
+        written.forEach((element, index) => {
+          if (typeof element === 'number') markRealMember(written, index);
+        });
+      }
+      return written;
+    },
   };
 }
 
@@ -252,7 +271,7 @@ function recordKind<C extends RecordClassLike>(type: C): Kind<InstanceType<C>> {
   return {
     name: `a ${type.recordName} object`,
     read: (value, at) => type.readJson(value, at) as InstanceType<C>,
-    write: (value) => (value as unknown as { toJson(): JsonObject }).toJson(),
+    write: (value) => (value as unknown as { toJson(): PlainJsonObject }).toJson(),
   };
 }
 
@@ -270,18 +289,18 @@ export const real = (): Field<number | null> => optional(realKind);
 export const number = (): Field<number | null> => optional(numberKind);
 /** An ISO-8601 text; the empty text counts as absent. Written back in ISO form. */
 export const dateTime = (): Field<DateTime | null> => optional(dateTimeKind);
-/** Any JSON value, held and written back unchanged. */
-export const any = (): Field<JsonValue> => optional(anyKind) as Field<JsonValue>;
+/** Any JSON value, held as plain JSON data (numbers as numbers) and written back as held. */
+export const any = (): Field<PlainJsonValue> => optional(anyKind) as Field<PlainJsonValue>;
 /** A nested record. */
 export const record = <C extends RecordClassLike>(type: C): Field<InstanceType<C> | null> =>
   optional(recordKind(type));
 
-/** A JSON array whose elements are taken as they are; absent or null gives an empty list. */
-export const anyList = (): Field<readonly JsonValue[]> =>
+/** A JSON array whose elements are taken as plain JSON data, unchecked; absent or null gives an empty list. */
+export const anyList = (): Field<readonly PlainJsonValue[]> =>
   listField(
     listKind(
       'an array',
-      (value) => value,
+      (value, at) => toPlainJson(value, at),
       (value) => value,
     ),
   );
@@ -305,6 +324,7 @@ export function listOf(element: Field<unknown> | RecordClassLike): Field<readonl
       `an array of ${field.kindName}`,
       (value, at) => field.readElement(value, at),
       (value) => field.write(value),
+      field.writesReal,
     ),
   );
 }

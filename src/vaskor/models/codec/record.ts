@@ -11,9 +11,11 @@ import {
   describeJson,
   isJsonObject,
   JsonDecodeError,
-  type JsonObject,
   type JsonValue,
+  markRealMember,
   member,
+  type PlainJsonObject,
+  type PlainJsonValue,
   parseJson,
 } from './json';
 
@@ -25,8 +27,11 @@ export type RecordValues<F extends RecordFields> = {
 };
 
 export interface RecordMethods {
-  /** The JSON object of the record: every written key, in table order (or the declared write order). */
-  toJson(): JsonObject;
+  /**
+   * The JSON object of the record as plain data: every written key, in table order (or the declared write
+   * order). `JSON.stringify` writes it as it is; `stringifyJson` also keeps the fraction part of reals.
+   */
+  toJson(): PlainJsonObject;
 }
 
 export interface RecordClass<F extends RecordFields> {
@@ -71,13 +76,14 @@ export function recordClass<const F extends RecordFields>(
       }
     }
 
-    toJson(): JsonObject {
-      const json: { [key: string]: JsonValue } = {};
+    toJson(): PlainJsonObject {
+      const json: { [key: string]: PlainJsonValue } = {};
       for (const property of written) {
         const field = fields[property]!;
-        json[field.jsonKeyFor(property)] = field.write(
-          (this as unknown as { [property: string]: unknown })[property],
-        );
+        const key = field.jsonKeyFor(property);
+        const value = field.write((this as unknown as { [property: string]: unknown })[property]);
+        json[key] = value;
+        if (field.writesReal && typeof value === 'number') markRealMember(json, key);
       }
       return json;
     }

@@ -1,6 +1,8 @@
 // Each family of backend calls keeps its own copy of the base address, taken on first use and kept for the
-// life of the app (a later change of the environment map does not move it).
+// life of the app (a later change of the environment map does not move it). A copy that is no usable
+// base address fails every call that reads it, before anything is sent.
 import { Environment } from '#/vaskor/services/environment';
+import { checkedBaseAddress } from './request_address';
 
 const copies = new Set<BaseUrlCopy>();
 
@@ -13,7 +15,7 @@ export class BaseUrlCopy {
 
   get value(): string {
     this.copy ??= Environment.apiUrl;
-    return this.copy;
+    return checkedBaseAddress(this.copy, 'API_URL');
   }
 
   /** Test hook: every copy is taken again on its next use. */

@@ -1,0 +1,14 @@
+package com.brisvane.app;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(WallpaperPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

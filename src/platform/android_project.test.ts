@@ -1,0 +1,164 @@
+// The Android project and the Capacitor settings agree with what the app needs on the device. The
+// project is not built here, so these read its files.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import config from '../../capacitor.config';
+
+// Vitest gives each test file its own folder here.
+const here = __dirname;
+const project = join(here, '../../android');
+const main = join(project, 'app/src/main');
+const androidNs = 'http://schemas.android.com/apk/res/android';
+const toolsNs = 'http://schemas.android.com/tools';
+
+function read(path: string): string {
+  return readFileSync(join(project, path), 'utf8');
+}
+
+function xml(path: string): Document {
+  const document = new DOMParser().parseFromString(read(path), 'application/xml');
+  expect(document.getElementsByTagName('parsererror')).toHaveLength(0);
+  return document;
+}
+
+function attribute(element: Element | null | undefined, name: string): string | null {
+  return element?.getAttributeNS(androidNs, name) ?? null;
+}
+
+const manifest = xml('app/src/main/AndroidManifest.xml');
+const application = manifest.querySelector('application');
+
+describe('the manifest', () => {
+  const permissions = [...manifest.querySelectorAll('manifest > uses-permission')];
+  const asked = permissions.filter((p) => p.getAttributeNS(toolsNs, 'node') !== 'remove');
+  const removed = permissions.filter((p) => p.getAttributeNS(toolsNs, 'node') === 'remove');
+
+  it('asks for exactly the permissions the app uses', () => {
+    expect(asked.map((p) => attribute(p, 'name')).sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.SET_WALLPAPER',
+      'android.permission.WAKE_LOCK',
+    ]);
+  });
+
+  it('takes out storage and scheduling permissions that plugins would merge in', () => {
+    expect(removed.map((p) => attribute(p, 'name'))).toEqual(
+      expect.arrayContaining([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+      ]),
+    );
+    const names = new Set(asked.map((p) => attribute(p, 'name')));
+    expect(removed.filter((p) => names.has(attribute(p, 'name')))).toEqual([]);
+  });
+
+  it('turns cleartext off, but for this device’s loopback', () => {
+    expect(attribute(application, 'usesCleartextTraffic')).toBe('false');
+    expect(attribute(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    const security = xml('app/src/main/res/xml/network_security_config.xml');
+    expect(security.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    const open = [...security.querySelectorAll('domain-config')].filter(
+      (domain) => domain.getAttribute('cleartextTrafficPermitted') !== 'false',
+    );
+    const hosts = open.flatMap((domain) => [...domain.querySelectorAll('domain')]);
+    expect(hosts.map((host) => host.textContent?.trim()).sort()).toEqual(['127.0.0.1', 'localhost']);
+    expect(hosts.map((host) => host.getAttribute('includeSubdomains'))).toEqual(['false', 'false']);
+  });
+
+  it('keeps the web view through rotation and leaves the orientation to the page', () => {
+    const activity = manifest.querySelector('activity');
+    expect(attribute(activity, 'name')).toBe('.MainActivity');
+    expect(attribute(activity, 'configChanges')?.split('|')).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'keyboardHidden']),
+    );
+    expect(attribute(activity, 'screenOrientation')).toBeNull();
+  });
+});
+
+describe('the app id, name and Capacitor settings', () => {
+  it('names the app the same everywhere', () => {
+    expect(config.appId).toBe('com.brisvane.app');
+    expect(config.appName).toBe('brisvane');
+    const gradle = read('app/build.gradle');
+    expect(gradle).toContain(`namespace = "${config.appId}"`);
+    expect(gradle).toContain(`applicationId "${config.appId}"`);
+    const strings = xml('app/src/main/res/values/strings.xml');
+    expect(strings.querySelector('string[name="app_name"]')?.textContent).toBe(config.appName);
+    expect(strings.querySelector('string[name="package_name"]')?.textContent).toBe(config.appId);
+    expect(read('app/src/main/java/com/brisvane/app/MainActivity.java')).toContain(
+      `package ${config.appId};`,
+    );
+  });
+
+  it('serves the app over https and allows no cleartext or mixed content', () => {
+    expect(config.webDir).toBe('dist');
+    expect(config.server?.androidScheme ?? 'https').toBe('https');
+    expect(config.server?.cleartext ?? false).toBe(false);
+    expect(config.server?.url).toBeUndefined();
+    expect(config.android?.allowMixedContent ?? false).toBe(false);
+  });
+
+  it('packs the web build’s dotfiles (the settings file) into the app', () => {
+    const pattern = /ignoreAssetsPattern\s*=\s*'([^']*)'/.exec(read('app/build.gradle'))?.[1];
+    expect(pattern).toBeDefined();
+    const ignored = pattern!.split(':').filter((entry) => !entry.startsWith('!'));
+    expect(ignored).not.toContain('.*');
+  });
+
+  it('registers the wallpaper plugin under the name the page layer calls', () => {
+    expect(read('app/src/main/java/com/brisvane/app/MainActivity.java')).toMatch(
+      /registerPlugin\(WallpaperPlugin\.class\);\s*super\.onCreate/,
+    );
+    expect(read('app/src/main/java/com/brisvane/app/WallpaperPlugin.java')).toContain(
+      '@CapacitorPlugin(name = "Wallpaper")',
+    );
+    expect(readFileSync(join(here, 'wallpaper/plugin.ts'), 'utf8')).toContain(
+      "registerPlugin<WallpaperPlugin>('Wallpaper')",
+    );
+  });
+
+  it('keeps the Firebase settings file out of the repository', () => {
+    expect(read('.gitignore').split('\n')).toContain('google-services.json');
+  });
+});
+
+describe('the launcher icon and splash', () => {
+  it('are the app’s own vector drawings, with no template pictures left', () => {
+    const resources = join(main, 'res');
+    const pictures = readdirSync(resources, { recursive: true, encoding: 'utf8' }).filter((name) =>
+      /\.(png|jpe?g|webp)$/i.test(name),
+    );
+    expect(pictures).toEqual([]);
+
+    const adaptive = xml('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    const layers = ['background', 'foreground', 'monochrome'].map((layer) =>
+      attribute(adaptive.querySelector(layer), 'drawable'),
+    );
+    expect(layers).toEqual([
+      '@drawable/ic_launcher_background',
+      '@drawable/ic_launcher_foreground',
+      '@drawable/ic_launcher_foreground',
+    ]);
+    for (const name of ['ic_launcher_background', 'ic_launcher_foreground', 'splash']) {
+      expect(existsSync(join(resources, `drawable/${name}.xml`))).toBe(true);
+    }
+    for (const name of [
+      'mipmap/ic_launcher',
+      'mipmap/ic_launcher_round',
+      'mipmap-anydpi-v26/ic_launcher_round',
+    ]) {
+      expect(existsSync(join(resources, `${name}.xml`))).toBe(true);
+    }
+    const styles = xml('app/src/main/res/values/styles.xml');
+    const launch = styles.querySelector('style[name="AppTheme.NoActionBarLaunch"]');
+    expect(launch?.querySelector('item[name="windowSplashScreenAnimatedIcon"]')?.textContent).toBe(
+      '@drawable/ic_launcher_foreground',
+    );
+    expect(launch?.querySelector('item[name="android:background"]')?.textContent).toBe('@drawable/splash');
+  });
+});

@@ -1,0 +1,92 @@
+// The device's form of the HTTP adapter: Capacitor's native HTTP, outside the web view, so no CORS.
+//
+// What the plugin does that this form accounts for:
+// - It hands the body over as base64 only for an answer below 400 whose Content-Type does not name JSON
+//   (asked with responseType "arraybuffer"); those bytes are decoded here like the browser's. A JSON or
+//   error answer comes already decoded by the device (UTF-8) and JSON parsed: it is taken as that text,
+//   written back as compact JSON where the plugin parsed it.
+// - Its own time-outs count per connection and per read; the request's whole time-out is kept here.
+// - With redirects disabled it hands the 3xx answer back, which is refused before anything is sent to
+//   where it points.
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import {
+  bodySize,
+  type HttpAnswer,
+  type HttpBody,
+  HttpBodyTooLargeError,
+  type HttpClient,
+  HttpNetworkError,
+  HttpRedirectRefusedError,
+  type HttpRequest,
+  isRedirectAnswer,
+  originOf,
+  withinTimeout,
+} from './types';
+
+/** The part of the native HTTP plugin this form uses. */
+export interface NativeHttpPlugin {
+  request(options: HttpOptions): Promise<HttpResponse>;
+}
+
+/** Whether the plugin hands this answer's body over as base64 bytes. */
+export function pluginSendsBytes(status: number, contentType: string | undefined): boolean {
+  return status < 400 && !(contentType ?? '').includes('application/json');
+}
+
+function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text.replace(/\s+/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function bodyOf(data: unknown, asBytes: boolean): HttpBody {
+  if (typeof data === 'string')
+    return asBytes ? { kind: 'bytes', bytes: base64Bytes(data) } : { kind: 'text', text: data };
+  if (data === undefined) return { kind: 'text', text: '' };
+  return { kind: 'text', text: JSON.stringify(data) };
+}
+
+export function nativeHttpClient(plugin: NativeHttpPlugin = CapacitorHttp): HttpClient {
+  return {
+    send(request: HttpRequest): Promise<HttpAnswer> {
+      const origin = originOf(request.url);
+      return withinTimeout(request, async () => {
+        const options: HttpOptions = {
+          url: request.url,
+          method: request.method,
+          headers: Object.fromEntries(request.headers),
+          responseType: 'arraybuffer',
+          connectTimeout: request.timeoutMs,
+          readTimeout: request.timeoutMs,
+          disableRedirects: request.redirects === 'refuse',
+        };
+        if (request.body !== undefined) options.data = request.body;
+        let response: HttpResponse;
+        try {
+          response = await plugin.request(options);
+        } catch (error) {
+          throw HttpNetworkError.failed(origin, error);
+        }
+        const headers = new Map<string, string>();
+        for (const [name, value] of Object.entries(response.headers ?? {})) {
+          headers.set(name.toLowerCase(), String(value));
+        }
+        if (request.redirects === 'refuse' && isRedirectAnswer(response.status, headers)) {
+          throw new HttpRedirectRefusedError(origin, response.status);
+        }
+        let body: HttpBody;
+        try {
+          body = bodyOf(response.data, pluginSendsBytes(response.status, headers.get('content-type')));
+        } catch (error) {
+          throw HttpNetworkError.failed(origin, error);
+        }
+        // The plugin has the whole body in memory already; the limit still keeps it from the app.
+        if (request.maxBodyBytes !== undefined && bodySize(body) > request.maxBodyBytes) {
+          throw new HttpBodyTooLargeError(origin, request.maxBodyBytes);
+        }
+        return { status: response.status, headers, body };
+      });
+    },
+  } satisfies HttpClient;
+}
