@@ -123,12 +123,15 @@ export function movieBundlesScreenPage(bundles: readonly TmdbMovieBundle[]): Pag
   return pageRoute(() => <StandInPage title="Movie Bundles" detail={`${bundles.length} bundles`} />);
 }
 
+const SingleMovieBundle = lazyPage(() =>
+  import('#/vaskor/screens/explore/single_movie_bundle').then((m) => m.SingleMovieBundle),
+);
+
 /** One curated bundle's titles, under its logo. */
 export function singleMovieBundlePage(media: readonly Media[], bundleImage: string): PageRoute {
-  return pageRoute(
-    () => <StandInPage title="Movie Bundle" detail={`${media.length} titles, ${bundleImage}`} />,
-    { transition: 'containerTransform' },
-  );
+  return pageRoute(() => <SingleMovieBundle media={media} bundleImage={bundleImage} />, {
+    transition: 'containerTransform',
+  });
 }
 
 /** The film watch page of a film record already fetched by its title page. */
