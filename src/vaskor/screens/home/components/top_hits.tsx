@@ -64,10 +64,10 @@ export function useTopHitsState(): TopHitsState {
 }
 
 function TopHitsSkeleton() {
+  // The shimmer paints the grey boxes in its own colours.
   const box = (width: number, height: number) => ({
     width: getProportionateScreenWidth(width),
     height: getProportionateScreenHeight(height),
-    background: '#616161',
   });
   const gap = getProportionateScreenHeight(10);
   return (
