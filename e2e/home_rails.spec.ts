@@ -114,9 +114,11 @@ test('a live stream plays full screen, and the back step returns to home where i
   await expect.poll(() => app.stack()).toEqual(['/home', '']);
   const video = app.topPage.locator('video');
   await expect(video).toHaveCount(1);
+  // The live stream plays: its position moves on.
   await expect
-    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc), { timeout: 10_000 })
-    .not.toBe('');
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0.1);
+  expect(backend.requests('/media/live/').length).toBeGreaterThan(0);
   expect(await app.topPage.boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
   await expect(app.topPage.getByRole('navigation')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/rails-live-player.png' });
