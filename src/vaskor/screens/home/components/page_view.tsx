@@ -1,7 +1,15 @@
 // A sideways pager of full-width pages, swiped by hand: a touch drag scrolls it natively and it snaps to a
 // page; a mouse or pen drag moves it the same way and settles on the nearest page (or the next one after a
 // quick flick). Its controller tells the fractional page of the current position to its listeners.
-import { type CSSProperties, type ReactNode, type RefCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefCallback,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { animationsDisabled } from '#/toolkit/motion/motion';
 
 /** The page nearest to a fractional page position; halves round away from zero. */
@@ -101,10 +109,13 @@ export function PageView({
   const drag = useRef<Drag | null>(null);
   const [dragging, setDragging] = useState(false);
 
-  const attach: RefCallback<HTMLUListElement> = (node) => {
-    element.current = node;
-    controller.attach(node);
-  };
+  const attach = useCallback<RefCallback<HTMLUListElement>>(
+    (node) => {
+      element.current = node;
+      controller.attach(node);
+    },
+    [controller],
+  );
 
   const settle = (pages: number, fromPage: number, velocity: number) => {
     const scroller = element.current;
