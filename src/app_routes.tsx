@@ -123,6 +123,11 @@ export function movieBundlesScreenPage(bundles: readonly TmdbMovieBundle[]): Pag
   return pageRoute(() => <StandInPage title="Movie Bundles" detail={`${bundles.length} bundles`} />);
 }
 
+// No page opens it by name; it is the home bundles rail on a page of its own.
+const MovieBundlesRail = lazyPage(() =>
+  import('#/vaskor/screens/home/components/movie_bundles').then((m) => m.MovieBundles),
+);
+
 const SingleMovieBundle = lazyPage(() =>
   import('#/vaskor/screens/explore/single_movie_bundle').then((m) => m.SingleMovieBundle),
 );
@@ -202,7 +207,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/about', build: standIn('About'), transition: 'native' },
     { name: '/downloads', build: standIn('Downloads'), transition: 'native' },
     { name: '/genre', build: standIn('Browse by Genre'), transition: 'native' },
-    { name: '/movie-bundles', build: standIn('Movie Bundles'), transition: 'native' },
+    { name: '/movie-bundles', build: () => <MovieBundlesRail />, transition: 'native' },
     { name: '/top-charts', build: standIn('Top Charts'), transition: 'native' },
     { name: '/request', build: standIn('Request Content'), transition: 'native' },
     { name: '/privacy', build: standIn('Privacy Policy'), transition: 'native' },
