@@ -16,7 +16,14 @@ import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { StandInPage } from '#/vaskor/widgets/stand_in_page';
 import { SplashScreen } from './splash_screen';
 
-const LoginScreen = lazyPage(() => import('#/vaskor/screens/auth/login_screen').then((m) => m.LoginScreen));
+const HomeScreen = lazyPage(() => import('#/vaskor/screens/home/home_screen').then((m) => m.HomeScreen));
+// The login page's code brings the home page's along, which the sign-in opens next.
+const LoginScreen = lazyPage(() =>
+  import('#/vaskor/screens/auth/login_screen').then((m) => {
+    void HomeScreen.preload();
+    return m.LoginScreen;
+  }),
+);
 const SignupScreen = lazyPage(() =>
   import('#/vaskor/screens/auth/signup_screen').then((m) => m.SignupScreen),
 );
@@ -27,7 +34,6 @@ const ResetPasswordScreen = lazyPage(() =>
   import('#/vaskor/screens/auth/reset_password').then((m) => m.ResetPasswordScreen),
 );
 const OTPScreen = lazyPage(() => import('#/vaskor/screens/auth/otp_screen').then((m) => m.OTPScreen));
-const HomeScreen = lazyPage(() => import('#/vaskor/screens/home/home_screen').then((m) => m.HomeScreen));
 const NotfoundScreen = lazyPage(() =>
   import('#/vaskor/screens/error404/notfound_screen').then((m) => m.NotfoundScreen),
 );
@@ -57,6 +63,12 @@ export function loginPage(openedAt?: AuthState): PageRoute {
   return pageRoute(openedAt === undefined ? buildLoginScreen : () => <LoginScreen openedAt={openedAt} />, {
     name: '/login',
   });
+}
+
+/** Fetches the code of the pages an unlocked start opens first (the splash calls it once it knows). */
+export function preloadModulePages(): void {
+  void LoginScreen.preload();
+  void HomeScreen.preload();
 }
 
 /** The home page as the splash pushes it (the same page "/home" builds). */

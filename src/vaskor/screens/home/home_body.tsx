@@ -2,7 +2,7 @@
 // strictly more than a tenth of its place is on screen (a spinner box of fixed height until then), so each
 // rail makes its first request only then; once built it stays, with its items and scroll position, as long
 // as the body lives.
-import { type ComponentType, useCallback, useState } from 'react';
+import { type ComponentType, memo, useCallback, useState } from 'react';
 import { isSeen, VisibilityDetector } from '#/toolkit/visibility/visibility';
 import { Spinner } from '#/toolkit/widgets/spinner';
 import { AnimeMovies } from './components/anime_movie';
@@ -22,12 +22,19 @@ import { TopHits } from './components/top_hits';
 import { TrendingCharts } from './components/trending_charts';
 import { UpcomingReleases } from './components/upcoming_releases';
 
-/** The place of a rail before it is built. */
+/** The place of a rail before it is built. Off screen its spinner is not drawn (nor kept turning). */
 export function RailPlaceholder() {
   return (
     <div
       data-testid="rail-placeholder"
-      style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        height: 200,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 200px',
+      }}
     >
       <Spinner color="#000000" strokeWidth={4} label="Loading rail" />
     </div>
@@ -70,31 +77,31 @@ export function HomeBody() {
 
   return (
     <div className="tk-scroll" data-testid="home-body" style={{ height: '100%' }}>
-      {homeRails.map(({ key, rail: Rail }) => (
+      {homeRails.map(({ key, rail }) => (
         <LazyPlace
           key={key}
           railKey={key}
+          rail={rail}
           built={visibleRails[key] === true}
           onVisibilityChanged={onVisibilityChanged}
-        >
-          <Rail />
-        </LazyPlace>
+        />
       ))}
       <div style={{ height: 100 }} />
     </div>
   );
 }
 
-function LazyPlace({
+/** One place of the body; only the place whose state changed builds again. */
+const LazyPlace = memo(function LazyPlace({
   railKey,
+  rail: Rail,
   built,
   onVisibilityChanged,
-  children,
 }: {
   railKey: string;
+  rail: ComponentType;
   built: boolean;
   onVisibilityChanged: (key: string, fraction: number) => void;
-  children: React.ReactNode;
 }) {
   const report = useCallback(
     (fraction: number) => onVisibilityChanged(railKey, fraction),
@@ -102,7 +109,7 @@ function LazyPlace({
   );
   return (
     <VisibilityDetector testId={`rail-${railKey}`} onVisibilityChanged={built ? undefined : report}>
-      {built ? children : <RailPlaceholder />}
+      {built ? <Rail /> : <RailPlaceholder />}
     </VisibilityDetector>
   );
-}
+});
