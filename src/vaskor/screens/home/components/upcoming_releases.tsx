@@ -81,6 +81,9 @@ function UpcomingCard({ release, index }: { release: Result; index: number }) {
         height={getProportionateScreenHeight(cardHeight)}
         fit="cover"
         borderRadius={5}
+        // Loaded at once: the rail is built only when it comes into view, and a card a few widths to the
+        // right would otherwise keep its large shimmer turning until the row is scrolled to it.
+        priority
         placeholder={<SkeletonLoading height={cardHeight} width={cardWidth} isSingle />}
       />
       <div style={{ height: 5 }} />
