@@ -118,7 +118,14 @@ export function SearchResultRow({ result, query }: { result: TmdbSearchResults; 
   const h = getProportionateScreenHeight;
   const lineStyle = { fontFamily, fontSize: h(16), color: dimGrey };
   return (
-    <li style={{ padding: `${h(10)}px ${w(10)}px` }}>
+    <li
+      style={{
+        padding: `${h(10)}px ${w(10)}px`,
+        // Rows far from the screen are skipped by layout and paint; every row has the same height.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${h(94)}px`,
+      }}
+    >
       <button
         type="button"
         className="vk-ink"

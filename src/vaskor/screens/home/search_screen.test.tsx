@@ -267,6 +267,23 @@ describe('the more-results counters', () => {
     expect(asked).toHaveLength(6);
   });
 
+  it('on the Cast tab page through the people with their own counter', async () => {
+    mount();
+    await search('a');
+    await asked[0]!.answer(titles('F', 10));
+    scrollToEnd('Movies');
+    await asked[1]!.answer(titles('G', 10));
+    fireEvent.click(tab('Cast'));
+    const people = (from: number) =>
+      Array.from({ length: 10 }, (_, i) => ({ id: `${from + i}`, originalName: `Person ${from + i}` }));
+    await asked[2]!.answer(people(0));
+    scrollToEnd('Cast');
+    await asked[3]!.answer(people(10));
+    scrollToEnd('Cast');
+    expect(sent().slice(2)).toEqual(['cast a - 1', 'cast a - 2', 'cast a - 3']);
+    expect(within(panel('Cast')).getAllByTestId('cast-result')).toHaveLength(20);
+  });
+
   it('keeps one more-results request at a time, and a failed one asks for the same page again', async () => {
     mount();
     await search('sky');
