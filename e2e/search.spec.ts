@@ -95,7 +95,15 @@ test('the people tab opens a person page with their films and series', async ({ 
   const films = await person.posters('Movies').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')));
   expect(films).toContain('The Lighthouse Keeper');
   expect(backend.requests('/tmdb/media/cast/7001')).toHaveLength(1);
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() =>
+      person
+        .posters('Movies')
+        .first()
+        .locator('img')
+        .evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/person-page.png' });
 
   await person.chip('SERIES').click();
@@ -111,7 +119,7 @@ test('the people tab opens a person page with their films and series', async ({ 
   expect(series).toContain('Signal Lost');
   await page.screenshot({ path: 'test-results/person-page-series.png' });
 
-  await person.posters('Series').filter({ hasText: '' }).first().click();
+  await person.posters('Series').first().click();
   const app = new AppPage(page);
   await expect.poll(async () => (await app.stack()).at(-1)).toMatch(/^\/series\/single\?refresh=\d+$/);
 
