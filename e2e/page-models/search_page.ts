@@ -1,5 +1,6 @@
 // The search page: the query box, the four tabs and their pages, the found titles and people.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
 
 export type SearchTabLabel = 'Movies' | 'Series' | 'Anime' | 'Cast';
 
@@ -15,8 +16,8 @@ export class SearchPage {
 
   /** From the home screen, through the search button of its bottom bar. */
   static async openFromHome(page: Page): Promise<SearchPage> {
-    const home = page.locator('.tk-page[data-route="/home"]');
-    await home.getByRole('navigation', { name: 'Actions' }).getByRole('button', { name: 'Search' }).click();
+    const home = await new HomePage(page).expectShown();
+    await home.searchButton.click();
     return new SearchPage(page).expectShown();
   }
 
