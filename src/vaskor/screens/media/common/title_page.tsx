@@ -135,6 +135,14 @@ export function SwipeDownDismissible({ children }: { children: ReactNode }) {
     if (d.dir === null && Math.hypot(dx, dy) > 8) d.dir = Math.abs(dy) > Math.abs(dx) && dy > 0 ? 'v' : 'x';
     if (d.dir !== 'v') return;
     moved.current = true;
+    // From here on the swipe follows the pointer wherever it goes.
+    const target = event.currentTarget;
+    if (
+      d.dy === 0 &&
+      typeof target.setPointerCapture === 'function' &&
+      !target.hasPointerCapture(event.pointerId)
+    )
+      target.setPointerCapture(event.pointerId);
     d.dy = Math.max(0, dy);
     setOffset(d.dy);
   };
@@ -167,6 +175,8 @@ export function SwipeDownDismissible({ children }: { children: ReactNode }) {
       }}
       style={{
         position: 'relative',
+        // The action bar's layer stays inside the page, beneath a sheet opened over it.
+        isolation: 'isolate',
         flex: 1,
         display: 'flex',
         flexDirection: 'column',
