@@ -2,6 +2,7 @@
 // character rail and the action bar (back, Play, the heart).
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Fixture } from '../../fixture/server';
+import { harnessPrefix } from '../fixtures';
 import { AppPage } from './app_page';
 
 export class TitlePage {
@@ -95,4 +96,33 @@ export async function holdCatalogueAnswer(backend: Fixture, path: string): Promi
     body: JSON.stringify({ method: 'GET', path, hang: true }),
   });
   if (!response.ok) throw new Error(`catalogue override: ${response.status}`);
+}
+
+export interface TitleToOpen {
+  readonly open: 'movie' | 'series' | 'anime';
+  readonly id: string;
+  /** The anime's item type ("movie", "tv" or an AniList format). */
+  readonly type?: string;
+}
+
+/**
+ * Opens a title page in the title page harness (the app's containers and route table), signed in as
+ * `storedUser` (the preference "user"), the way a poster opens it.
+ */
+export async function openTitleInHarness(
+  page: Page,
+  backend: Fixture,
+  storedUser: string,
+  title: TitleToOpen,
+): Promise<TitlePage> {
+  await page.addInitScript((user) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.setItem('CapacitorStorage.isVaskorEnabled', 'true');
+    localStorage.setItem('CapacitorStorage.user', user);
+    localStorage.setItem('CapacitorStorage.videoHosts', '[]');
+  }, storedUser);
+  const query = new URLSearchParams({ ...title });
+  await page.goto(`${backend.appUrl!.replace(/\/$/, '')}${harnessPrefix}/title.html?${query}`);
+  return new TitlePage(page);
 }
