@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { SizeConfig } from '#/size_config';
 import { Bloc } from '#/toolkit/bloc/bloc';
 import { BlocProviders, blocFactory } from '#/toolkit/bloc/bloc_provider';
-import { PageNavigator, type Route } from '#/toolkit/navigator/navigator';
+import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
@@ -177,4 +177,3 @@ export function stackOf(navigator: PageNavigator): string[] {
   return navigator.entries.map((entry) => entry.settings.name ?? `(${entry.route.kind})`);
 }
 
-export type { Route };
