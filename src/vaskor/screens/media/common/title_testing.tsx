@@ -176,4 +176,3 @@ export function mountTitlePage(options: {
 export function stackOf(navigator: PageNavigator): string[] {
   return navigator.entries.map((entry) => entry.settings.name ?? `(${entry.route.kind})`);
 }
-
