@@ -7,8 +7,11 @@
 
 import { lazyPage } from '#/toolkit/navigator/lazy_page';
 import { type PageRoute, pageRoute, type RouteDefinition } from '#/toolkit/navigator/navigator';
-import { useRouteArguments } from '#/toolkit/navigator/navigator_view';
 import type { AuthState } from '#/vaskor/bloc/auth/auth_state';
+import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
+import type { Media, TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
+import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
+import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { StandInPage } from '#/vaskor/widgets/stand_in_page';
 import { SplashScreen } from './splash_screen';
 
@@ -38,12 +41,17 @@ function standIn(title: string) {
   return () => <StandInPage title={title} />;
 }
 
-/** A stand-in title page that shows the identifier it was opened with. */
-function TitleStandIn({ title, idKey }: { title: string; idKey: string }) {
-  const args = useRouteArguments();
-  const id = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[idKey] : undefined;
-  return <StandInPage title={title} detail={typeof id === 'string' ? `${idKey}: ${id}` : undefined} />;
-}
+const SingleMovieScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/singlemovie_screen').then((m) => m.SingleMovieScreen),
+);
+const SingleSeriesScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/single_series_screen').then((m) => m.SingleSeriesScreen),
+);
+const SingleAnimeScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/anime/single_anime_screen').then((m) => m.SingleAnimeScreen),
+);
+
+const LiveVideoPlayer = lazyPage(() => import('#/vaskor/widgets/videoplayer').then((m) => m.VideoPlayer));
 
 const buildLoginScreen = () => <LoginScreen />;
 const buildHomeScreen = () => <HomeScreen />;
@@ -97,7 +105,78 @@ export function animeScreenPage(category: string): PageRoute {
 
 /** The anime title page of the anime `id`; `itemType` "movie" or "tv". */
 export function singleAnimeScreenPage(id: string, itemType: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Anime" detail={`id: ${id}, itemType: ${itemType}`} />);
+  return pageRoute(() => <SingleAnimeScreen id={id} itemType={itemType} />);
+}
+
+/** The person page of a cast member or, with `isAnimeCharacter`, of an anime character. */
+export function castScreenPage(options: {
+  id: string;
+  name: string;
+  image: string;
+  isAnimeCharacter?: boolean;
+}): PageRoute {
+  return pageRoute(() => <StandInPage title={options.name} detail={`person: ${options.id}`} />, {
+    transition: 'containerTransform',
+  });
+}
+
+/** The single-genre page; `category` "movie", "series", "kdrama" or "anime" when opened from home. */
+export function singleGenreScreenPage(options: {
+  id: number | null;
+  name: string;
+  fromHome?: boolean;
+  category?: string;
+}): PageRoute {
+  return pageRoute(() => (
+    <StandInPage title={options.name} detail={`genre: ${options.id}, category: ${options.category ?? ''}`} />
+  ));
+}
+
+/** The page that lists the curated bundles the home rail hands over. */
+export function movieBundlesScreenPage(bundles: readonly TmdbMovieBundle[]): PageRoute {
+  return pageRoute(() => <StandInPage title="Movie Bundles" detail={`${bundles.length} bundles`} />);
+}
+
+/** One curated bundle's titles, under its logo. */
+export function singleMovieBundlePage(media: readonly Media[], bundleImage: string): PageRoute {
+  return pageRoute(
+    () => <StandInPage title="Movie Bundle" detail={`${media.length} titles, ${bundleImage}`} />,
+    { transition: 'containerTransform' },
+  );
+}
+
+/** The film watch page of a film record already fetched by its title page. */
+export function movieServerScreenPage(movie: TmdbMovieModel): PageRoute {
+  return pageRoute(() => <StandInPage title={movie.title ?? 'Movie'} detail="Watch" />);
+}
+
+/** The series watch page of a series record already fetched by its title page. */
+export function seriesServerScreenPage(series: TmdbSeriesModel): PageRoute {
+  return pageRoute(() => <StandInPage title={series.title ?? 'Series'} detail="Watch" />);
+}
+
+/** The anime film watch page: the first record of the anime title page's details list. */
+export function animeMovieServerScreenPage(anime: AnimeDetailsModel): PageRoute {
+  return pageRoute(() => (
+    <StandInPage title="Anime" detail={`Watch film (${anime.episodes.length} episodes)`} />
+  ));
+}
+
+/** The anime series watch page: the anime title page's whole details list. */
+export function animeSeriesServerScreenPage(animeDetails: readonly AnimeDetailsModel[]): PageRoute {
+  return pageRoute(() => <StandInPage title="Anime" detail={`Watch series (${animeDetails.length})`} />);
+}
+
+/**
+ * The full-screen live page of a live stream or channel: a black page with the native player in its live
+ * layout, closed by a downward swipe or the back step.
+ */
+export function liveStreamPage(url: string): PageRoute {
+  return pageRoute(() => (
+    <div style={{ flex: 1, background: '#000', display: 'flex', alignItems: 'center' }}>
+      <LiveVideoPlayer url={url} isLive />
+    </div>
+  ));
 }
 
 export const notFoundRoute: RouteDefinition = { name: '/notfound', build: () => <NotfoundScreen /> };
@@ -116,17 +195,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/home', build: buildHomeScreen, transition: 'native' },
     { name: '/search', build: standIn('Search'), transition: 'downToUp' },
     { name: '/movies', build: standIn('Movies'), transition: 'native' },
-    {
-      name: '/movies/single',
-      build: () => <TitleStandIn title="Movie" idKey="movieId" />,
-      transition: 'native',
-    },
+    { name: '/movies/single', build: () => <SingleMovieScreen />, transition: 'native' },
     { name: '/series', build: standIn('Series'), transition: 'native' },
-    {
-      name: '/series/single',
-      build: () => <TitleStandIn title="Series" idKey="seriesId" />,
-      transition: 'native',
-    },
+    { name: '/series/single', build: () => <SingleSeriesScreen />, transition: 'native' },
     { name: '/anime', build: standIn('Anime'), transition: 'native' },
     { name: '/kdrama', build: standIn('K-Drama'), transition: 'native' },
     { name: '/livetv', build: standIn('Live TV'), transition: 'native' },
