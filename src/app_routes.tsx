@@ -7,7 +7,6 @@
 
 import { lazyPage } from '#/toolkit/navigator/lazy_page';
 import { type PageRoute, pageRoute, type RouteDefinition } from '#/toolkit/navigator/navigator';
-import { useRouteArguments } from '#/toolkit/navigator/navigator_view';
 import type { AuthState } from '#/vaskor/bloc/auth/auth_state';
 import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import type { Media, TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
@@ -42,12 +41,15 @@ function standIn(title: string) {
   return () => <StandInPage title={title} />;
 }
 
-/** A stand-in title page that shows the identifier it was opened with. */
-function TitleStandIn({ title, idKey }: { title: string; idKey: string }) {
-  const args = useRouteArguments();
-  const id = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[idKey] : undefined;
-  return <StandInPage title={title} detail={typeof id === 'string' ? `${idKey}: ${id}` : undefined} />;
-}
+const SingleMovieScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/singlemovie_screen').then((m) => m.SingleMovieScreen),
+);
+const SingleSeriesScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/single_series_screen').then((m) => m.SingleSeriesScreen),
+);
+const SingleAnimeScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/anime/single_anime_screen').then((m) => m.SingleAnimeScreen),
+);
 
 const SearchScreen = lazyPage(() =>
   import('#/vaskor/screens/home/search_screen').then((m) => m.SearchScreen),
@@ -108,7 +110,7 @@ export function animeScreenPage(category: string): PageRoute {
 
 /** The anime title page of the anime `id`; `itemType` "movie" or "tv". */
 export function singleAnimeScreenPage(id: string, itemType: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Anime" detail={`id: ${id}, itemType: ${itemType}`} />);
+  return pageRoute(() => <SingleAnimeScreen id={id} itemType={itemType} />);
 }
 
 /** The person page of a cast member or, with `isAnimeCharacter`, of an anime character. */
@@ -196,17 +198,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/home', build: buildHomeScreen, transition: 'native' },
     { name: '/search', build: () => <SearchScreen category="" />, transition: 'downToUp' },
     { name: '/movies', build: standIn('Movies'), transition: 'native' },
-    {
-      name: '/movies/single',
-      build: () => <TitleStandIn title="Movie" idKey="movieId" />,
-      transition: 'native',
-    },
+    { name: '/movies/single', build: () => <SingleMovieScreen />, transition: 'native' },
     { name: '/series', build: standIn('Series'), transition: 'native' },
-    {
-      name: '/series/single',
-      build: () => <TitleStandIn title="Series" idKey="seriesId" />,
-      transition: 'native',
-    },
+    { name: '/series/single', build: () => <SingleSeriesScreen />, transition: 'native' },
     { name: '/anime', build: standIn('Anime'), transition: 'native' },
     { name: '/kdrama', build: standIn('K-Drama'), transition: 'native' },
     { name: '/livetv', build: standIn('Live TV'), transition: 'native' },
