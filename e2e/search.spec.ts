@@ -56,6 +56,8 @@ test('part of a title typed in another case finds it, highlighted in its own cas
   await row.click();
   const app = new AppPage(page);
   await expect.poll(() => app.stack()).toEqual(['/home', '', '/movies/single']);
+  // The title page got the film's identifier.
+  await expect.poll(() => backend.requests('/tmdb/movies/910001').length).toBeGreaterThan(0);
 
   await page.goBack();
   await search.expectShown();
@@ -64,6 +66,7 @@ test('part of a title typed in another case finds it, highlighted in its own cas
   await search.queryBox.fill('harbor');
   await search.result('Series', 'Harbor Street').click();
   await expect.poll(() => app.stack()).toEqual(['/home', '', '/series/single']);
+  await expect.poll(() => backend.requests('/tmdb/series/920004').length).toBeGreaterThan(0);
 });
 
 test('a long list pages on when scrolled to its very end', async ({ page, openApp, backend }) => {
