@@ -52,9 +52,13 @@ export function ProfileAppBar({ title }: { title: string }) {
           color: colors.white,
           fontSize: 20,
           fontWeight: 500,
+          lineHeight: 1.25,
+          // A long title takes a second line rather than losing its end.
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          overflowWrap: 'anywhere',
         }}
       >
         {title}
@@ -137,7 +141,12 @@ export function CategoryTab({ label, selected, onTap, fontWeight }: CategoryTabP
 /** A row of tabs. */
 export function CategoryTabs({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div role="tablist" aria-label={label} style={{ display: 'flex', flexDirection: 'row' }}>
+    // Scrolls sideways where the screen is too narrow for every tab.
+    <div
+      role="tablist"
+      aria-label={label}
+      style={{ display: 'flex', flexDirection: 'row', overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
       {children}
     </div>
   );
