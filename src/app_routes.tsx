@@ -16,7 +16,14 @@ import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { StandInPage } from '#/vaskor/widgets/stand_in_page';
 import { SplashScreen } from './splash_screen';
 
-const LoginScreen = lazyPage(() => import('#/vaskor/screens/auth/login_screen').then((m) => m.LoginScreen));
+const HomeScreen = lazyPage(() => import('#/vaskor/screens/home/home_screen').then((m) => m.HomeScreen));
+// The login page's code brings the home page's along, which the sign-in opens next.
+const LoginScreen = lazyPage(() =>
+  import('#/vaskor/screens/auth/login_screen').then((m) => {
+    void HomeScreen.preload();
+    return m.LoginScreen;
+  }),
+);
 const SignupScreen = lazyPage(() =>
   import('#/vaskor/screens/auth/signup_screen').then((m) => m.SignupScreen),
 );
@@ -70,7 +77,7 @@ function TitleStandIn({ title, idKey }: { title: string; idKey: string }) {
 const LiveVideoPlayer = lazyPage(() => import('#/vaskor/widgets/videoplayer').then((m) => m.VideoPlayer));
 
 const buildLoginScreen = () => <LoginScreen />;
-const buildHomeScreen = standIn('Home');
+const buildHomeScreen = () => <HomeScreen />;
 
 /**
  * The login page as the splash and the sign-out push it (the same page "/login" builds). The splash
@@ -81,6 +88,12 @@ export function loginPage(openedAt?: AuthState): PageRoute {
   return pageRoute(openedAt === undefined ? buildLoginScreen : () => <LoginScreen openedAt={openedAt} />, {
     name: '/login',
   });
+}
+
+/** Fetches the code of the pages an unlocked start opens first (the splash calls it once it knows). */
+export function preloadModulePages(): void {
+  void LoginScreen.preload();
+  void HomeScreen.preload();
 }
 
 /** The home page as the splash pushes it (the same page "/home" builds). */
