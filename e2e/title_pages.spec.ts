@@ -143,7 +143,8 @@ test('a cast member opens the person page of that person', async ({ page, backen
   const film = await openLoaded(page, backend, account, lighthouseKeeper);
   await film.openCard(film.castRail, 'Daniel Okafor');
   await expect(film.app.topPage.getByRole('heading', { name: 'Daniel Okafor' })).toBeVisible();
-  await expect(film.app.topPage.getByText('person: 7002')).toBeVisible();
+  // The person page asks for that person's credits.
+  await expect.poll(() => backend.requests('/tmdb/media/cast/7002').length).toBe(1);
   await page.goBack();
   await expect(film.castRail).toBeVisible();
 });

@@ -76,6 +76,11 @@ const SingleAnimeScreen = lazyPage(() =>
   import('#/vaskor/screens/media/anime/single_anime_screen').then((m) => m.SingleAnimeScreen),
 );
 
+const SearchScreen = lazyPage(() =>
+  import('#/vaskor/screens/home/search_screen').then((m) => m.SearchScreen),
+);
+const CastScreen = lazyPage(() => import('#/vaskor/screens/cast/cast_screen').then((m) => m.CastScreen));
+
 const LiveVideoPlayer = lazyPage(() => import('#/vaskor/widgets/videoplayer').then((m) => m.VideoPlayer));
 
 const buildLoginScreen = () => <LoginScreen />;
@@ -105,7 +110,7 @@ export function homePage(): PageRoute {
 
 /** The search page, opened on the tab that `category` picks ("movies", "series", "anime"; else Movies). */
 export function searchScreenPage(category: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Search" detail={`category: ${category}`} />);
+  return pageRoute(() => <SearchScreen category={category} />);
 }
 
 /** The films section ("hollywood" or "bollywood"). */
@@ -140,9 +145,7 @@ export function castScreenPage(options: {
   image: string;
   isAnimeCharacter?: boolean;
 }): PageRoute {
-  return pageRoute(() => <StandInPage title={options.name} detail={`person: ${options.id}`} />, {
-    transition: 'containerTransform',
-  });
+  return pageRoute(() => <CastScreen {...options} />, { transition: 'containerTransform' });
 }
 
 /** The single-genre page; `category` "movie", "series", "kdrama" or "anime" when opened from home. */
@@ -218,7 +221,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/reset-password', build: () => <ResetPasswordScreen />, transition: 'leftToRight' },
     { name: '/register/verify-otp', build: () => <OTPScreen />, transition: 'leftToRight' },
     { name: '/home', build: buildHomeScreen, transition: 'native' },
-    { name: '/search', build: standIn('Search'), transition: 'downToUp' },
+    { name: '/search', build: () => <SearchScreen category="" />, transition: 'downToUp' },
     { name: '/movies', build: standIn('Movies'), transition: 'native' },
     { name: '/movies/single', build: () => <SingleMovieScreen />, transition: 'native' },
     { name: '/series', build: standIn('Series'), transition: 'native' },
