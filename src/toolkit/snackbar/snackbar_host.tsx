@@ -24,7 +24,11 @@ export function SnackbarHost() {
           key={titled.current.id}
           role="alert"
           className={`tk-snackbar tk-snack-${titled.phase}`}
-          style={{ color: titled.current.color }}
+          style={{
+            color: titled.current.color,
+            background: titled.current.background,
+            borderRadius: titled.current.borderRadius,
+          }}
         >
           <div className="tk-snackbar-title">{titled.current.title}</div>
           <div className="tk-snackbar-message">{titled.current.message}</div>

@@ -8,6 +8,7 @@ import { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
 import { parseJson } from '#/vaskor/models/codec/codec';
 import { Environment } from '#/vaskor/services/environment';
 import { checkedAddress, query } from '#/vaskor/services/http/request_address';
+import { debugLogAddress } from '#/vaskor/utils/debug_log';
 
 /** Whether the chosen server is a subtitled or a dubbed one. */
 export type EpisodeCategory = 'sub' | 'dub';
@@ -45,7 +46,7 @@ export class AnimeMediaFetcher {
 
   /** Any status but 200 raises "Failed to fetch media data"; the body of such an answer is not used. */
   async fetchMedia(): Promise<AnimePlaybackModel> {
-    console.debug(`---- MediaLink: ${this.url} ----`);
+    debugLogAddress(`---- MediaLink: ${this.url} ----`);
     const answer = await platform().http.send({
       method: 'GET',
       url: checkedAddress(this.url),
