@@ -1,6 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackbarQueue, showErrorSnackbar, showPlainSnackbar, titledSnackbars } from './snackbar';
+import {
+  SnackbarQueue,
+  showErrorSnackbar,
+  showPlainSnackbar,
+  showSnackbar,
+  titledSnackbars,
+} from './snackbar';
 import { SnackbarHost } from './snackbar_host';
 
 beforeEach(() => vi.useFakeTimers());
@@ -54,4 +60,23 @@ it('the host draws the titled error snackbar and the plain bar', () => {
   act(() => vi.advanceTimersByTime(6000));
   expect(screen.queryByRole('alert')).toBeNull();
   expect(screen.queryByRole('status')).toBeNull();
+});
+
+it('a snackbar with its own colours and time keeps them and leaves after that time', () => {
+  render(<SnackbarHost />);
+  act(() =>
+    showSnackbar('No Episodes Available', 'None', {
+      color: '#000000',
+      background: '#A0D702',
+      borderRadius: 8,
+      showMs: 1000,
+    }),
+  );
+  expect(screen.getByRole('alert')).toHaveStyle({
+    color: '#000000',
+    background: '#A0D702',
+    borderRadius: '8px',
+  });
+  act(() => vi.advanceTimersByTime(1000 + 1000));
+  expect(screen.getByRole('alert')).toHaveClass('tk-snack-leaving');
 });

@@ -41,8 +41,8 @@ function animateScroll(element: HTMLElement, left: number, ms: number): () => vo
   }
   let frame = 0;
   const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / ms);
+  const step = () => {
+    const t = Math.min(1, (performance.now() - start) / ms);
     element.scrollLeft = from + (to - from) * easeInOut(t);
     if (t < 1) frame = requestAnimationFrame(step);
   };

@@ -1,6 +1,6 @@
 // Shared pieces of the watch pages' view tests: a signed-in user, the app-wide report container, the
 // settings the pages read, and a router with a title page beneath the watch page under test.
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
@@ -71,21 +71,12 @@ export function mountWatchPage(
 ): MountedWatchPage {
   const auth = options.auth ?? new FixedAuth();
   const reports = new ReportBloc();
-  const { navigator } = mountScreen(
-    () => (
-      <>
-        <p>title page</p>
-        <SnackbarHost />
-      </>
-    ),
-    {
-      blocs: [
-        blocFactory(AuthBloc, () => auth as unknown as AuthBloc),
-        blocFactory(ReportBloc, () => reports),
-      ],
-      routes: options.routes ?? ['/movies/single', '/series/single'],
-    },
-  );
+  const { navigator } = mountScreen(() => <p>title page</p>, {
+    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc), blocFactory(ReportBloc, () => reports)],
+    routes: options.routes ?? ['/movies/single', '/series/single'],
+  });
+  // The snackbars are drawn over every page, as the app's root draws them.
+  render(<SnackbarHost />);
   act(() => {
     void navigator.push(pageRoute(build, { transition: 'none' }));
   });
