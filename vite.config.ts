@@ -1,8 +1,10 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyMeta } from './config/content_security_policy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -80,14 +82,53 @@ function imageCacheWorker(): Plugin {
   };
 }
 
+/** Where the build's source maps go: beside the packed app, never inside it (nor served with it). */
+export const sourceMapDir = `${root}dist-sourcemaps`;
+
+/**
+ * Moves the source maps out of the build output once it is written. The scripts carry no reference to
+ * them ("hidden" maps); a crash report's stack is mapped with them by hand.
+ */
+function sourceMapsBesideTheApp(): Plugin {
+  let outDir = '';
+  return {
+    name: 'source-maps-beside-the-app',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      rmSync(sourceMapDir, { recursive: true, force: true });
+      const walk = (dir: string) => {
+        for (const entry of readdirSync(dir, { withFileTypes: true })) {
+          const path = join(dir, entry.name);
+          if (entry.isDirectory()) walk(path);
+          else if (entry.name.endsWith('.map')) {
+            const target = join(sourceMapDir, relative(outDir, path));
+            mkdirSync(dirname(target), { recursive: true });
+            renameSync(path, target);
+          }
+        }
+      };
+      walk(outDir);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), packedTextFiles(), imageCacheWorker()],
+  plugins: [
+    react(),
+    packedTextFiles(),
+    imageCacheWorker(),
+    contentSecurityPolicyMeta(),
+    sourceMapsBesideTheApp(),
+  ],
   resolve: { alias: { '#': `${root}src` } },
-  build: { assetsDir: 'static', sourcemap: true, target: 'es2022' },
+  build: { assetsDir: 'static', sourcemap: 'hidden', target: 'es2022' },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'fixture/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'fixture/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 10000,

@@ -32,6 +32,28 @@ export async function disableAnimations(page: Page): Promise<void> {
   });
 }
 
+/** Keeps every Content-Security-Policy violation the page reports, across its navigations. */
+async function recordPolicyViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const key = '__policyViolations';
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const seen = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+      seen.push(`${event.violatedDirective}: ${event.blockedURI || 'inline'}`);
+      sessionStorage.setItem(key, JSON.stringify(seen));
+    });
+  });
+}
+
+export async function policyViolations(page: Page): Promise<string[]> {
+  if (page.isClosed()) return [];
+  try {
+    return await page.evaluate(() => JSON.parse(sessionStorage.getItem('__policyViolations') ?? '[]'));
+  } catch {
+    // A page left on about:blank or a closed context has no storage to read.
+    return [];
+  }
+}
+
 export const test = base.extend<AppFixtures & { animations: boolean }, WorkerFixtures>({
   workerBackend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
@@ -54,7 +76,10 @@ export const test = base.extend<AppFixtures & { animations: boolean }, WorkerFix
   },
   page: async ({ page, animations }, use) => {
     if (!animations) await disableAnimations(page);
+    await recordPolicyViolations(page);
     await use(page);
+    // Whatever a test did, nothing the page ran or loaded broke its Content-Security-Policy.
+    expect(await policyViolations(page)).toEqual([]);
   },
   openApp: async ({ page, backend }, use) => {
     await use(async (options = {}) => {

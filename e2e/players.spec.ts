@@ -79,6 +79,26 @@ test.describe('the native player', () => {
     await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
   });
 
+  test('closing the player while it is full screen leaves no video element behind', async ({
+    page,
+    backend,
+  }) => {
+    const player = await PlayerHarness.openClosable(page, backend, {
+      url: `${backend.apiUrl}/media/landscape.mp4`,
+    });
+    for (let cycle = 0; cycle < 10; cycle++) {
+      await player.openPlayer();
+      await player.waitUntilPlaying(0.1);
+      await player.tapButton('Enter full screen');
+      await expect(player.fullScreenPage).toBeVisible();
+      await player.closePlayer();
+      await expect(player.fullScreenPage).toHaveCount(0);
+    }
+    // The last close is settled once the page has drawn again.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(await player.videoElementsInMemory()).toBe(0);
+  });
+
   test('an on-demand HLS stream plays through hls.js, fetched only when the player opens', async ({
     page,
     backend,
@@ -133,20 +153,35 @@ test.describe('the web-page player', () => {
     );
   });
 
-  test('says the server is not available when its page does not load within 10 s', async ({
+  test('a host page that takes longer than 10 s keeps its frame: the built frame counts as loaded', async ({
     page,
     backend,
   }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
     // Time stands still until the test moves it.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1_000);
     await PlayerHarness.open(page, backend, { player: 'media', url: `${backend.apiUrl}/media-pages/never` });
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    await page.clock.fastForward(9_900);
+    await page.clock.runFor(10);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await page.clock.fastForward(12_000);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.locator('iframe[title="Video player"]')).toHaveCount(1);
-    await page.clock.fastForward(100);
-    await expect(page.getByRole('alert')).toHaveText('Server not available. Try other servers.');
-    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(warnings.filter((text) => /allowfullscreen/i.test(text))).toEqual([]);
   });
+});
+
+test('a production build writes no stream or page address to the console', async ({ page, backend }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const stream = `${backend.apiUrl}/media/landscape.mp4`;
+  const player = await PlayerHarness.openVideo(page, backend, { url: stream });
+  await player.waitUntilPlaying();
+  const host = `${backend.apiUrl}/media-pages/player`;
+  await PlayerHarness.open(page, backend, { player: 'media', url: host });
+  await expect(page.locator('iframe[title="Video player"]')).toHaveCount(1);
+  expect(lines.filter((line) => line.includes(stream) || line.includes(host))).toEqual([]);
 });

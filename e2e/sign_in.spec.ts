@@ -1,5 +1,6 @@
 // The streaming module's sign-in against the fixture backend: unlock, sign-up with the code, e-mail
 // sign-in kept across a reload, a rejected stored sign-in, password reset, the switches and the update sheet.
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { CodePage } from './page-models/code_page';
@@ -127,6 +128,13 @@ test('forgot password: the code by e-mail, a new password, then sign-in with it'
   const forgot = await new LoginPage(page).openForgotPassword();
   const reset = await forgot.sendCode('noor@example.com');
   await expect(reset.prompt.locator('..')).toContainText('noor@example.com');
+  // The four code boxes fit the column the password box spans.
+  const [lastBox, passwordBox] = await Promise.all([
+    reset.box(4).boundingBox(),
+    reset.password.boundingBox(),
+  ]);
+  expect(lastBox!.x + lastBox!.width).toBeLessThanOrEqual(passwordBox!.x + passwordBox!.width);
+  await page.screenshot({ path: test.info().outputPath('reset-password.png') });
 
   const { reset: code } = await fixtureApi.codes(backend, 'noor@example.com');
   const login = await reset.reset(code!, 'new-password');
@@ -215,4 +223,108 @@ test('Google sign-in with the local fake creates the account on first use and si
   ]);
   const creation = JSON.parse(backend.requests('/users')[1]!.body) as { oAuth: { provider: string }[] };
   expect(creation.oAuth[0]!.provider).toBe('google');
+});
+
+/** Holds every request of the sign-up and the reset code until released; records their paths. */
+async function holdAccountRequests(page: Page) {
+  const sent: string[] = [];
+  const held: (() => void)[] = [];
+  await page.route(/\/users(\/forgot-password)?$/, async (route) => {
+    sent.push(new URL(route.request().url()).pathname);
+    await new Promise<void>((resolve) => held.push(resolve));
+    await route.continue();
+  });
+  const release = () => {
+    for (const resume of held.splice(0)) resume();
+  };
+  return { sent, release };
+}
+
+test('Enter on a focused button under the busy overlay sends nothing more', async ({ page, openApp }) => {
+  const requests = await holdAccountRequests(page);
+  await openApp({ preferences: unlocked });
+  const forgot = await new LoginPage(page).openForgotPassword();
+  await forgot.email.fill('noor@example.com');
+  await forgot.resetButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(forgot.resetButton).not.toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(200);
+  expect(requests.sent).toEqual(['/users/forgot-password']);
+  requests.release();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
+test('two clicks in one task send one sign-up', async ({ page, openApp }) => {
+  const requests = await holdAccountRequests(page);
+  await openApp({ preferences: unlocked });
+  const signup = await new LoginPage(page).openSignup();
+  await signup.name.fill('Asha Rao');
+  await signup.email.fill('asha@example.com');
+  await signup.password.fill('secret-1');
+  await signup.registerButton.evaluate((button: HTMLButtonElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.waitForTimeout(200);
+  expect(requests.sent).toEqual(['/users']);
+  requests.release();
+  await new CodePage(page).expectShown();
+});
+
+test('the sign-in boxes say what they hold, in forms that never send by themselves', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await openApp({ preferences: unlocked });
+  const login = await new LoginPage(page).expectShown();
+  const described = (box: Locator) =>
+    box.evaluate((input: HTMLInputElement) => ({
+      type: input.type,
+      autocomplete: input.autocomplete,
+      inForm: input.form !== null,
+    }));
+  expect(await described(login.email)).toEqual({ type: 'text', autocomplete: 'email', inForm: true });
+  expect(await described(login.password)).toEqual({
+    type: 'password',
+    autocomplete: 'current-password',
+    inForm: true,
+  });
+
+  const signup = await login.openSignup();
+  expect(await described(signup.name)).toEqual({ type: 'text', autocomplete: 'name', inForm: true });
+  expect(await described(signup.password)).toEqual({
+    type: 'password',
+    autocomplete: 'new-password',
+    inForm: true,
+  });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  // Enter in the lone box of the forgot-password form sends nothing and stays on the page.
+  const forgot = await new LoginPage(page).openForgotPassword();
+  await forgot.email.fill('noor@example.com');
+  await forgot.email.press('Enter');
+  await page.waitForTimeout(200);
+  expect(backend.requests('/users/forgot-password')).toHaveLength(0);
+  await forgot.expectShown();
+  expect(await described(forgot.email)).toEqual({ type: 'text', autocomplete: 'email', inForm: true });
+});
+
+test('a code pasted into the first box fills all four and is sent once', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await openApp({ preferences: unlocked });
+  const signup = await new LoginPage(page).openSignup();
+  const code = await signup.register('Asha Rao', 'asha@example.com', 'secret-1');
+  expect(await code.firstBox.getAttribute('autocomplete')).toBe('one-time-code');
+  const { verify } = await fixtureApi.codes(backend, 'asha@example.com');
+  await code.pasteCode(verify!);
+  await new AppPage(page).expectHome();
+  expect(backend.requests('/users/verify').map((r) => JSON.parse(r.body).otp)).toEqual([verify]);
 });

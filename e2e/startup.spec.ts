@@ -27,12 +27,18 @@ test('the built app starts and shows the splash logo, then the wallpaper front',
   await expect(page.getByRole('heading', { name: 'BrisVane' })).toBeVisible();
 });
 
-test('start-up stops before the root when the environment file is missing', async ({
-  page,
-  openApp,
-  backend,
-}) => {
-  backend.setEnvText(null);
-  await openApp();
-  await expect(page.locator('#root')).toBeEmpty();
-});
+for (const [problem, text] of [
+  ['is missing', null],
+  ['is empty', ' \n'],
+] as const) {
+  test(`start-up stops with "Something went wrong" when the settings file ${problem}`, async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    backend.setEnvText(text);
+    await openApp();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'BrisVane' })).toHaveCount(0);
+  });
+}

@@ -48,12 +48,19 @@ test.describe('the wallpaper front', () => {
     expect(afterMore.slice(0, 30)).toEqual(firstThirty);
     expect(new Set(afterMore).size).toBe(42);
 
+    // The service's largest page is 80: the next ask is 80 (not 90), which adds nothing here...
     await home.scrollToEnd();
     await expect
       .poll(() => backend.requests('/pexels/v1/curated').map((r) => r.query))
-      .toEqual(['per_page=30&page=1', 'per_page=60&page=1', 'per_page=90&page=1']);
+      .toEqual(['per_page=30&page=1', 'per_page=60&page=1', 'per_page=80&page=1']);
     await expect(home.spinner).toBeHidden();
     expect(await home.photoAddresses()).toEqual(afterMore);
+
+    // ...so reaching the end again asks for nothing more.
+    await home.scrollUp();
+    await home.scrollToEnd();
+    await page.waitForTimeout(300);
+    expect(backend.requests('/pexels/v1/curated')).toHaveLength(3);
   });
 
   test('a category shows its photos; back returns to the front', async ({ page, openApp, backend }) => {

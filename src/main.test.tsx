@@ -17,6 +17,7 @@ import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { CheckAuthStatus, LogoutRequested } from '#/vaskor/bloc/auth/auth_event';
 import { FavouritesBloc, RequestFavouritesDetailsEvent } from '#/vaskor/bloc/favourites/favourites_bloc';
 import { ReportBloc, RequestReportDetailsEvent } from '#/vaskor/bloc/report/report_bloc';
+import { isUpdateSheetShown, resetUpdateSheetShown } from '#/vaskor/services/check_version';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
 import {
@@ -116,6 +117,40 @@ describe('the root', () => {
     expect(await fake.preferences.getBool('isVaskorEnabled')).toBe(false);
   });
 
+  it('a version gate that answers after a restart leaves nothing behind: the new root shows its sheet', async () => {
+    const held: (() => void)[] = [];
+    backend.use(
+      http.get('http://backend.test/version/latest', async () => {
+        await new Promise<void>((resolve) => held.push(resolve));
+        return HttpResponse.json([{ currentVersion: '2.0.0', recentChanges: ['Faster'] }]);
+      }),
+    );
+    resetUpdateSheetShown();
+    render(
+      <PhoneFrame size={{ width: 375, height: 812 }}>
+        <AppRestarter
+          child={
+            <>
+              <MyApp />
+              <RestartButton />
+            </>
+          }
+        />
+      </PhoneFrame>,
+    );
+    await waitFor(() => expect(held).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: 'restart' }));
+    await waitFor(() => expect(held).toHaveLength(2));
+    // The first root's gate answers only now; its page went with its root, so it opens nothing.
+    held[0]!();
+    await new Promise((resume) => setTimeout(resume, 50));
+    expect(isUpdateSheetShown).toBe(false);
+    held[1]!();
+    expect(await screen.findByRole('heading', { name: 'Update Available' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    expect(isUpdateSheetShown).toBe(false);
+  });
+
   it('restart outside a restart wrapper raises its message', () => {
     expect(() => AppRestarter.restart(new BuildContext(null, null, null, null, null))).toThrow(
       'AppRestarter restart called outside of an AppRestarter',
@@ -182,7 +217,7 @@ describe('the route table', () => {
     });
     expect(await screen.findByText('404')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.queryByText('404')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('404')).toBeNull());
     expect(navigator.entries.map((e) => e.settings.name)).toEqual(['/splash']);
   });
 });

@@ -1,13 +1,8 @@
 // Start-up and root: prepares the platform services in order, then mounts the root inside the restart
 // wrapper. The root provides the app-wide containers and runs the router once Firebase is ready.
-import '@fontsource/jetbrains-mono/300.css';
-import '@fontsource/jetbrains-mono/400.css';
-import '@fontsource/jetbrains-mono/500.css';
-import '@fontsource/jetbrains-mono/600.css';
-import '@fontsource/jetbrains-mono/700.css';
-import '@fontsource/jetbrains-mono/800.css';
+import '#/toolkit/theme/fonts.css';
 import '#/toolkit/theme/global.css';
-import { type ErrorInfo, StrictMode, useEffect, useState } from 'react';
+import { type ErrorInfo, StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes, notFoundRoute } from '#/app_routes';
 import { createPlatform } from '#/platform/compose';
@@ -20,7 +15,7 @@ import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
 import { LicenseRegistry } from '#/toolkit/licenses';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
-import { closeShowingSnackbar, plainSnackbars, titledSnackbars } from '#/toolkit/snackbar/snackbar';
+import { closeShowingSnackbar, snackbars } from '#/toolkit/snackbar/snackbar';
 import { SnackbarHost } from '#/toolkit/snackbar/snackbar_host';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { CenteredSpinner } from '#/toolkit/widgets/spinner';
@@ -64,20 +59,32 @@ export async function main(): Promise<void> {
     return [{ packages: ['JetBrains Mono'], text }];
   });
 
-  // 3. Firebase. Its settings come from the environment file, whose one load step 6 then reuses.
-  await dotenv.load(envFileName, platform().assets);
-  await platform().firebase.initializeApp(firebaseOptions());
+  try {
+    // 3. Firebase. Its settings come from the environment file, whose one load step 6 then reuses.
+    await dotenv.load(envFileName, platform().assets);
+    await platform().firebase.initializeApp(firebaseOptions());
 
-  // 4. Errors the view framework reports go to the crash reporter as fatal.
-  reportFrameworkError = (error) => {
-    void platform().crashReporter.recordError(error, { fatal: true, reason: 'view framework error' });
-  };
+    // 4. Errors the view framework reports go to the crash reporter as fatal.
+    reportFrameworkError = (error) => {
+      void platform().crashReporter.recordError(error, { fatal: true, reason: 'view framework error' });
+    };
 
-  // 5. Errors nobody caught are recorded as fatal and the app goes on.
-  installUncaughtErrorHooks();
+    // 5. Errors nobody caught are recorded as fatal and the app goes on.
+    installUncaughtErrorHooks();
 
-  // 6. Application set-up.
-  await setupApplication();
+    // 6. Application set-up.
+    await setupApplication();
+  } catch (error) {
+    // Start-up stops here (a settings file that cannot be read, Firebase refusing its settings): the
+    // root is never mounted, and the user sees why nothing follows instead of a black page.
+    console.error('Start-up failed:', error);
+    root.render(
+      <PhoneFrame>
+        <SomethingWentWrong />
+      </PhoneFrame>,
+    );
+    return;
+  }
 
   // 7. Portrait only; the root mounts when the request settles, whatever the answer.
   const mount = () => mountRoot(root);
@@ -182,6 +189,15 @@ function usePending<T>(promise: Promise<T>): Pending<T> {
   return state;
 }
 
+/** The root's failure view: the app cannot go on. */
+export function SomethingWentWrong() {
+  return (
+    <div className="tk-center" style={{ background: '#000', color: '#FFFFFF' }}>
+      Something went wrong
+    </div>
+  );
+}
+
 export function MyApp() {
   const [factories] = useState(rootBlocFactories);
   // The second Firebase initialisation, one per root.
@@ -198,9 +214,7 @@ export function MyApp() {
   return (
     <BlocProviders factories={factories}>
       {firebase.status === 'failed' ? (
-        <div className="tk-center" style={{ background: '#000', color: '#FFFFFF' }}>
-          Something went wrong
-        </div>
+        <SomethingWentWrong />
       ) : firebase.status === 'pending' ? (
         <div style={{ display: 'flex', height: '100%', background: '#000' }}>
           <CenteredSpinner />
@@ -223,13 +237,21 @@ export function RouterApp() {
         backHooks: { closeSnackbar: closeShowingSnackbar },
       }),
   );
+  const live = useRef(false);
   useEffect(() => {
     document.title = 'brisvane';
+    live.current = true;
     const unsubscribe = platform().backButton.subscribe(() => navigator.back());
     return () => {
+      live.current = false;
       unsubscribe();
-      titledSnackbars.clear();
-      plainSnackbars.clear();
+      snackbars.clear();
+      // The root is gone (a restart): its pages go with it, so a late callback (a version gate that
+      // answers now) finds its page removed and cannot push onto a navigator nobody shows. Deferred
+      // by a microtask because development builds unmount and remount every view once on purpose.
+      queueMicrotask(() => {
+        if (!live.current) navigator.dispose();
+      });
     };
   }, [navigator]);
   return (

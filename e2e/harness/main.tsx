@@ -3,13 +3,16 @@
 //   ?player=video&url=...&subtitle=...&live=1
 //   ?player=anime&url=...&tracks=[{"file":"...","label":"English"}]
 //   ?player=media&url=...
+// With &closable=1 the harness starts on a page with an "Open player" button that pushes the watch page,
+// so a test can open and close the player again and again (`window.__harness.closePlayer()` removes the
+// watch page, whatever lies above it).
 import '#/toolkit/theme/global.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createPlatform } from '#/platform/compose';
 import { installPlatform } from '#/platform/platform';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
-import { NavigatorView } from '#/toolkit/navigator/navigator_view';
+import { NavigatorView, useNavigator } from '#/toolkit/navigator/navigator_view';
 import { SnackbarHost } from '#/toolkit/snackbar/snackbar_host';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { AnimePlaybackModel, Track } from '#/vaskor/models/anime_playback_model';
@@ -59,15 +62,43 @@ function WatchPage() {
   );
 }
 
-function Harness() {
-  const [navigator] = useState(
-    () =>
-      new PageNavigator({
-        routes: [{ name: '/watch', build: () => <WatchPage /> }],
-        unknownRoute: { name: '/notfound', build: () => null },
-        initialRoute: '/watch',
-      }),
+function OpenerPage() {
+  const navigator = useNavigator();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }}>
+      <button
+        type="button"
+        style={{ color: '#fff', padding: 16 }}
+        onClick={() => void navigator.pushNamed('/watch')}
+      >
+        Open player
+      </button>
+    </div>
   );
+}
+
+declare global {
+  var __harness: { closePlayer(): void } | undefined;
+}
+
+function Harness() {
+  const [navigator] = useState(() => {
+    const created = new PageNavigator({
+      routes: [
+        { name: '/watch', build: () => <WatchPage /> },
+        { name: '/opener', build: () => <OpenerPage /> },
+      ],
+      unknownRoute: { name: '/notfound', build: () => null },
+      initialRoute: query.get('closable') === '1' ? '/opener' : '/watch',
+    });
+    globalThis.__harness = {
+      closePlayer() {
+        const watch = created.entries.find((entry) => entry.settings.name === '/watch');
+        if (watch) created.removeRoute(watch);
+      },
+    };
+    return created;
+  });
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <NavigatorView navigator={navigator} />

@@ -3,13 +3,15 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyMeta } from '../../config/content_security_policy.ts';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig({
   root: here,
   base: './',
-  plugins: [react()],
+  // The players run under the app's own policy.
+  plugins: [react(), contentSecurityPolicyMeta()],
   resolve: { alias: { '#': fileURLToPath(new URL('../../src', import.meta.url)) } },
   logLevel: 'warn',
   build: {

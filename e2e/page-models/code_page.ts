@@ -18,6 +18,17 @@ export class CodePage {
     return this;
   }
 
+  /** Pastes the whole code into the first box, as from the e-mail. */
+  async pasteCode(code: string): Promise<void> {
+    await this.firstBox.evaluate((box, text) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      box.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    }, code);
+  }
+
   /** Types the code box by box, as a user does: the focus moves on by itself. */
   async typeCode(code: string): Promise<void> {
     await expect(this.firstBox).toBeFocused();

@@ -44,6 +44,14 @@ export class ResetPasswordPage {
     return this;
   }
 
+  /** The code box at this place, 1 to 4. */
+  box(place: number): Locator {
+    return this.page
+      .locator('.tk-page:not(.tk-hidden)')
+      .last()
+      .getByRole('textbox', { name: `Code digit ${place}` });
+  }
+
   async reset(code: string, newPassword: string): Promise<LoginPage> {
     await this.firstBox.click();
     await this.page.keyboard.type(code);

@@ -37,6 +37,48 @@ export class PlayerHarness {
     return PlayerHarness.open(page, backend, query);
   }
 
+  /** The harness with a page in front of the player, so the player can be opened and closed again. */
+  static async openClosable(
+    page: Page,
+    backend: Fixture,
+    options: VideoHarnessOptions,
+  ): Promise<PlayerHarness> {
+    return PlayerHarness.open(page, backend, { player: 'video', url: options.url, closable: '1' });
+  }
+
+  /** Pushes the watch page with its player (closable harness). */
+  async openPlayer(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Open player' }).click();
+  }
+
+  /** Removes the watch page, whatever lies above it (closable harness). */
+  async closePlayer(): Promise<void> {
+    await this.page.evaluate(() => globalThis.__harness?.closePlayer());
+    await expect(this.video).toHaveCount(0);
+  }
+
+  /**
+   * The `<video>` elements still in the page's memory after a full garbage collection, attached or not
+   * (Chromium's DevTools protocol).
+   */
+  async videoElementsInMemory(): Promise<number> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    try {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLVideoElement.prototype' });
+      const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId! });
+      const count = await cdp.send('Runtime.callFunctionOn', {
+        objectId: found.objects.objectId!,
+        functionDeclaration: 'function () { return this.length; }',
+        returnByValue: true,
+      });
+      return count.result.value as number;
+    } finally {
+      await cdp.detach();
+    }
+  }
+
   /** The controls of the player on top: the full-screen page's while it shows, else the embedded one's. */
   async controls(): Promise<Locator> {
     if (await this.fullScreenPage.isVisible()) return this.fullScreenPage.getByTestId('material-controls');

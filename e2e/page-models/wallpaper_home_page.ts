@@ -31,6 +31,10 @@ export class WallpaperHomePage {
     await this.scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   }
 
+  async scrollUp(): Promise<void> {
+    await this.scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
+  }
+
   async search(text: string): Promise<PhotoGridPage> {
     await this.searchBox.fill(text);
     await this.searchBox.press('Enter');

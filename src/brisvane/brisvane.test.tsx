@@ -5,15 +5,9 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
 import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
+import { pageRoute } from '#/toolkit/navigator/navigator';
 import { BrisvaneHome } from './brisvane';
-import {
-  loadTestSettings,
-  mountPage,
-  pexelsPhoto,
-  pexelsPhotos,
-  testPexelsKey,
-  testPexelsUrl,
-} from './testing';
+import { loadTestSettings, mountPage, pexelsPhoto, testPexelsKey, testPexelsUrl } from './testing';
 
 const server = setupServer();
 const asked: { perPage: string | null; page: string | null; key: string | null }[] = [];
@@ -30,7 +24,7 @@ function holdAnswers() {
   });
 }
 
-function curated(answer: (perPage: number) => Response) {
+function curated(answer: (perPage: number, page: number) => Response) {
   server.use(
     http.get(`${testPexelsUrl}/v1/curated`, async ({ request }) => {
       const url = new URL(request.url);
@@ -40,14 +34,24 @@ function curated(answer: (perPage: number) => Response) {
         key: request.headers.get('authorization'),
       });
       if (held) await held;
-      return answer(Number(url.searchParams.get('per_page')));
+      return answer(Number(url.searchParams.get('per_page')), Number(url.searchParams.get('page')));
     }),
   );
 }
 
-/** A curated list of 100 photos, answered from its start. */
-const curatedList = (perPage: number) =>
-  HttpResponse.json({ page: 1, photos: pexelsPhotos(Math.min(perPage, 100)) });
+/** A curated list of `total` photos as the service pages it: at most 80 a page. */
+const curatedListOf =
+  (total: number) =>
+  (perPage: number, page: number): Response => {
+    const size = Math.min(perPage, 80);
+    const first = (page - 1) * size;
+    const count = Math.max(0, Math.min(size, total - first));
+    return HttpResponse.json({
+      page,
+      photos: Array.from({ length: count }, (_, i) => pexelsPhoto(first + i + 1)),
+    });
+  };
+const curatedList = curatedListOf(100);
 
 let restoreObserver: () => void;
 beforeAll(() => {
@@ -122,8 +126,63 @@ describe('BrisvaneHome', () => {
     expect(asked.map((a) => `${a.perPage}/${a.page}`)).toEqual(['30/1', '60/1']);
 
     scrollToEnd();
-    await waitFor(() => expect(cells()).toEqual(photographers(1, 90)));
-    expect(asked.map((a) => `${a.perPage}/${a.page}`)).toEqual(['30/1', '60/1', '90/1']);
+    await waitFor(() => expect(cells()).toEqual(photographers(1, 80)));
+    expect(asked.map((a) => `${a.perPage}/${a.page}`)).toEqual(['30/1', '60/1', '80/1']);
+  });
+
+  it('past the largest page of 80 it asks for the next page, and stops at an answer that adds nothing', async () => {
+    curated(curatedListOf(170));
+    const { navigator } = mountPage(() => <BrisvaneHome />);
+    await waitFor(() => expect(cells()).toHaveLength(30));
+    const grown: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const before = asked.length;
+      scrollToEnd();
+      await waitFor(() => expect(asked).toHaveLength(before + 1));
+      await waitFor(() => expect(spinner()).toBeNull());
+      grown.push(cells().length);
+    }
+    expect(asked.map((a) => `${a.perPage}/${a.page}`)).toEqual([
+      '30/1',
+      '60/1',
+      '80/1',
+      '80/2',
+      '80/3',
+      '80/4',
+    ]);
+    expect(grown).toEqual([60, 80, 160, 170, 170]);
+    expect(cells()).toEqual(photographers(1, 170));
+    // Page 4 added nothing: the end of the list asks for nothing more.
+    scrollToEnd();
+    scrollToEnd();
+    await new Promise((resume) => setTimeout(resume, 20));
+    expect(asked).toHaveLength(6);
+
+    // Back from a search, the end of the grid asks again (the list may have grown).
+    act(() => {
+      void navigator.push(pageRoute(() => <p>search results</p>, { transition: 'none' }));
+    });
+    act(() => navigator.pop());
+    scrollToEnd();
+    await waitFor(() => expect(asked).toHaveLength(7));
+    expect(asked[6]).toMatchObject({ perPage: '80', page: '4' });
+  });
+
+  it('a page past the largest that failed is asked for again', async () => {
+    curated(curatedListOf(300));
+    mountPage(() => <BrisvaneHome />);
+    await waitFor(() => expect(cells()).toHaveLength(30));
+    for (const count of [60, 80]) {
+      scrollToEnd();
+      await waitFor(() => expect(cells()).toHaveLength(count));
+    }
+    server.use(http.get(`${testPexelsUrl}/v1/curated`, () => HttpResponse.error(), { once: true }));
+    scrollToEnd();
+    expect(await screen.findByRole('alert')).toHaveTextContent('could not be reached');
+    scrollToEnd();
+    await waitFor(() => expect(cells()).toHaveLength(160));
+    expect(asked.map((a) => `${a.perPage}/${a.page}`).slice(-1)).toEqual(['80/2']);
+    expect(cells()).toEqual(photographers(1, 160));
   });
 
   it('clears the spinner and says why when a load fails; a retry loads again', async () => {

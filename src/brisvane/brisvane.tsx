@@ -1,6 +1,10 @@
 // The wallpaper front: the title, a pinned search box, the category strip and a two-column grid of
-// curated photos that grows when the user scrolls to its end.
+// curated photos that grows when the user scrolls to its end. The grid grows by asking for page 1 with
+// a larger page size, up to the photo service's largest page (80); past it, by asking for the next page
+// of 80. An answer that adds nothing ends the growing until the user comes back to the page (after a
+// search or a category) or asks again after a failure.
 import { useEffect, useRef, useState } from 'react';
+import { useIsCurrentRoute } from '#/toolkit/navigator/navigator_view';
 import { scrollEndMarkerStyle, useScrollEnd } from '#/toolkit/scroll/scroll_end';
 import { colors } from '#/toolkit/theme/theme';
 import { Spinner } from '#/toolkit/widgets/spinner';
@@ -8,7 +12,7 @@ import { dropFocus } from '#/vaskor/widgets/animated_logo';
 import { getCategories } from './data/data';
 import { joinPhotos } from './data/join_photos';
 import { settlePhotoLoad } from './data/photo_load';
-import { getCuratedPhotos, photosPerPage } from './data/photo_service';
+import { getCuratedPhotos, maxPhotosPerPage, photosPerPage } from './data/photo_service';
 import type { CategoriesModel } from './models/categories_model';
 import type { PhotosModel } from './models/photos_model';
 import { CategoriesTile } from './widgets/category_tile';
@@ -19,7 +23,12 @@ import { Wallpaper } from './widgets/wallpaper';
 function useBrisvaneHomeState() {
   const [categories] = useState<CategoriesModel[]>(getCategories);
   const perPage = useRef(photosPerPage);
+  // The page asked for once the page size has reached the service's largest.
+  const page = useRef(1);
   const [photos, setPhotos] = useState<PhotosModel[]>([]);
+  const shown = useRef<PhotosModel[]>([]);
+  // The last load-more added nothing: the end of the curated list (for now).
+  const exhausted = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   // One curated load at a time: a scroll that lands on the end again while one runs starts no other.
@@ -28,26 +37,49 @@ function useBrisvaneHomeState() {
 
   // The operations use only refs and state setters, so the first render's pair serves the page's life.
   const [operations] = useState(() => {
-    async function getTrendingWallpaper(): Promise<void> {
-      if (running.current) return;
+    /** Answers whether the load added photos to the grid. */
+    async function load(more: boolean): Promise<boolean> {
+      if (running.current) return false;
       running.current = true;
       setIsLoading(true);
       setFailure(null);
-      const result = await settlePhotoLoad(() => getCuratedPhotos(perPage.current));
+      const result = await settlePhotoLoad(() => getCuratedPhotos(perPage.current, page.current));
       running.current = false;
-      if (!mounted.current) return;
-      setPhotos((current) => joinPhotos(current, result.photos));
+      if (!mounted.current) return false;
+      const joined = joinPhotos(shown.current, result.photos);
+      const added = joined.length > shown.current.length;
+      if (more && result.failure === null && !added) exhausted.current = true;
+      shown.current = joined;
+      setPhotos(joined);
       setFailure(result.failure);
       setIsLoading(false);
+      return added;
+    }
+
+    /** One curated load of the current page; asked for again by the user, it may grow the grid again. */
+    async function getTrendingWallpaper(): Promise<void> {
+      exhausted.current = false;
+      await load(false);
     }
 
     async function loadMoreWallpapers(): Promise<void> {
-      if (running.current) return;
-      perPage.current += photosPerPage;
-      await getTrendingWallpaper();
+      if (running.current || exhausted.current) return;
+      if (perPage.current < maxPhotosPerPage) {
+        perPage.current = Math.min(perPage.current + photosPerPage, maxPhotosPerPage);
+        await load(true);
+        return;
+      }
+      page.current += 1;
+      // A page that failed or brought nothing new is asked for again next time, so none is skipped.
+      if (!(await load(true))) page.current -= 1;
     }
 
-    return { getTrendingWallpaper, loadMoreWallpapers };
+    /** The user is back on this page: the curated list may have grown meanwhile. */
+    function resume(): void {
+      exhausted.current = false;
+    }
+
+    return { getTrendingWallpaper, loadMoreWallpapers, resume };
   });
 
   useEffect(() => {
@@ -60,6 +92,11 @@ function useBrisvaneHomeState() {
 
   // The end of the scroll is watched by an observer, so scrolling reads no layout.
   const scrollController = useScrollEnd(() => void operations.loadMoreWallpapers());
+
+  const isCurrent = useIsCurrentRoute();
+  useEffect(() => {
+    if (isCurrent) operations.resume();
+  }, [isCurrent, operations]);
 
   return {
     categories,

@@ -23,6 +23,9 @@ export class PhotoLoadError extends Error {
 /** The page size of a search, and of the first curated load. */
 export const photosPerPage = 30;
 
+/** The largest page the photo service answers; a larger `per_page` gets 80 photos all the same. */
+export const maxPhotosPerPage = 80;
+
 interface PhotoServiceSettings {
   readonly baseUrl: string;
   readonly apiKey: string;
@@ -122,9 +125,9 @@ async function get(pathAndQuery: string): Promise<PhotosModel[]> {
   return photosFromAnswer(answer.status, body);
 }
 
-/** The first `perPage` curated photos (always page 1). */
-export function getCuratedPhotos(perPage: number): Promise<PhotosModel[]> {
-  return get(`/v1/curated?per_page=${perPage}&page=1`);
+/** One page of the curated photos: page 1 unless another is asked for. */
+export function getCuratedPhotos(perPage: number, page = 1): Promise<PhotosModel[]> {
+  return get(`/v1/curated?per_page=${perPage}&page=${page}`);
 }
 
 /** The first page of photos found for `text`, sent as one query value. */

@@ -1,6 +1,5 @@
 // A category of the wallpaper home's strip: its example photo under a dark veil and its name; a tap
 // opens the category's photos.
-import '@fontsource/overpass/500.css';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { CategoriesScreen } from '../screens/categories_screen';

@@ -10,8 +10,10 @@
 //   where it points.
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import {
+  bodySize,
   type HttpAnswer,
   type HttpBody,
+  HttpBodyTooLargeError,
   type HttpClient,
   HttpNetworkError,
   HttpRedirectRefusedError,
@@ -78,6 +80,10 @@ export function nativeHttpClient(plugin: NativeHttpPlugin = CapacitorHttp): Http
           body = bodyOf(response.data, pluginSendsBytes(response.status, headers.get('content-type')));
         } catch (error) {
           throw HttpNetworkError.failed(origin, error);
+        }
+        // The plugin has the whole body in memory already; the limit still keeps it from the app.
+        if (request.maxBodyBytes !== undefined && bodySize(body) > request.maxBodyBytes) {
+          throw new HttpBodyTooLargeError(origin, request.maxBodyBytes);
         }
         return { status: response.status, headers, body };
       });

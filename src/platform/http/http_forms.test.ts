@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { nativeHttpClient, pluginSendsBytes } from './capacitor';
 import { answerText, BodyDecodeError } from './charset';
 import {
+  HttpBodyTooLargeError,
   type HttpClient,
   HttpNetworkError,
   HttpRedirectRefusedError,
@@ -306,6 +307,20 @@ const cases: Case[] = [
     sent: [{ method: 'GET', url: `${api}/slow`, headers: [], body: '' }],
     fails: HttpTimeoutError,
   },
+  ...(
+    [
+      ['an answer over the body limit fails', 'x'.repeat(65), HttpBodyTooLargeError],
+      ['an answer at the body limit is read', 'x'.repeat(64), null],
+    ] as const
+  ).map(
+    ([what, body, fails]): Case => ({
+      case: what,
+      request: { method: 'GET', url: `${api}/big.vtt`, maxBodyBytes: 64 },
+      script: { [`${api}/big.vtt`]: { status: 200, headers: text('text/vtt'), body } },
+      sent: [{ method: 'GET', url: `${api}/big.vtt`, headers: [], body: '' }],
+      ...(fails ? { fails } : { answer: { status: 200, text: body } }),
+    }),
+  ),
   {
     case: 'no connection',
     request: { method: 'GET', url: `${api}/down` },

@@ -18,6 +18,8 @@ export interface HttpRequest {
   /** The whole request, its answer's body included, fails after this long. */
   readonly timeoutMs: number;
   readonly redirects: RedirectRule;
+  /** When given, an answer body larger than this fails with `HttpBodyTooLargeError`, read no further. */
+  readonly maxBodyBytes?: number;
 }
 
 /** The answer body as the platform hands it over. */
@@ -79,6 +81,22 @@ export class HttpRedirectRefusedError extends HttpNetworkError {
     );
     this.name = 'RedirectRefusedError';
   }
+}
+
+/** An answer body larger than the request allows. */
+export class HttpBodyTooLargeError extends Error {
+  constructor(
+    origin: string,
+    readonly limit: number,
+  ) {
+    super(`The answer of ${origin} is larger than ${limit} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/** The size of a body as the platform handed it over (text counted as UTF-8). */
+export function bodySize(body: HttpBody): number {
+  return body.kind === 'bytes' ? body.bytes.length : new TextEncoder().encode(body.text).length;
 }
 
 /** The origin of an address for messages ("http://api.test"); the text itself when it is no address. */

@@ -165,3 +165,40 @@ it('notifies listeners after every change, with the new stack in place', () => {
   nav.pop();
   expect(seen).toEqual([2, 1]);
 });
+
+describe('disposal (the root was torn down)', () => {
+  it('removes every entry, top first, and turns later pushes away', async () => {
+    const order: string[] = [];
+    const nav = navigator();
+    const login = nav.pushNamed('/login');
+    nav.top!.onRemoved(() => order.push('/login'));
+    nav.entries[0]!.onRemoved(() => order.push('/splash'));
+    const listener = vi.fn();
+    nav.subscribe(listener);
+
+    nav.dispose();
+    expect(order).toEqual(['/login', '/splash']);
+    await expect(login).resolves.toBeUndefined();
+    expect(nav.entries).toEqual([]);
+
+    let closed = false;
+    const late = nav.showModalBottomSheet(() => 'late', { onClosed: () => (closed = true) });
+    await expect(late).resolves.toBeUndefined();
+    expect(closed).toBe(true);
+    nav.pushNamed('/home');
+    expect(nav.entries).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('a removed entry keeps its name but lets go of its page', () => {
+    const nav = navigator();
+    const held = { big: 'the page content' };
+    nav.push(pageRoute(() => held.big, { name: 'page' }));
+    const entry = nav.top!;
+    entry.setPopGuard(() => held.big !== '');
+    nav.pop();
+    expect(entry.settings.name).toBe('page');
+    expect(entry.route.build()).toBeNull();
+    expect(entry.canPopByBack).toBe(true);
+  });
+});

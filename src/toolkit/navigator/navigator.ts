@@ -80,18 +80,26 @@ export class RouteEntry {
   private popGuard: (() => boolean) | null = null;
   removed = false;
 
+  private currentRoute: Route;
+
   constructor(
-    readonly route: Route,
+    route: Route,
     /** Pages present when the navigator was created appear without a transition. */
     readonly initial: boolean,
   ) {
+    this.currentRoute = route;
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
     });
   }
 
+  /** What the entry shows; once removed, only its kind, transition and settings remain. */
+  get route(): Route {
+    return this.currentRoute;
+  }
+
   get settings(): RouteSettings {
-    return this.route.settings;
+    return this.currentRoute.settings;
   }
 
   /** Registers a guard consulted by the back step (not by a plain pop). Returns its removal. */
@@ -123,11 +131,29 @@ export class RouteEntry {
   dispose(): void {
     if (this.removed) return;
     this.removed = true;
-    this.resolveResult(this.pendingResult);
-    if (this.route.kind === 'sheet') this.route.options.onClosed?.();
+    const route = this.currentRoute;
+    // Whoever still holds the entry (a late callback's context, a view's last snapshot of the stack)
+    // must not keep the page's content alive: the builder, the guard and the callbacks go.
+    this.currentRoute = releasedRoute(route);
+    this.popGuard = null;
+    const result = this.pendingResult;
+    this.pendingResult = undefined;
+    this.resolveResult(result);
+    if (route.kind === 'sheet') route.options.onClosed?.();
     for (const listener of [...this.removalListeners]) listener();
     this.removalListeners.clear();
   }
+}
+
+function buildNothing(): ReactNode {
+  return null;
+}
+
+function releasedRoute(route: Route): Route {
+  if (route.kind === 'page')
+    return { kind: 'page', build: buildNothing, transition: route.transition, settings: route.settings };
+  const { onClosed: _closed, ...options } = route.options;
+  return { kind: 'sheet', build: buildNothing, options, settings: route.settings };
 }
 
 export interface BackStepHooks {
@@ -179,6 +205,7 @@ export function splitName(name: string): { path: string; query: string } {
 
 export class PageNavigator {
   private stack: readonly RouteEntry[];
+  private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly routesByName: ReadonlyMap<string, RouteDefinition>;
 
@@ -338,7 +365,30 @@ export class PageNavigator {
     );
   }
 
+  /** Whether the view that showed this navigator is gone (the root was torn down). */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /**
+   * Removes every entry, top first, as if each had been popped, and turns later pushes away: their entries
+   * are removed at once (a sheet's close callback runs, a pushed page's result resolves with nothing).
+   * A callback that finishes after the root was torn down thus leaves nothing behind.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    const removed = [...this.stack].reverse();
+    this.stack = [];
+    for (const entry of removed) entry.dispose();
+    this.listeners.clear();
+  }
+
   private commit(next: readonly RouteEntry[], removed: readonly RouteEntry[]): void {
+    if (this.disposed) {
+      for (const entry of next) if (!this.stack.includes(entry)) entry.dispose();
+      return;
+    }
     this.stack = next;
     for (const entry of removed) entry.dispose();
     for (const listener of [...this.listeners]) listener();

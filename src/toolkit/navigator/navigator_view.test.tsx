@@ -1,11 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
-import { expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../bloc/bloc';
 import { BlocProviders, blocFactory, useBloc, useBlocListener } from '../bloc/bloc_provider';
 import { PageNavigator, pageRoute } from './navigator';
-import { NavigatorView, useIsCurrentRoute, useNavigator, useRouteParams } from './navigator_view';
+import {
+  NavigatorView,
+  pageTransitionMs,
+  useIsCurrentRoute,
+  useNavigator,
+  useRouteParams,
+} from './navigator_view';
 
 abstract class Ev {}
 class Say extends Ev {
@@ -61,20 +67,78 @@ function mount() {
   return { navigator, words };
 }
 
-it('keeps pages below the top mounted and listening, hidden and inert', () => {
-  const { navigator, words } = mount();
-  act(() => {
-    navigator.pushNamed('/second');
+describe('pages below the top', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('stay mounted and listening and inert; hidden once the page above has come in', () => {
+    const { navigator, words } = mount();
+    act(() => {
+      navigator.pushNamed('/second');
+    });
+    act(() => words.add(new Say('hello')));
+    const first = screen.getByTestId('first');
+    expect(first).toHaveTextContent('hello');
+    expect(first).toHaveAttribute('data-current', 'false');
+    expect(first.closest('.tk-page')).toHaveAttribute('inert');
+    // While the new page slides in, the one beneath still shows through.
+    expect(first.closest('.tk-page')).not.toHaveClass('tk-hidden');
+    act(() => vi.advanceTimersByTime(pageTransitionMs));
+    expect(first.closest('.tk-page')).toHaveClass('tk-hidden');
+    expect(screen.getByTestId('second')).toHaveAttribute('data-current', 'true');
+    act(() => navigator.pop());
+    expect(screen.getByTestId('first')).toHaveAttribute('data-current', 'true');
   });
-  act(() => words.add(new Say('hello')));
-  const first = screen.getByTestId('first');
-  expect(first).toHaveTextContent('hello');
-  expect(first).toHaveAttribute('data-current', 'false');
-  expect(first.closest('.tk-page')).toHaveClass('tk-hidden');
-  expect(first.closest('.tk-page')).toHaveAttribute('inert');
-  expect(screen.getByTestId('second')).toHaveAttribute('data-current', 'true');
-  act(() => navigator.pop());
-  expect(screen.getByTestId('first')).toHaveAttribute('data-current', 'true');
+
+  it('a popped page animates out over the uncovered page, which takes input at once', () => {
+    const { navigator } = mount();
+    act(() => {
+      navigator.pushNamed('/second');
+    });
+    act(() => vi.advanceTimersByTime(pageTransitionMs));
+    act(() => navigator.pop());
+    const leaving = screen.getByTestId('second').closest('.tk-page')!;
+    expect(leaving).toHaveClass('tk-leave-native');
+    expect(leaving).toHaveAttribute('inert');
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
+    const first = screen.getByTestId('first').closest('.tk-page')!;
+    expect(first).not.toHaveClass('tk-hidden');
+    expect(first).not.toHaveAttribute('inert');
+    // Drawn over the page it uncovers.
+    expect(first.compareDocumentPosition(leaving) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    act(() => vi.advanceTimersByTime(pageTransitionMs));
+    expect(screen.queryByTestId('second')).toBeNull();
+  });
+
+  it.each([
+    ['a page pushed without a transition', { transition: 'none' as const }, false],
+    ['animations switched off', {}, true],
+  ])('%s covers and leaves at once', (_name, options, animationsOff) => {
+    globalThis.__TK_NO_ANIMATIONS__ = animationsOff || undefined;
+    try {
+      const { navigator } = mount();
+      act(() => {
+        navigator.push(pageRoute(() => <p data-testid="pushed">pushed</p>, options));
+      });
+      expect(screen.getByTestId('first').closest('.tk-page')).toHaveClass('tk-hidden');
+      act(() => navigator.pop());
+      expect(screen.queryByTestId('pushed')).toBeNull();
+    } finally {
+      globalThis.__TK_NO_ANIMATIONS__ = undefined;
+    }
+  });
+
+  it('pages cleared by a push go at once', () => {
+    const { navigator } = mount();
+    act(() => {
+      navigator.pushNamed('/second');
+    });
+    act(() => {
+      navigator.pushNamedAndRemoveUntil('/params', () => false, { params: { email: 'x' } });
+    });
+    expect(screen.queryByTestId('first')).toBeNull();
+    expect(screen.queryByTestId('second')).toBeNull();
+  });
 });
 
 it('hands the page its parameters and lets it pop itself', async () => {

@@ -1,5 +1,6 @@
-// Renders a PageNavigator: every entry stays mounted; pages below the top page are hidden and inert,
-// sheets sit over the page beneath them behind a barrier.
+// Renders a PageNavigator: every entry stays mounted; pages below the top page are inert, and hidden once
+// the page above has finished coming in; a popped page animates out over the page it uncovers. Sheets
+// sit over the page beneath them behind a barrier.
 import {
   createContext,
   type ReactNode,
@@ -11,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { motionDuration } from '../motion/motion';
 import type { PageNavigator, RouteEntry, RouteSettings, SheetRoute } from './navigator';
 import { PageErrorBoundary } from './page_error_boundary';
 
@@ -80,25 +82,105 @@ export function usePopGuard(canPop: () => boolean): void {
   useEffect(() => entry.setPopGuard(() => latest.current()), [entry]);
 }
 
+/** How long a page takes to slide or fade in, and out again when it is popped. */
+export const pageTransitionMs = 300;
+
+interface LeavingPage {
+  readonly entry: RouteEntry;
+  /** Where it stood on the stack, so it is drawn at its old place over the page it uncovers. */
+  readonly index: number;
+}
+
+/**
+ * Pages that were popped off the top and are still animating out. A page leaves with an animation when
+ * it was the top entry and nothing took its place (a pop); pages cleared or replaced by a push, and pages
+ * without a transition, go at once.
+ */
+function useLeavingPages(stack: readonly RouteEntry[]): readonly LeavingPage[] {
+  const [previous, setPrevious] = useState(stack);
+  const [leaving, setLeaving] = useState<readonly LeavingPage[]>([]);
+  if (previous !== stack) {
+    setPrevious(stack);
+    const popped: LeavingPage[] = [];
+    const isPop = stack.length < previous.length && stack.every((entry, i) => previous[i] === entry);
+    const top = previous[previous.length - 1];
+    if (
+      isPop &&
+      top &&
+      top.route.kind === 'page' &&
+      top.route.transition !== 'none' &&
+      motionDuration(pageTransitionMs) > 0
+    )
+      popped.push({ entry: top, index: previous.length - 1 });
+    const kept = leaving.filter((page) => !stack.includes(page.entry));
+    if (popped.length > 0 || kept.length !== leaving.length) setLeaving([...kept, ...popped]);
+  }
+  useEffect(() => {
+    if (leaving.length === 0) return;
+    const timer = setTimeout(() => setLeaving([]), motionDuration(pageTransitionMs));
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  return leaving;
+}
+
+/** Entries whose enter animation has finished (a page covers the pages beneath only from then on). */
+function useSettledEntries(stack: readonly RouteEntry[]): (entry: RouteEntry) => boolean {
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const entering = stack.filter((entry) => !isSettledAtOnce(entry) && !settled.has(entry.id));
+  const key = entering.map((entry) => entry.id).join(',');
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids in `key` are what the timer is for
+  useEffect(() => {
+    if (entering.length === 0) return;
+    const timer = setTimeout(() => {
+      setSettled((current) => {
+        const next = new Set([...current].filter((id) => stack.some((entry) => entry.id === id)));
+        for (const entry of entering) next.add(entry.id);
+        return next;
+      });
+    }, motionDuration(pageTransitionMs));
+    return () => clearTimeout(timer);
+  }, [key]);
+  return (entry) => isSettledAtOnce(entry) || settled.has(entry.id);
+}
+
+function isSettledAtOnce(entry: RouteEntry): boolean {
+  return (
+    entry.initial ||
+    entry.route.kind !== 'page' ||
+    entry.route.transition === 'none' ||
+    motionDuration(pageTransitionMs) === 0
+  );
+}
+
 export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
   const stack = useStack(navigator);
-  let topPageIndex = -1;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i]!.route.kind === 'page') {
-      topPageIndex = i;
-      break;
+  const leaving = useLeavingPages(stack);
+  const isSettled = useSettledEntries(stack);
+  // A page is hidden once a page above it has finished coming in; until then it shows beneath it.
+  const hiddenBelow = (index: number) => {
+    for (let i = stack.length - 1; i > index; i--) {
+      const above = stack[i]!;
+      if (above.route.kind === 'page' && isSettled(above)) return true;
     }
-  }
+    return false;
+  };
+  const layers: { entry: RouteEntry; index: number; leaving: boolean }[] = stack.map((entry, index) => ({
+    entry,
+    index,
+    leaving: false,
+  }));
+  for (const page of leaving)
+    layers.splice(Math.min(page.index, layers.length), 0, { ...page, leaving: true });
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="tk-navigator">
-        {stack.map((entry, index) => {
-          const hidden = index < topPageIndex;
-          const interactive = index === stack.length - 1;
+        {layers.map(({ entry, index, leaving: isLeaving }) => {
+          const hidden = !isLeaving && hiddenBelow(index);
+          const interactive = !isLeaving && index === stack.length - 1;
           return (
             <RouteContext.Provider key={entry.id} value={{ navigator, entry }}>
               {entry.route.kind === 'page' ? (
-                <PageLayer entry={entry} hidden={hidden} interactive={interactive} />
+                <PageLayer entry={entry} hidden={hidden} interactive={interactive} leaving={isLeaving} />
               ) : (
                 <SheetLayer
                   entry={entry}
@@ -120,23 +202,28 @@ function PageLayer({
   entry,
   hidden,
   interactive,
+  leaving,
 }: {
   entry: RouteEntry;
   hidden: boolean;
   interactive: boolean;
+  leaving: boolean;
 }) {
   const transition = entry.route.kind === 'page' ? entry.route.transition : 'none';
   const [built] = useState(() => entry.route.build());
+  const animated = transition !== 'none';
   const className = [
     'tk-page',
-    !entry.initial && transition !== 'none' ? `tk-enter-${transition}` : '',
+    leaving && animated ? `tk-leave-${transition}` : '',
+    !leaving && !entry.initial && animated ? `tk-enter-${transition}` : '',
     hidden ? 'tk-hidden' : '',
   ].join(' ');
   return (
     <div
       className={className}
       data-route={entry.settings.name ?? undefined}
-      aria-hidden={hidden || undefined}
+      data-leaving={leaving || undefined}
+      aria-hidden={hidden || leaving || undefined}
       inert={!interactive}
     >
       <PageErrorBoundary>{built}</PageErrorBoundary>

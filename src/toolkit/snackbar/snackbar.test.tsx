@@ -1,25 +1,31 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  closeShowingSnackbar,
   SnackbarQueue,
   showErrorSnackbar,
   showPlainSnackbar,
   showSnackbar,
-  titledSnackbars,
+  snackbars,
 } from './snackbar';
 import { SnackbarHost } from './snackbar_host';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  titledSnackbars.clear();
+  snackbars.clear();
   vi.useRealTimers();
 });
 
+const timings = {
+  titled: { enter: 1000, show: 3000, leave: 1000 },
+  plain: { enter: 250, show: 4000, leave: 250 },
+};
+
 describe('SnackbarQueue', () => {
   it('shows one at a time: in, shown for its time, out, then the next', () => {
-    const queue = new SnackbarQueue({ enter: 1000, show: 3000, leave: 1000 });
-    queue.show({ title: 'A', message: 'a', color: '#fff' });
-    queue.show({ title: 'B', message: 'b', color: '#fff' });
+    const queue = new SnackbarQueue(timings);
+    queue.show({ kind: 'titled', title: 'A', message: 'a', color: '#fff' });
+    queue.show({ kind: 'titled', title: 'B', message: 'b', color: '#fff' });
     const at = () => `${queue.state.current?.title ?? '-'}:${queue.state.phase}`;
     expect(at()).toBe('A:entering');
     vi.advanceTimersByTime(1000);
@@ -35,18 +41,32 @@ describe('SnackbarQueue', () => {
     expect(queue.isShowing).toBe(false);
   });
 
+  it('a plain bar and a titled snackbar wait for each other, each with its own timing', () => {
+    const queue = new SnackbarQueue(timings);
+    queue.show({ kind: 'plain', title: null, message: 'Please fill all the fields', color: '#fff' });
+    queue.show({ kind: 'titled', title: 'Error', message: 'newer', color: '#fff' });
+    const at = () => `${queue.state.current?.message ?? '-'}:${queue.state.phase}`;
+    expect(at()).toBe('Please fill all the fields:entering');
+    vi.advanceTimersByTime(250 + 4000);
+    expect(at()).toBe('Please fill all the fields:leaving');
+    vi.advanceTimersByTime(250);
+    expect(at()).toBe('newer:entering');
+    vi.advanceTimersByTime(1000 + 3000 + 1000);
+    expect(at()).toBe('-:showing');
+  });
+
   it('dismiss closes the one on screen and answers whether there was one', () => {
-    const queue = new SnackbarQueue({ enter: 10, show: 3000, leave: 10 });
+    const queue = new SnackbarQueue(timings);
     expect(queue.dismiss()).toBe(false);
-    queue.show({ title: 'A', message: 'a', color: '#fff' });
+    queue.show({ kind: 'titled', title: 'A', message: 'a', color: '#fff' });
     expect(queue.dismiss()).toBe(true);
     expect(queue.state.phase).toBe('leaving');
-    vi.advanceTimersByTime(10);
+    vi.advanceTimersByTime(1000);
     expect(queue.isShowing).toBe(false);
   });
 });
 
-it('the host draws the titled error snackbar and the plain bar', () => {
+it('the host draws the titled error snackbar and the plain bar, never both at once', () => {
   render(<SnackbarHost />);
   act(() => {
     showErrorSnackbar('Exception: nope');
@@ -56,9 +76,11 @@ it('the host draws the titled error snackbar and the plain bar', () => {
   expect(alert).toHaveTextContent('Error');
   expect(alert).toHaveTextContent('Exception: nope');
   expect(alert).toHaveStyle({ color: '#FFFFFF' });
-  expect(screen.getByRole('status')).toHaveTextContent('Copied');
-  act(() => vi.advanceTimersByTime(6000));
+  expect(screen.queryByRole('status')).toBeNull();
+  act(() => vi.advanceTimersByTime(5000));
   expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByRole('status')).toHaveTextContent('Copied');
+  act(() => vi.advanceTimersByTime(4500));
   expect(screen.queryByRole('status')).toBeNull();
 });
 
@@ -79,4 +101,18 @@ it('a snackbar with its own colours and time keeps them and leaves after that ti
   });
   act(() => vi.advanceTimersByTime(1000 + 1000));
   expect(screen.getByRole('alert')).toHaveClass('tk-snack-leaving');
+});
+
+it('the back step closes the plain bar as well, and the next one follows', () => {
+  render(<SnackbarHost />);
+  act(() => {
+    showPlainSnackbar('Please fill all the fields');
+    showSnackbar('Feature Disabled', 'Kindly Use Google Login', { color: '#FFFFFF' });
+  });
+  act(() => {
+    expect(closeShowingSnackbar()).toBe(true);
+  });
+  act(() => vi.advanceTimersByTime(250));
+  expect(screen.queryByRole('status')).toBeNull();
+  expect(screen.getByRole('alert')).toHaveTextContent('Feature Disabled');
 });

@@ -1,12 +1,15 @@
-// Snackbar queues, callable from anywhere (containers show snackbars too).
-// Titled snackbars: one at a time, sliding in over 1 s, shown 3 s, sliding out over 1 s; the rest wait.
-// Plain bars: one at a time for 4 s each.
+// The snackbar queue, callable from anywhere (containers show snackbars too). Titled snackbars and plain
+// bars wait in one queue, so only one is ever on screen: a titled snackbar slides in over 1 s, shows 3 s
+// and slides out over 1 s; a plain bar shows 4 s.
 import { motionDuration } from '../motion/motion';
 
 export type SnackbarPhase = 'entering' | 'showing' | 'leaving';
 
+export type SnackbarKind = 'titled' | 'plain';
+
 export interface SnackbarItem {
   readonly id: number;
+  readonly kind: SnackbarKind;
   readonly title: string | null;
   readonly message: string;
   /** Text colour. */
@@ -24,7 +27,7 @@ export interface SnackbarSnapshot {
   readonly phase: SnackbarPhase;
 }
 
-interface Timing {
+export interface SnackbarTiming {
   readonly enter: number;
   readonly show: number;
   readonly leave: number;
@@ -38,7 +41,11 @@ export class SnackbarQueue {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly timing: Timing) {}
+  constructor(private readonly timings: Readonly<Record<SnackbarKind, SnackbarTiming>>) {}
+
+  private get timing(): SnackbarTiming {
+    return this.timings[this.snapshot.current?.kind ?? 'titled'];
+  }
 
   get state(): SnackbarSnapshot {
     return this.snapshot;
@@ -112,25 +119,30 @@ export class SnackbarQueue {
 /** The text colour of a titled snackbar whose call names none (the theme's icon colour). */
 export const defaultSnackbarTextColor = '#201A19';
 
-export const titledSnackbars = new SnackbarQueue({
-  get enter() {
-    return motionDuration(1000);
+export const snackbars = new SnackbarQueue({
+  titled: {
+    get enter() {
+      return motionDuration(1000);
+    },
+    show: 3000,
+    get leave() {
+      return motionDuration(1000);
+    },
   },
-  show: 3000,
-  get leave() {
-    return motionDuration(1000);
+  plain: {
+    get enter() {
+      return motionDuration(250);
+    },
+    show: 4000,
+    get leave() {
+      return motionDuration(250);
+    },
   },
 });
 
-export const plainSnackbars = new SnackbarQueue({
-  get enter() {
-    return motionDuration(250);
-  },
-  show: 4000,
-  get leave() {
-    return motionDuration(250);
-  },
-});
+/** The one queue, under the names of the two kinds it carries. */
+export const titledSnackbars = snackbars;
+export const plainSnackbars = snackbars;
 
 export interface SnackbarOptions {
   /** Text colour (default the theme's icon colour). */
@@ -143,7 +155,8 @@ export interface SnackbarOptions {
 
 /** The titled snackbar: a title over a message, floating at the bottom of the screen. */
 export function showSnackbar(title: string, message: string, options: SnackbarOptions = {}): void {
-  titledSnackbars.show({
+  snackbars.show({
+    kind: 'titled',
     title,
     message,
     color: options.color ?? defaultSnackbarTextColor,
@@ -160,10 +173,10 @@ export function showErrorSnackbar(message: string): void {
 
 /** The plain bar with one line of text. */
 export function showPlainSnackbar(message: string): void {
-  plainSnackbars.show({ title: null, message, color: '#FFFFFF' });
+  snackbars.show({ kind: 'plain', title: null, message, color: '#FFFFFF' });
 }
 
 /** Closes a showing snackbar (the router's back step asks this first). */
 export function closeShowingSnackbar(): boolean {
-  return titledSnackbars.dismiss() || plainSnackbars.dismiss();
+  return snackbars.dismiss();
 }

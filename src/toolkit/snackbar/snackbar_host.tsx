@@ -1,37 +1,28 @@
-// Draws the two snackbar queues over the app.
+// Draws the snackbar queue over the app: the one on screen, titled or plain.
 import { useSyncExternalStore } from 'react';
-import { plainSnackbars, type SnackbarQueue, titledSnackbars } from './snackbar';
-
-function useQueue(queue: SnackbarQueue) {
-  return useSyncExternalStore(
-    (onChange) => queue.subscribe(onChange),
-    () => queue.state,
-  );
-}
+import { snackbars } from './snackbar';
 
 export function SnackbarHost() {
-  const titled = useQueue(titledSnackbars);
-  const plain = useQueue(plainSnackbars);
+  const { current, phase } = useSyncExternalStore(
+    (onChange) => snackbars.subscribe(onChange),
+    () => snackbars.state,
+  );
   return (
     <div className="tk-snackbars">
-      {plain.current && (
-        <output key={plain.current.id} className={`tk-plain-snackbar tk-snack-${plain.phase}`}>
-          {plain.current.message}
+      {current?.kind === 'plain' && (
+        <output key={current.id} className={`tk-plain-snackbar tk-snack-${phase}`}>
+          {current.message}
         </output>
       )}
-      {titled.current && (
+      {current?.kind === 'titled' && (
         <div
-          key={titled.current.id}
+          key={current.id}
           role="alert"
-          className={`tk-snackbar tk-snack-${titled.phase}`}
-          style={{
-            color: titled.current.color,
-            background: titled.current.background,
-            borderRadius: titled.current.borderRadius,
-          }}
+          className={`tk-snackbar tk-snack-${phase}`}
+          style={{ color: current.color, background: current.background, borderRadius: current.borderRadius }}
         >
-          <div className="tk-snackbar-title">{titled.current.title}</div>
-          <div className="tk-snackbar-message">{titled.current.message}</div>
+          <div className="tk-snackbar-title">{current.title}</div>
+          <div className="tk-snackbar-message">{current.message}</div>
         </div>
       )}
     </div>

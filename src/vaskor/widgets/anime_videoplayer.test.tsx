@@ -230,6 +230,7 @@ describe('AnimeVideoPlayer', () => {
     expect(fake.orientationRequests.effective).toEqual(allOrientations);
     await flush();
     expect(navigator.entries).toHaveLength(1);
-    expect(fake.orientationRequests.effective).toEqual(portraitOnly);
+    // The player lets go once the page has slid out.
+    await waitFor(() => expect(fake.orientationRequests.effective).toEqual(portraitOnly));
   });
 });

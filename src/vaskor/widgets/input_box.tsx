@@ -27,14 +27,18 @@ export const emailValidator: Validator = (value) =>
 export const nonEmptyValidator: Validator = (value) =>
   value !== null && value !== '' ? null : 'Please enter some text';
 
+/** What a box holds, for the keyboard and for password managers that fill it. */
+export type InputPurpose = 'name' | 'email' | 'current-password' | 'new-password';
+
 export interface InputBoxProps {
   readonly hint: string;
   readonly controller: TextController;
   readonly validator: Validator;
   readonly obscure?: boolean;
+  readonly purpose?: InputPurpose;
 }
 
-export function InputBox({ hint, controller, validator, obscure }: InputBoxProps) {
+export function InputBox({ hint, controller, validator, obscure, purpose }: InputBoxProps) {
   const [touched, setTouched] = useState(false);
   const errorId = useId();
   const error = touched ? validator(controller.text) : null;
@@ -43,6 +47,10 @@ export function InputBox({ hint, controller, validator, obscure }: InputBoxProps
       <input
         className="vk-input-box"
         type={obscure === true ? 'password' : 'text'}
+        // An e-mail box stays a text box (an "email" box would trim what was typed): the hint and the
+        // keyboard say what it holds.
+        inputMode={purpose === 'email' ? 'email' : undefined}
+        autoComplete={purpose ?? 'off'}
         placeholder={hint}
         aria-label={hint}
         aria-invalid={error !== null || undefined}

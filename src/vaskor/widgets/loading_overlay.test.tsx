@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { LoadingOverlay, overlayBarrierColor, WhiteProgressIndicator } from './loading_overlay';
 
@@ -47,4 +48,32 @@ it('a flag set again during the fade-out keeps the overlay', () => {
   rerender(view(true, () => {}));
   act(() => vi.advanceTimersByTime(1000));
   expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+});
+
+it('is up in the render that sets the flag; what lies beneath is inert and lets go of the focus', () => {
+  const seen: boolean[] = [];
+  function Probe() {
+    // Runs in the commit of every render: the overlay must already be there when the flag is.
+    useLayoutEffect(() => {
+      seen.push(screen.queryByTestId('loading-overlay') !== null);
+    });
+    return null;
+  }
+  const tree = (isLoading: boolean) => (
+    <>
+      {view(isLoading, () => {})}
+      <Probe />
+    </>
+  );
+  const { rerender } = render(tree(false));
+  const beneath = screen.getByRole('button', { name: 'beneath' });
+  beneath.focus();
+  rerender(tree(true));
+  expect(seen).toEqual([false, true]);
+  expect(beneath.closest('[inert]')).not.toBeNull();
+  expect(beneath).not.toHaveFocus();
+
+  rerender(tree(false));
+  act(() => vi.advanceTimersByTime(300));
+  expect(beneath.closest('[inert]')).toBeNull();
 });

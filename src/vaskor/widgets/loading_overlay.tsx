@@ -1,7 +1,8 @@
 // The busy overlay: while `isLoading` is set, a dimming barrier with a centred indicator lies over the
 // child and fades in over 300 ms; it fades out again when the flag clears and is removed only once the
-// fade-out has finished, so the screen stays unreachable until then.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+// fade-out has finished. The barrier is there in the very render that sets the flag, and what lies
+// beneath is inert meanwhile, so neither a tap nor a key (Enter on a focused button) reaches the screen.
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { motionDuration } from '#/toolkit/motion/motion';
 import { Spinner } from '#/toolkit/widgets/spinner';
 
@@ -16,36 +17,41 @@ export interface LoadingOverlayProps {
 }
 
 export function LoadingOverlay({ isLoading, opacity, color, progressIndicator, child }: LoadingOverlayProps) {
-  const [overlayVisible, setOverlayVisible] = useState(isLoading);
-  // The fade's target and where it stands: 0 hidden, 1 shown.
+  // Derived while rendering (not in an effect), so the layer and the inert state come with the flag.
+  const [wasLoading, setWasLoading] = useState(isLoading);
+  const [fadingOut, setFadingOut] = useState(false);
+  if (wasLoading !== isLoading) {
+    setWasLoading(isLoading);
+    setFadingOut(!isLoading);
+  }
+  const overlayVisible = isLoading || fadingOut;
+  // The fade's target: 0 hidden, 1 shown.
   const [fadeTarget, setFadeTarget] = useState(0);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const beneath = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    if (hideTimer.current) {
-      clearTimeout(hideTimer.current);
-      hideTimer.current = null;
-    }
     if (isLoading) {
-      setOverlayVisible(true);
       // Start from transparent, then fade in after the layer is on screen.
       const frame = requestAnimationFrame(() => setFadeTarget(1));
       return () => cancelAnimationFrame(frame);
     }
     setFadeTarget(0);
-    hideTimer.current = setTimeout(() => {
-      hideTimer.current = null;
-      setOverlayVisible(false);
-    }, motionDuration(overlayFadeMs));
-    return () => {
-      if (hideTimer.current) clearTimeout(hideTimer.current);
-      hideTimer.current = null;
-    };
-  }, [isLoading]);
+    if (!fadingOut) return;
+    const timer = setTimeout(() => setFadingOut(false), motionDuration(overlayFadeMs));
+    return () => clearTimeout(timer);
+  }, [isLoading, fadingOut]);
+
+  useBlurWithin(beneath, overlayVisible);
 
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      {child}
+      <div
+        ref={beneath}
+        inert={overlayVisible}
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        {child}
+      </div>
       {overlayVisible && (
         <div
           data-testid="loading-overlay"
@@ -67,6 +73,37 @@ export function LoadingOverlay({ isLoading, opacity, color, progressIndicator, c
       )}
     </div>
   );
+}
+
+/** While `active`, a focused control inside `container` lets go of the focus, so no key lands on it. */
+export function useBlurWithin(container: RefObject<HTMLElement | null>, active: boolean): void {
+  useLayoutEffect(() => {
+    if (!active) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && container.current?.contains(focused)) focused.blur();
+  }, [container, active]);
+}
+
+/**
+ * A screen's busy flag, readable at once: a second press in the same task as the first (before any
+ * render) is dropped, as the overlay drops the later ones.
+ */
+export function useBusyFlag(): {
+  readonly isLoading: boolean;
+  setIsLoading(busy: boolean): void;
+  /** True from the moment the flag was set, before the screen has rendered it. */
+  isBusy(): boolean;
+} {
+  const [isLoading, setState] = useState(false);
+  const busy = useRef(false);
+  const [operations] = useState(() => ({
+    setIsLoading(next: boolean) {
+      busy.current = next;
+      setState(next);
+    },
+    isBusy: () => busy.current,
+  }));
+  return { isLoading, ...operations };
 }
 
 /** The indicator most users pass: white, stroke 2, on a black track at 87 % opacity. */

@@ -98,3 +98,31 @@ describe('OtpTextField', () => {
     expect(box(2)).toHaveValue('');
   });
 });
+
+describe('a code that arrives at once', () => {
+  it.each([
+    ['pasted into the first box', 1, 'paste', '4071', ['4', '0', '7', '1'], ['4071']],
+    ['pasted with blanks around it', 1, 'paste', ' 40 71\n', ['4', '0', '7', '1'], ['4071']],
+    ['offered by the keyboard into the second box', 2, 'fill', '4071', ['4', '0', '7', '1'], ['4071']],
+    ['a shorter piece pasted into the third box', 3, 'paste', '71', ['', '', '7', '1'], []],
+  ] as const)('%s goes one character per box', async (_case, place, how, code, boxes, reported) => {
+    act(() => box(place).focus());
+    if (how === 'paste') {
+      fireEvent.paste(box(place), { clipboardData: { getData: () => code } });
+    } else {
+      // The keyboard's code suggestion replaces the box's text with the whole code.
+      fireEvent.change(box(place), { target: { value: code } });
+    }
+    expect([1, 2, 3, 4].map((n) => (box(n) as HTMLInputElement).value)).toEqual(boxes);
+    expect(completed).toEqual(reported);
+    expect(focusedBox()).toBe(null);
+  });
+
+  it('a code typed by the keyboard as one insertion into a filled box still spreads', async () => {
+    await userEvent.keyboard('5');
+    act(() => box(1).focus());
+    await userEvent.paste('4071');
+    expect([1, 2, 3, 4].map((n) => (box(n) as HTMLInputElement).value)).toEqual(['4', '0', '7', '1']);
+    expect(completed).toEqual(['4071']);
+  });
+});

@@ -78,6 +78,47 @@ export function OtpTextField({
     onSubmit(_verificationCode.current);
   };
 
+  /**
+   * A whole code arriving at once (pasted, or offered by the keyboard from the e-mail) goes one
+   * character per box: a full code from the first box, a shorter piece from the box it arrived in.
+   */
+  const spreadCode = (index: number, text: string) => {
+    const characters = [...text].filter((character) => !/\s/.test(character));
+    if (characters.length === 0) return;
+    const from = characters.length >= boxCount ? 0 : index;
+    let last = from;
+    for (let box = from; box < boxCount && box - from < characters.length; box++) {
+      const character = characters[box - from]!;
+      const node = _focusNodes.current[box];
+      if (node) node.value = character;
+      _verificationCode.current[box] = character;
+      onCodeChanged(character);
+      last = box;
+    }
+    // As after typing the last character: on to the next box, or the keyboard closes after the fourth.
+    if (last === boxCount - 1) {
+      const focused = _focusNodes.current.find((node) => node !== null && node === document.activeElement);
+      focused?.blur();
+    } else {
+      focusBox(last + 1);
+    }
+    changeFocusToPreviousNodeWhenValueIsRemoved(last, characters[last - from]!);
+    onSubmit(_verificationCode.current);
+  };
+
+  /** A box's text changed; `inserted` is what the change put in, when the browser says. */
+  const onInput = (index: number, input: HTMLInputElement, inserted: string | null | undefined) => {
+    const text = input.value;
+    if ([...text].length <= 1) {
+      onChanged(index, text);
+    } else if (inserted && [...inserted].length === 1) {
+      // One more character typed into a full box: the box keeps the one it had.
+      input.value = _verificationCode.current[index] ?? '';
+    } else {
+      spreadCode(index, inserted || text);
+    }
+  };
+
   const changeFocusToPreviousNodeWhenTapBackspace = () => {
     later(backspaceDelayMs, () => {
       if (backspaceHandled.current) return;
@@ -107,6 +148,9 @@ export function OtpTextField({
         border: 'none',
         margin: 0,
         padding: 0,
+        // On a narrow screen the boxes share what the column has rather than run past its edge.
+        maxWidth: '100%',
+        minWidth: 0,
       }}
       onKeyDown={onKey}
       onKeyUp={onKey}
@@ -122,11 +166,14 @@ export function OtpTextField({
           aria-label={`Code digit ${index + 1}`}
           inputMode="numeric"
           autoComplete="one-time-code"
-          maxLength={1}
           // biome-ignore lint/a11y/noAutofocus: the code screen exists to take the code
           autoFocus={index === 0}
           style={{ width: boxWidth, background: boxFillColor, outlineColor: borderColor }}
-          onChange={(event) => onChanged(index, event.target.value)}
+          onPaste={(event) => {
+            event.preventDefault();
+            spreadCode(index, event.clipboardData.getData('text'));
+          }}
+          onChange={(event) => onInput(index, event.target, (event.nativeEvent as Partial<InputEvent>).data)}
         />
       ))}
     </fieldset>

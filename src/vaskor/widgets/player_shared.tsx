@@ -30,8 +30,15 @@ export function isWebAddress(address: string | null | undefined): address is str
 }
 
 /**
+ * The largest subtitle file the players take. A feature film's subtitles are a few hundred kilobytes;
+ * anything much larger is not a subtitle file (an error page, a video sent by mistake).
+ */
+export const maxSubtitleBytes = 2 * 1024 * 1024;
+
+/**
  * Downloads a subtitle file (plain GET, no header) and decodes it as UTF-8; an unusable address, a server
- * that does not answer within the request time-out and bytes that are not UTF-8 fail.
+ * that does not answer within the request time-out, a file over `maxSubtitleBytes` and bytes that are not
+ * UTF-8 fail.
  */
 export async function fetchSubtitleText(link: string): Promise<string> {
   if (!isWebAddress(link)) throw new Error('The subtitle address is not an http(s) address');
@@ -41,6 +48,7 @@ export async function fetchSubtitleText(link: string): Promise<string> {
     headers: [],
     timeoutMs: Environment.requestTimeoutMs,
     redirects: 'follow',
+    maxBodyBytes: maxSubtitleBytes,
   });
   if (answer.status < 200 || answer.status > 299) {
     throw new Error(`Subtitle request failed with status ${answer.status}`);

@@ -5,7 +5,7 @@ import { BodyDecodeError } from '#/platform/http/charset';
 import { FakeHttpClient } from '#/platform/http/fake';
 import { HttpTimeoutError } from '#/platform/http/types';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { fetchSubtitleText } from './player_shared';
+import { fetchSubtitleText, maxSubtitleBytes } from './player_shared';
 
 let fake: FakePlatform;
 let client: FakeHttpClient;
@@ -31,6 +31,7 @@ describe('fetchSubtitleText', () => {
         headers: [],
         timeoutMs: 30_000,
         redirects: 'follow',
+        maxBodyBytes: maxSubtitleBytes,
       },
     ]);
   });

@@ -7,6 +7,7 @@ import { FakeHttpClient } from '#/platform/http/fake';
 import { allOrientations, portraitOnly } from '#/platform/orientation/requests';
 import { advance, flush, PropsBox, renderPage, WithProps } from '#/test/player_host';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { maxSubtitleBytes } from './player_shared';
 import { VideoPlayer } from './videoplayer';
 
 const vtt = ['WEBVTT', '', '00:00:01.000 --> 00:00:04.000', 'Hello', ''].join('\n');
@@ -16,6 +17,20 @@ const server = setupServer(
     subtitleRequests.push(request.url);
     if (params.name === 'missing.vtt') return new HttpResponse('Not found', { status: 404 });
     if (params.name === 'empty.vtt') return HttpResponse.text('WEBVTT\n');
+    if (params.name === 'huge.vtt') return HttpResponse.text(`${vtt}${'x'.repeat(maxSubtitleBytes)}`);
+    if (params.name === 'endless.vtt') {
+      // No length given, and more than the limit arrives: the download stops at the limit.
+      let sent = 0;
+      const chunk = new TextEncoder().encode(`${'x'.repeat(64 * 1024 - 1)}\n`);
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          sent += chunk.length;
+          if (sent > 4 * maxSubtitleBytes) controller.close();
+          else controller.enqueue(chunk);
+        },
+      });
+      return new HttpResponse(body, { headers: { 'Content-Type': 'text/vtt' } });
+    }
     return HttpResponse.text(vtt);
   }),
 );
@@ -83,6 +98,8 @@ describe('VideoPlayer', () => {
 
   it.each([
     ['a file that cannot be fetched', 'https://subs.example/missing.vtt', 1],
+    ['a file larger than the limit', 'https://subs.example/huge.vtt', 1],
+    ['a download that runs past the limit', 'https://subs.example/endless.vtt', 1],
     // In the app these would name the app's own page; they are never requested.
     ['an empty address', '', 0],
     ['a relative address', '/subs/film.vtt', 0],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { allOrientations, portraitOnly } from '#/platform/orientation/requests';
@@ -26,28 +26,22 @@ describe('MediaVideoPlayer', () => {
     await flush();
     expect(frame()?.getAttribute('src')).toBe(page);
     expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
-    expect(spinner()).toBeInTheDocument();
+    // Full screen comes from `allow` alone.
+    expect(frame()?.getAttribute('allow')).toContain('fullscreen');
+    expect(frame()?.hasAttribute('allowfullscreen')).toBe(false);
     expect(fake.screenWakeLock.isOn).toBe(true);
     expect(fake.orientationRequests.effective).toEqual(allOrientations);
   });
 
-  it('drops the spinner once the page has loaded, and the time-out then changes nothing', async () => {
+  it('counts as loaded once its frame is built, whatever the page in it does; the time-out then changes nothing', async () => {
     renderPage(() => <MediaVideoPlayer url={page} isWebView={false} />);
-    fireEvent.load(frame()!);
+    // The spinner lasts one turn at most: the host's page never reported a load here.
+    expect(spinner()).toBeInTheDocument();
+    await advance(0);
     expect(spinner()).toBeNull();
-    await advance(10_000);
+    await advance(12_000);
     expect(frame()).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
-  });
-
-  it('shows the time-out message in place of the page after 10 s without a load', async () => {
-    renderPage(() => <MediaVideoPlayer url={page} isWebView={false} />);
-    await advance(9_999);
-    expect(spinner()).toBeInTheDocument();
-    await advance(1);
-    expect(screen.getByRole('alert')).toHaveTextContent('Server not available. Try other servers.');
-    expect(frame()).toBeNull();
-    expect(spinner()).toBeNull();
   });
 
   it.each(['javascript:alert(1)', '', '/relative/page'])('never embeds the address %j', async (url) => {

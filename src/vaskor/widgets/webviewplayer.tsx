@@ -1,6 +1,7 @@
-// The web-page player: a host's own player page in a sandboxed frame, with a spinner until the page
-// has loaded and an error message when it fails or does not load within 10 s. The screen stays awake
-// and may turn to landscape while it shows.
+// The web-page player: a host's own player page in a sandboxed frame, with a spinner until the frame
+// is built and an error message when it cannot be built (or is not built within 10 s). The host's page
+// then loads and plays inside the frame on its own time. The screen stays awake and may turn to
+// landscape while it shows.
 import { useEffect, useRef, useState } from 'react';
 import { allOrientations } from '#/platform/orientation/requests';
 import { platform } from '#/platform/platform';
@@ -35,12 +36,20 @@ interface WebViewFrameProps {
   readonly onError: (error: Error) => void;
 }
 
-/** Builds the embedded web view for the page; an address that is not http(s) is never embedded. */
+/**
+ * Builds the embedded web view for the page; an address that is not http(s) is never embedded. A built
+ * frame counts as loaded right after it is drawn, however long the host's page then takes.
+ */
 function WebViewFrame({ url, onLoaded, onError }: WebViewFrameProps) {
   const valid = isWebAddress(url);
   useEffect(() => {
-    if (!valid) onError(new Error('The page address is not an http(s) address'));
-  }, [valid, onError]);
+    if (!valid) {
+      onError(new Error('The page address is not an http(s) address'));
+      return;
+    }
+    const loaded = setTimeout(onLoaded, 0);
+    return () => clearTimeout(loaded);
+  }, [valid, onLoaded, onError]);
   if (!valid) {
     return <div style={{ color: 'red', textAlign: 'center' }}>Failed to load video.</div>;
   }
@@ -49,10 +58,9 @@ function WebViewFrame({ url, onLoaded, onError }: WebViewFrameProps) {
       title="Video player"
       src={url}
       sandbox={sandboxFor(url)}
+      // `allow` grants full screen; the older attribute as well would only draw a console warning.
       allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
-      allowFullScreen
       referrerPolicy="strict-origin-when-cross-origin"
-      onLoad={onLoaded}
       style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
     />
   );

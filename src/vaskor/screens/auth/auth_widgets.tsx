@@ -34,10 +34,24 @@ export function BackgroundPage({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The sign-in screens' boxes sit in a form that never submits by itself: password managers recognise
+ * the boxes and fill them, while the screen's own buttons (never submit buttons) decide what is sent.
+ */
+export function SignInForm({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <form noValidate onSubmit={(event) => event.preventDefault()} style={style}>
+      {children}
+    </form>
+  );
+}
+
 /** The column of a sign-in form, centred on the page. */
 export function FormColumn({ children }: { children: ReactNode }) {
   return (
-    <div
+    <form
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
       data-blank=""
       style={{
         minHeight: '100%',
@@ -49,7 +63,7 @@ export function FormColumn({ children }: { children: ReactNode }) {
       }}
     >
       {children}
-    </div>
+    </form>
   );
 }
 

@@ -1,11 +1,11 @@
 // Asks the backend to send a password-reset code to an address; the reset screen follows with the address.
-import { useState } from 'react';
 import { getProportionateScreenHeight } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { sendResetOtp } from '#/vaskor/services/user_services';
 import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
 import { emailValidator, InputBox, useTextController } from '#/vaskor/widgets/input_box';
+import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import {
   AuthLoadingOverlay,
   BackArrow,
@@ -20,9 +20,10 @@ export function ForgotPassword() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const emailController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, setIsLoading, isBusy } = useBusyFlag();
 
   const sendResetOTP = async (email: string) => {
+    if (isBusy()) return;
     setIsLoading(true);
     try {
       const answer = await sendResetOtp(email);
@@ -45,7 +46,7 @@ export function ForgotPassword() {
               <BackArrow onPressed={() => navigator.pop()} />
               <h1 style={screenTitleStyle()}>Reset</h1>
             </div>
-            <InputBox hint="Email" controller={emailController} validator={emailValidator} />
+            <InputBox hint="Email" controller={emailController} validator={emailValidator} purpose="email" />
             <div style={{ height: getProportionateScreenHeight(30) }} />
             <GreyButton label="Reset" onPressed={() => void sendResetOTP(emailController.text)} />
           </FormColumn>

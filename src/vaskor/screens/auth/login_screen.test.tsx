@@ -14,7 +14,8 @@ import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { AuthLoading, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
+import { EmailAuthEvent } from '#/vaskor/bloc/auth/auth_event';
+import { AuthInitial, AuthLoading, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { LoginScreen } from './login_screen';
@@ -152,5 +153,35 @@ describe('the switches', () => {
       'data-enabled',
       'false',
     );
+  });
+});
+
+describe('a sign-in that is running', () => {
+  class CountingAuth extends Bloc<EmailAuthEvent, AuthState> {
+    readonly sent: EmailAuthEvent[] = [];
+    constructor() {
+      super(new AuthInitial());
+      this.on(EmailAuthEvent, (event, emit) => {
+        this.sent.push(event);
+        emit(new AuthLoading());
+        return new Promise<void>(() => {});
+      });
+    }
+  }
+
+  it('takes no second press, even one in the same task as the first, and dims the form', async () => {
+    const auth = new CountingAuth();
+    const navigator = mount(auth as unknown as ScriptedAuth);
+    act(() => {
+      navigator.push(pageRoute(() => <LoginScreen />));
+    });
+    const button = await screen.findByRole('button', { name: 'Continue' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(auth.sent).toHaveLength(1);
+    expect(button.closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

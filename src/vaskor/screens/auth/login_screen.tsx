@@ -1,7 +1,7 @@
 // The module's sign-in screen: e-mail and password or Google, sign-up and password reset when the
 // backend's switches allow them, and the legal links. It hands every sign-in to the sign-in container and
 // moves home on `AuthSuccess`; it stays mounted (and listening) under the sign-up, code and reset screens.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { platform } from '#/platform/platform';
 import { getProportionateScreenHeight, getProportionateScreenWidth, useSizeConfigInit } from '#/size_config';
 import { useBloc, useBlocListener, useBlocState } from '#/toolkit/bloc/bloc_provider';
@@ -14,6 +14,7 @@ import { EmailAuthEvent, GoogleSignInEvent } from '#/vaskor/bloc/auth/auth_event
 import { AuthLoading, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { FeatureFlagApiService } from '#/vaskor/services/feature_flag';
 import { emailValidator, InputBox, nonEmptyValidator, useTextController } from '#/vaskor/widgets/input_box';
+import { useBlurWithin } from '#/vaskor/widgets/loading_overlay';
 import { AuthLoadingOverlay, BackgroundPage, FormColumn, GreyButton, screenTitleStyle } from './auth_widgets';
 
 /** The login screens on the stacks now; only the topmost of a stack moves home. */
@@ -47,6 +48,12 @@ export function LoginScreen({ openedAt }: LoginScreenProps) {
   const passwordController = useTextController();
   const [isRegisterEnabled, setIsRegisterEnabled] = useState(false);
   const [isForgotEnabled, setIsForgotEnabled] = useState(false);
+
+  // The container turns to `AuthLoading` as the event is added, before the overlay is drawn: a second
+  // press in between sends nothing.
+  const signingIn = () => authBloc.state instanceof AuthLoading;
+  const formLayer = useRef<HTMLDivElement>(null);
+  useBlurWithin(formLayer, state instanceof AuthLoading);
 
   const goHome = () => {
     if (!entry.removed && isTopmostLoginScreen(navigator, entry))
@@ -98,10 +105,16 @@ export function LoginScreen({ openedAt }: LoginScreenProps) {
   const form = (
     <FormColumn>
       <h1 style={screenTitleStyle()}>Login</h1>
-      <InputBox hint="Email" controller={emailController} validator={emailValidator} />
+      <InputBox hint="Email" controller={emailController} validator={emailValidator} purpose="email" />
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 8 }}>
         <div style={{ width: getProportionateScreenWidth(isForgotEnabled ? 230 : 336) }}>
-          <InputBox hint="Password" controller={passwordController} validator={nonEmptyValidator} obscure />
+          <InputBox
+            hint="Password"
+            controller={passwordController}
+            validator={nonEmptyValidator}
+            obscure
+            purpose="current-password"
+          />
         </div>
         {isForgotEnabled && (
           <button
@@ -135,7 +148,9 @@ export function LoginScreen({ openedAt }: LoginScreenProps) {
         <button
           type="button"
           aria-label="Sign in with Google"
-          onClick={() => authBloc.add(new GoogleSignInEvent(entry))}
+          onClick={() => {
+            if (!signingIn()) authBloc.add(new GoogleSignInEvent(entry));
+          }}
           style={{
             width: getProportionateScreenWidth(70),
             height: getProportionateScreenHeight(70),
@@ -159,7 +174,9 @@ export function LoginScreen({ openedAt }: LoginScreenProps) {
         <GreyButton
           label="Continue"
           outlined={false}
-          onPressed={() => authBloc.add(new EmailAuthEvent(emailController.text, passwordController.text))}
+          onPressed={() => {
+            if (!signingIn()) authBloc.add(new EmailAuthEvent(emailController.text, passwordController.text));
+          }}
         />
       </div>
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
@@ -196,7 +213,13 @@ export function LoginScreen({ openedAt }: LoginScreenProps) {
   // the typed texts and the focus stay.
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <BackgroundPage>{form}</BackgroundPage>
+      <div
+        ref={formLayer}
+        inert={state instanceof AuthLoading}
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        <BackgroundPage>{form}</BackgroundPage>
+      </div>
       {state instanceof AuthLoading && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <AuthLoadingOverlay isLoading child={null} />

@@ -11,8 +11,9 @@ import { EmailAuthEvent } from '#/vaskor/bloc/auth/auth_event';
 import { parseJson } from '#/vaskor/models/codec/codec';
 import { verifyNewUser } from '#/vaskor/services/user_services';
 import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
+import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import { OtpTextField } from '#/vaskor/widgets/otp_widget';
-import { AuthLoadingOverlay, CodeTopBar, GreyButton } from './auth_widgets';
+import { AuthLoadingOverlay, CodeTopBar, GreyButton, SignInForm } from './auth_widgets';
 import { useMounted } from './signup_screen';
 
 function argumentText(args: unknown, key: 'email' | 'password'): string {
@@ -27,10 +28,11 @@ export function OTPScreen() {
   const args = useRouteArguments();
   const authBloc = useBloc(AuthBloc);
   const mounted = useMounted();
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, setIsLoading, isBusy } = useBusyFlag();
   const [enteredCode, setEnteredCode] = useState('');
 
   const verifyUser = async (code: string) => {
+    if (isBusy()) return;
     setIsLoading(true);
     try {
       const email = argumentText(args, 'email');
@@ -56,7 +58,7 @@ export function OTPScreen() {
       <AuthLoadingOverlay
         isLoading={isLoading}
         child={
-          <div
+          <SignInForm
             style={{
               flex: 1,
               display: 'flex',
@@ -101,7 +103,7 @@ export function OTPScreen() {
             </p>
             <div style={{ height: getProportionateScreenHeight(60) }} />
             <GreyButton label="NEXT" onPressed={() => void verifyUser(enteredCode)} />
-          </div>
+          </SignInForm>
         }
       />
     </div>

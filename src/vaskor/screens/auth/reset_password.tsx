@@ -7,8 +7,9 @@ import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { resetUserPassword } from '#/vaskor/services/user_services';
 import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
 import { InputBox, nonEmptyValidator, useTextController } from '#/vaskor/widgets/input_box';
+import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import { OtpTextField } from '#/vaskor/widgets/otp_widget';
-import { AuthLoadingOverlay, CodeTopBar, GreyButton } from './auth_widgets';
+import { AuthLoadingOverlay, CodeTopBar, GreyButton, SignInForm } from './auth_widgets';
 import { useMounted } from './signup_screen';
 
 export const passwordResetMessage = 'Your password has been successfully been reset. Login to Continue';
@@ -18,10 +19,11 @@ export function ResetPasswordScreen() {
   const email = useRouteParams().email ?? '';
   const mounted = useMounted();
   const passwordController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, setIsLoading, isBusy } = useBusyFlag();
   const [enteredCode, setEnteredCode] = useState('');
 
   const resetPassword = async (address: string, code: string, newPassword: string) => {
+    if (isBusy()) return;
     setIsLoading(true);
     try {
       const answer = await resetUserPassword(address, code, newPassword);
@@ -45,7 +47,7 @@ export function ResetPasswordScreen() {
       <AuthLoadingOverlay
         isLoading={isLoading}
         child={
-          <div
+          <SignInForm
             style={{
               flex: 1,
               display: 'flex',
@@ -56,6 +58,8 @@ export function ResetPasswordScreen() {
               overflowY: 'auto',
             }}
           >
+            {/* Names the account, so a password manager files the new password under it. */}
+            <input type="email" autoComplete="username" value={email} readOnly hidden />
             <p style={{ margin: 0 }}>
               <span style={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
                 Enter the code we just sent you on{' '}
@@ -74,13 +78,19 @@ export function ResetPasswordScreen() {
             />
             <div style={{ height: getProportionateScreenHeight(20) }} />
             <p style={{ margin: 0, color: faint, fontSize: 15, fontWeight: 700 }}>Enter New Password</p>
-            <InputBox hint="Password" controller={passwordController} validator={nonEmptyValidator} obscure />
+            <InputBox
+              hint="Password"
+              controller={passwordController}
+              validator={nonEmptyValidator}
+              obscure
+              purpose="new-password"
+            />
             <div style={{ height: getProportionateScreenHeight(30) }} />
             <GreyButton
               label="NEXT"
               onPressed={() => void resetPassword(email, enteredCode, passwordController.text)}
             />
-          </div>
+          </SignInForm>
         }
       />
     </div>

@@ -1,6 +1,6 @@
 // Sign-up with a name, an e-mail address and a password; on 201 the code screen follows with the address
 // and the password handed over in memory.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { getProportionateScreenHeight, useSizeConfigInit } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar, showPlainSnackbar } from '#/toolkit/snackbar/snackbar';
@@ -8,6 +8,7 @@ import { parseJson } from '#/vaskor/models/codec/codec';
 import { createNewUser } from '#/vaskor/services/user_services';
 import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
 import { emailValidator, InputBox, nonEmptyValidator, useTextController } from '#/vaskor/widgets/input_box';
+import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import {
   AuthLoadingOverlay,
   BackArrow,
@@ -42,9 +43,11 @@ export function SignupScreen() {
   const nameController = useTextController();
   const emailController = useTextController();
   const passwordController = useTextController();
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, setIsLoading, isBusy } = useBusyFlag();
 
   const registerUser = async () => {
+    // A second press before the overlay has been drawn sends nothing.
+    if (isBusy()) return;
     setIsLoading(true);
     const email = emailController.text;
     const password = passwordController.text;
@@ -84,9 +87,15 @@ export function SignupScreen() {
               <BackArrow onPressed={() => navigator.pop()} />
               <h1 style={screenTitleStyle()}>Register</h1>
             </div>
-            <InputBox hint="Name" controller={nameController} validator={nonEmptyValidator} />
-            <InputBox hint="Email" controller={emailController} validator={emailValidator} />
-            <InputBox hint="Password" controller={passwordController} validator={nonEmptyValidator} obscure />
+            <InputBox hint="Name" controller={nameController} validator={nonEmptyValidator} purpose="name" />
+            <InputBox hint="Email" controller={emailController} validator={emailValidator} purpose="email" />
+            <InputBox
+              hint="Password"
+              controller={passwordController}
+              validator={nonEmptyValidator}
+              obscure
+              purpose="new-password"
+            />
             <div style={{ height: getProportionateScreenHeight(30) }} />
             <GreyButton label="Register" onPressed={onRegisterPressed} />
           </FormColumn>

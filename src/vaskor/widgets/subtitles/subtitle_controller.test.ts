@@ -180,6 +180,179 @@ describe('parseFromWebVTTString', () => {
   });
 });
 
+// The reading as a pattern engine does it (quadratic on long lines): the reference the scan must match.
+const referencePattern =
+  /(?:(.+?)(?:\r\n?|\n))?(\d{2,}:)?(\d{2}:)(\d{2})\.(\d+)\s+-->\s+(\d{2,}:)?(\d{2}:)(\d{2})\.(\d+)\s*?([^\r\n]*?)(?:\r\n?|\n)(?<content>[^\0]*?)(?=(?:\r\n?|\n)*?(?:$|(?:.+?(?:\r\n?|\n))?.*?-->))/g;
+
+function referenceCues(text: string): Cue[] {
+  const field = (digits: string) => {
+    const value = BigInt(digits);
+    if (value > 2n ** 63n - 1n) throw new RangeError('out of range');
+    return Number(value);
+  };
+  const clock = (group: string | undefined) => (group === undefined ? 0 : field(group.slice(0, -1)));
+  const time = (h?: string, m?: string, s?: string, f?: string) => {
+    const [hh, mm, ss, ff] = [clock(h), clock(m), field(s!), field(f!)];
+    return mm > 59 || ss > 59 ? null : hh * 3_600_000 + mm * 60_000 + ss * 1_000 + ff;
+  };
+  const identifier = (id: string) => {
+    const match = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(id.trim());
+    if (!match) return null;
+    const magnitude = match[2] !== undefined ? BigInt(`0x${match[2]}`) : BigInt(match[3]!);
+    const value = match[1] === '-' ? -magnitude : magnitude;
+    return value < -(2n ** 63n) || value > 2n ** 63n - 1n ? null : Number(value);
+  };
+  const found: Cue[] = [];
+  let counter = 1;
+  for (const m of text.matchAll(referencePattern)) {
+    const start = time(m[2], m[3], m[4], m[5]);
+    const end = time(m[6], m[7], m[8], m[9]);
+    if (start === null || end === null) continue;
+    const number = (m[1] ? identifier(m[1]) : null) ?? counter;
+    found.push([number, start, end, (m.groups?.content ?? '').replace(/<[^>]*>|&[^;]+;/g, '')]);
+    counter++;
+  }
+  return found;
+}
+
+function outcome(read: () => Cue[]): Cue[] | 'fails' {
+  try {
+    return read();
+  } catch {
+    return 'fails';
+  }
+}
+
+/** A small seeded generator, so a failing text can be found again. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+describe('the scan reads every text as the pattern does', () => {
+  // Pieces of cue files, mixed at random: some 30 % of the texts hold cues, a few fail to read.
+  const pieces = [
+    '0',
+    '1',
+    '5',
+    '7',
+    '9',
+    '00',
+    '59',
+    '60',
+    ':',
+    '.',
+    ',',
+    ' ',
+    '  ',
+    '\t',
+    '\u00a0',
+    '-',
+    '>',
+    '-->',
+    ' --> ',
+    '\n',
+    '\r',
+    '\r\n',
+    '\n\n',
+    '\0',
+    '\u2028',
+    '\u2029',
+    'a',
+    'Hi',
+    '<',
+    '<i>',
+    '</i>',
+    '&',
+    ';',
+    '&amp;',
+    'x;',
+    '0x1f',
+    '+3',
+    '-2',
+    'WEBVTT',
+    '00:00:01.000',
+    '00:01.5',
+    '01:02:03.4',
+    '123:00:01.000',
+    '00:00:02.000 --> 00:00:03.000',
+    '00:01.000 --> 00:02.000\n',
+    '1\n',
+    'note\n',
+    '99999999999999999999',
+  ];
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('random texts, seed %i', (seed) => {
+    const next = random(seed);
+    for (let round = 0; round < 600; round++) {
+      const length = Math.floor(next() * 28);
+      let text = '';
+      for (let i = 0; i < length; i++) text += pieces[Math.floor(next() * pieces.length)];
+      const expected = outcome(() => referenceCues(text));
+      const actual = outcome(() => cues(text));
+      if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+        expect({ text, cues: actual }).toEqual({ text, cues: expected });
+      }
+    }
+  });
+
+  it.each([
+    ['a cue split by white-space lines before a NUL', '00:01.000 --> 00:02.000 \n\0x\ny'],
+    ['a timing line spread over lines', '00:01.000\n-->\n00:02.000\nText\n'],
+    ['an identifier that is the line of another timing', '00:01.0 --> 00:02.0 x\n00:03.0 --> 00:04.0\nT'],
+    ['a line separator inside the text', '00:01.0 --> 00:02.0\nabc\u2028x-->\n'],
+    ['carriage returns alone', '7\r00:01.0 --> 00:02.0\rone\r\rtwo\r'],
+    [
+      'leading zeros beyond twenty digits',
+      '0000000000000000000000001\n00:00:01.00000000000000000000007 --> 00:02.0\nx',
+    ],
+  ])('%s', (_name, text) => {
+    expect(outcome(() => cues(text))).toEqual(outcome(() => referenceCues(text)));
+  });
+});
+
+describe('long input', () => {
+  const timed = (read: () => unknown) => {
+    const started = performance.now();
+    read();
+    return performance.now() - started;
+  };
+
+  it.each([
+    ['one line of 1 MB without a break', 'a'.repeat(1_000_000)],
+    [
+      'an HTML error page of 1 MB',
+      `<html><body>${'<div class="x">Service unavailable &nbsp; retry</div>\n'.repeat(18_000)}`,
+    ],
+    ['1 MB of timing lines on one line', '00:00:01.000 --> 00:00:02.000 '.repeat(34_000)],
+    ['1 MB of digits and colons', '00:'.repeat(340_000)],
+    ['a run of 1 MB of hour digits', `${'0'.repeat(1_000_000)}:00:01.0 --> 00:02.0`],
+    ['1 MB of unclosed tags in one cue', `00:01.000 --> 00:02.000\n${'<&'.repeat(500_000)}`],
+    ['1 MB of blanks after a timing line', `00:01.000 --> 00:02.000${' '.repeat(1_000_000)}`],
+  ])('%s is read in well under a second', (_name, text) => {
+    expect(timed(() => parseFromWebVTTString(text))).toBeLessThan(1000);
+  });
+
+  it('a file of 10 000 cues reads as before', () => {
+    const clock = (s: number) =>
+      [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60]
+        .map((v) => String(v).padStart(2, '0'))
+        .join(':');
+    const lines: string[] = ['WEBVTT', ''];
+    for (let i = 0; i < 10_000; i++) {
+      lines.push(String(i + 1), `${clock(i * 2)}.000 --> ${clock(i * 2 + 1)}.000`, `Line <b>${i}</b>`, '');
+    }
+    const text = lines.join('\n');
+    expect(cues(text)).toEqual(referenceCues(text));
+  });
+});
+
 describe('the fixture subtitle files', () => {
   const read = (name: string) => readFileSync(`fixture/media/${name}`, 'utf8');
 
