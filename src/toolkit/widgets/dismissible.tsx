@@ -176,9 +176,19 @@ export function SwipeDownDismissible({ dismissKey, onDismissed, children }: Swip
     <div
       ref={root}
       data-dismiss-key={dismissKey}
-      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        minWidth: 0,
+        display: 'flex',
+        overflow: 'hidden',
+      }}
     >
-      <div ref={content} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        ref={content}
+        style={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {children}
       </div>
     </div>
