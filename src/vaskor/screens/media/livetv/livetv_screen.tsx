@@ -1,6 +1,6 @@
 // The live TV page: the "Streams" tab (sports events) and the "Channels" tab (channel groups), both
 // fetched once when the page opens. A card plays its stream on the full-screen live page.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -11,7 +11,7 @@ import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TvChannelModel } from '#/vaskor/models/tv_channel_model';
 import type { TvStreamModel } from '#/vaskor/models/tv_streams_model';
-import { usePageState } from '#/vaskor/screens/media/common/server_screen/page_state';
+import { usePageState, useStartUp } from '#/vaskor/screens/media/common/server_screen/page_state';
 import { RemoteMediaService } from '#/vaskor/services/media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
@@ -55,9 +55,9 @@ function useLiveTVScreenState() {
     return { fetchLiveTV, selectTab };
   });
 
-  useEffect(() => {
+  useStartUp(() => {
     operations.fetchLiveTV().catch(reportUncaughtAsyncError);
-  }, [operations]);
+  });
 
   return { ...page.state, ...operations };
 }

@@ -1,11 +1,11 @@
 // The page on which an anime film plays: its one episode's servers under the Sub and Dub tabs, the
 // sources of the chosen server fetched from the episode-source service and played in the anime player,
 // the report button and the recommended anime. Only the answer of the latest choice is played.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
 import { AnimeRecommended } from '#/vaskor/screens/media/anime/anime_recommend';
-import { usePageState } from '#/vaskor/screens/media/common/server_screen/page_state';
+import { usePageState, useStartUp } from '#/vaskor/screens/media/common/server_screen/page_state';
 import {
   PlayerArea,
   WatchBody,
@@ -90,9 +90,7 @@ function useAnimeMovieServerScreenState(anime: AnimeDetailsModel) {
     return { getMediaPlaybackLinks, onTab, onServer, startUp };
   });
 
-  useEffect(() => {
-    operations.startUp();
-  }, [operations]);
+  useStartUp(operations.startUp);
 
   return { ...page.state, ...operations };
 }

@@ -1,7 +1,7 @@
 // The page on which an anime series plays: like the anime film page, with the franchise's seasons and the
 // season's episodes. Picking a season loads its details from the backend (the whole body waits), then
 // plays its first episode on the same tab and server. Only the answer of the latest choice is played.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
@@ -10,7 +10,7 @@ import { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
 import { AnimeEpisodesRail } from '#/vaskor/screens/media/anime/anime_episode_rail';
 import { AnimeRecommended } from '#/vaskor/screens/media/anime/anime_recommend';
 import { AnimeSeasonRail } from '#/vaskor/screens/media/anime/anime_season_rail';
-import { usePageState } from '#/vaskor/screens/media/common/server_screen/page_state';
+import { usePageState, useStartUp } from '#/vaskor/screens/media/common/server_screen/page_state';
 import {
   PlayerArea,
   PlayerAreaMessage,
@@ -156,9 +156,7 @@ function useAnimeSeriesServerScreenState(animeDetails: readonly AnimeDetailsMode
     };
   });
 
-  useEffect(() => {
-    operations.startUp();
-  }, [operations]);
+  useStartUp(operations.startUp);
 
   return { ...page.state, ...operations };
 }

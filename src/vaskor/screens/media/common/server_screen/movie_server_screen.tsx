@@ -2,7 +2,7 @@
 // logo, the server chips, the report button and the recommendations. The servers are the stored video
 // hosts this page offers with the backend's own links of the film in front, in the row's order; a
 // server marked as a custom player plays in the app's player, any other in the host's own web page.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { platform } from '#/platform/platform';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
@@ -17,7 +17,7 @@ import { Recommended } from '#/vaskor/widgets/recommended';
 import { ReportButton, useReportListRequest } from '#/vaskor/widgets/report_button';
 import { VideoPlayer } from '#/vaskor/widgets/videoplayer';
 import { MediaVideoPlayer } from '#/vaskor/widgets/webviewplayer';
-import { usePageState } from './page_state';
+import { usePageState, useStartUp } from './page_state';
 import { insertCustomLinks, orderHosts, storedHostsFor, tmdbIdText } from './server_hosts';
 import {
   ChipRow,
@@ -79,9 +79,7 @@ function useMovieServerScreenState(movie: TmdbMovieModel) {
     return { getHosts, getMedia, selectHost };
   });
 
-  useEffect(() => {
-    void operations.getHosts();
-  }, [operations]);
+  useStartUp(() => void operations.getHosts());
 
   return { ...page.state, ...operations };
 }

@@ -33,3 +33,18 @@ export function usePageState<S extends object>(initial: () => S): PageState<S> {
   }));
   return { state, live, ...operations };
 }
+
+/**
+ * The page's start-up hook: runs once per page, after its first commit, even where a development build
+ * mounts every view twice (a second run would fetch and insert everything again).
+ */
+export function useStartUp(run: () => void): void {
+  const started = useRef(false);
+  const latest = useRef(run);
+  latest.current = run;
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    latest.current();
+  }, []);
+}

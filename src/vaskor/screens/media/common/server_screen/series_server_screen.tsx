@@ -2,7 +2,7 @@
 // series' logo, the chips (the backend's own link of the episode first, when it has one, then the stored
 // hosts this page offers), the season and episode rails, the report button and the recommendations.
 // The backend's link plays in the app's player; every host plays in its own web page.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { platform } from '#/platform/platform';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
@@ -21,7 +21,7 @@ import { ReportButton, useReportListRequest } from '#/vaskor/widgets/report_butt
 import { SeasonRail } from '#/vaskor/widgets/season_rail';
 import { VideoPlayer } from '#/vaskor/widgets/videoplayer';
 import { MediaVideoPlayer } from '#/vaskor/widgets/webviewplayer';
-import { usePageState } from './page_state';
+import { usePageState, useStartUp } from './page_state';
 import { orderHosts, storedHostsFor, tmdbIdText } from './server_hosts';
 import {
   ChipRow,
@@ -125,9 +125,7 @@ function useSeriesServerScreenState(series: TmdbSeriesModel) {
     };
   });
 
-  useEffect(() => {
-    void operations.getHosts();
-  }, [operations]);
+  useStartUp(() => void operations.getHosts());
 
   return { ...page.state, ...operations };
 }
