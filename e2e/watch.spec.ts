@@ -2,6 +2,7 @@
 // the app's player and a host's page in the web-page player, a season 2 episode, an anime episode with
 // captions, a live channel full screen, a report, and leaving a playing page.
 import { expect, test } from './fixtures';
+import { AppPage } from './page-models/app_page';
 import { expectNoMediaPlaying, WatchHarness, WatchPage } from './page-models/watch_page';
 
 test('a film plays from its own link in the app’s player, and another server in the web-page player', async ({
@@ -182,4 +183,25 @@ test('leaving a playing page stops its media: the close button, the back step an
   await watch.dragDown(banner!.y + 10, 420);
   await expect(harness.titlePage).toBeVisible();
   await expectNoMediaPlaying(page);
+});
+
+test('a recommendation replaces the watch page with its title page, and back returns to the title page beneath', async ({
+  page,
+  backend,
+}) => {
+  const { harness } = await WatchHarness.open(page, backend, 'series', '920001');
+  const watch = await new WatchPage(page).expectShown();
+  const first = watch.explore.getByRole('button').first();
+  await expect(first).toBeVisible();
+  const [request] = backend.requests('/tmdb/media/recommendation');
+  expect(request!.query).toBe('mediaId=920001&mediaType=tv&page=1');
+
+  await first.tap();
+  const app = new AppPage(page);
+  await expect
+    .poll(() => app.stack())
+    .toEqual(['/__title', expect.stringMatching(/^\/(movies|series)\/single$/)]);
+  await expectNoMediaPlaying(page);
+  await page.goBack();
+  await expect(harness.titlePage).toBeVisible();
 });
