@@ -72,6 +72,8 @@ interface Pending {
 let sources: Pending[];
 let details: { path: string; authorization: string | null }[];
 let detailsAnswer: Record<string, { status: number; json: unknown }>;
+/** The details answer waits for this. */
+let detailsGate: Promise<void>;
 
 const playback = (tag: string) => ({
   sources: [{ url: `https://stream.test/${tag}.m3u8`, type: 'hls' }],
@@ -89,11 +91,12 @@ const server = setupServer(
         sources.push({ url: new URL(request.url), headers: [...request.headers], resolve });
       }),
   ),
-  http.get(`${apiBase}/tmdb/anime/details/:type/:id`, ({ request, params }) => {
+  http.get(`${apiBase}/tmdb/anime/details/:type/:id`, async ({ request, params }) => {
     details.push({
       path: new URL(request.url).pathname,
       authorization: request.headers.get('authorization'),
     });
+    await detailsGate;
     const answer = detailsAnswer[String(params.id)] ?? { status: 404, json: { message: 'unknown' } };
     return HttpResponse.json(answer.json as never, { status: answer.status });
   }),
@@ -118,6 +121,7 @@ beforeEach(() => {
   sources = [];
   details = [];
   detailsAnswer = {};
+  detailsGate = Promise.resolve();
 });
 afterEach(() => server.resetHandlers());
 
@@ -269,7 +273,16 @@ describe('AnimeSeriesServerScreen', () => {
     );
     await answerSource(1, playback('s1e2'));
 
+    let open = () => {};
+    detailsGate = new Promise((resolve) => {
+      open = resolve;
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Blade II' }));
+    // The whole body waits for the season's details.
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Servers' })).toBeNull());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+    open();
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Blade II' })).toHaveAttribute('aria-pressed', 'true'),
     );
