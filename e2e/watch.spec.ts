@@ -130,7 +130,8 @@ test('a live channel plays full screen and a drag down closes it', async ({ page
   await expect(live.getByTestId('controls-live').or(live.getByText('LIVE', { exact: true }))).toHaveCount(1);
   await page.screenshot({ path: 'test-results/live-channel.png' });
 
-  await watch.dragDown(300, 450);
+  // A finger swipe of the phone.
+  await watch.swipeDownByTouch(300, 450);
   await expect(live).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible();
   await expectNoMediaPlaying(page);

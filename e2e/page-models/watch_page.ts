@@ -89,6 +89,21 @@ export class WatchPage {
     return this.playerArea.getByTestId('subtitle-view');
   }
 
+  /** Swipes the page down from `fromY` by `by` pixels with one finger (touch events, as on the phone). */
+  async swipeDownByTouch(fromY: number, by: number): Promise<void> {
+    const session = await this.page.context().newCDPSession(this.page);
+    const point = (y: number) => [{ x: 187, y }];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+    for (let step = 1; step <= 8; step++) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(fromY + (by * step) / 8),
+      });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+  }
+
   /** Drags the page down from `fromY` by `by` pixels with the mouse. */
   async dragDown(fromY: number, by: number): Promise<void> {
     await this.page.mouse.move(187, fromY);
