@@ -65,8 +65,7 @@ function imageCacheWorker(): Plugin {
         build: {
           write: false,
           target: 'es2022',
-          // Like every script of the app, its map goes beside the packed app (see below), not in it.
-          sourcemap: 'hidden',
+          sourcemap: false,
           lib: {
             entry: `${root}src/platform/image_cache/service_worker.ts`,
             formats: ['iife'],
@@ -79,8 +78,6 @@ function imageCacheWorker(): Plugin {
       const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
       if (chunk?.type !== 'chunk') throw new Error('The image cache worker was not built');
       this.emitFile({ type: 'asset', fileName: 'image_cache_sw.js', source: chunk.code });
-      if (chunk.map)
-        this.emitFile({ type: 'asset', fileName: 'image_cache_sw.js.map', source: chunk.map.toString() });
     },
   };
 }

@@ -19,6 +19,10 @@ test('the source maps lie beside the packed app, not in it, and are not served',
   expect(packed.filter((file) => file.endsWith('.map'))).toEqual([]);
   for (const script of scripts) {
     expect(readFileSync(join('dist', script), 'utf8')).not.toContain('sourceMappingURL');
+  }
+  // The app's own chunks have their maps beside the app (the picture cache's small worker is built apart,
+  // without one).
+  for (const script of scripts.filter((file) => file.startsWith('static'))) {
     expect(existsSync(join('dist-sourcemaps', `${script}.map`))).toBe(true);
   }
   const answer = await page.request.get(`${backend.appUrl}${scripts[0]}.map`);

@@ -215,13 +215,15 @@ test('Google sign-in with the local fake creates the account on first use and si
   await openApp({ preferences: unlocked });
   await new LoginPage(page).googleButton.click();
   await new AppPage(page).expectHome();
-  expect(backend.requests('/users').map((r) => `${r.method} ${r.path}`)).toEqual([
+  // The sign-in's requests (the home screen's push-token update aside).
+  const signIn = backend.requests('/users').filter((r) => !r.path.endsWith('/notificationToken'));
+  expect(signIn.map((r) => `${r.method} ${r.path}`)).toEqual([
     'GET /users/gauth-check/google.tester%40example.com/' +
       backend.requests('/users/gauth-check')[0]!.path.split('/').at(-1),
     'POST /users',
     'POST /users/login',
   ]);
-  const creation = JSON.parse(backend.requests('/users')[1]!.body) as { oAuth: { provider: string }[] };
+  const creation = JSON.parse(signIn[1]!.body) as { oAuth: { provider: string }[] };
   expect(creation.oAuth[0]!.provider).toBe('google');
 });
 

@@ -7,7 +7,6 @@
 
 import { lazyPage } from '#/toolkit/navigator/lazy_page';
 import { type PageRoute, pageRoute, type RouteDefinition } from '#/toolkit/navigator/navigator';
-import { useRouteArguments } from '#/toolkit/navigator/navigator_view';
 import type { AuthState } from '#/vaskor/bloc/auth/auth_state';
 import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import type { Media, TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
@@ -16,7 +15,14 @@ import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { StandInPage } from '#/vaskor/widgets/stand_in_page';
 import { SplashScreen } from './splash_screen';
 
-const LoginScreen = lazyPage(() => import('#/vaskor/screens/auth/login_screen').then((m) => m.LoginScreen));
+const HomeScreen = lazyPage(() => import('#/vaskor/screens/home/home_screen').then((m) => m.HomeScreen));
+// The login page's code brings the home page's along, which the sign-in opens next.
+const LoginScreen = lazyPage(() =>
+  import('#/vaskor/screens/auth/login_screen').then((m) => {
+    void HomeScreen.preload();
+    return m.LoginScreen;
+  }),
+);
 const SignupScreen = lazyPage(() =>
   import('#/vaskor/screens/auth/signup_screen').then((m) => m.SignupScreen),
 );
@@ -35,12 +41,15 @@ function standIn(title: string) {
   return () => <StandInPage title={title} />;
 }
 
-/** A stand-in title page that shows the identifier it was opened with. */
-function TitleStandIn({ title, idKey }: { title: string; idKey: string }) {
-  const args = useRouteArguments();
-  const id = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[idKey] : undefined;
-  return <StandInPage title={title} detail={typeof id === 'string' ? `${idKey}: ${id}` : undefined} />;
-}
+const SingleMovieScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/singlemovie_screen').then((m) => m.SingleMovieScreen),
+);
+const SingleSeriesScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/single_series_screen').then((m) => m.SingleSeriesScreen),
+);
+const SingleAnimeScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/anime/single_anime_screen').then((m) => m.SingleAnimeScreen),
+);
 
 const MovieServerScreen = lazyPage(() =>
   import('#/vaskor/screens/media/common/server_screen/movie_server_screen').then((m) => m.MovieServerScreen),
@@ -68,7 +77,7 @@ const LiveTVScreen = lazyPage(() =>
 );
 
 const buildLoginScreen = () => <LoginScreen />;
-const buildHomeScreen = standIn('Home');
+const buildHomeScreen = () => <HomeScreen />;
 
 /**
  * The login page as the splash and the sign-out push it (the same page "/login" builds). The splash
@@ -79,6 +88,12 @@ export function loginPage(openedAt?: AuthState): PageRoute {
   return pageRoute(openedAt === undefined ? buildLoginScreen : () => <LoginScreen openedAt={openedAt} />, {
     name: '/login',
   });
+}
+
+/** Fetches the code of the pages an unlocked start opens first (the splash calls it once it knows). */
+export function preloadModulePages(): void {
+  void LoginScreen.preload();
+  void HomeScreen.preload();
 }
 
 /** The home page as the splash pushes it (the same page "/home" builds). */
@@ -113,7 +128,7 @@ export function animeScreenPage(category: string): PageRoute {
 
 /** The anime title page of the anime `id`; `itemType` "movie" or "tv". */
 export function singleAnimeScreenPage(id: string, itemType: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Anime" detail={`id: ${id}, itemType: ${itemType}`} />);
+  return pageRoute(() => <SingleAnimeScreen id={id} itemType={itemType} />);
 }
 
 /** The person page of a cast member or, with `isAnimeCharacter`, of an anime character. */
@@ -197,17 +212,9 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/home', build: buildHomeScreen, transition: 'native' },
     { name: '/search', build: standIn('Search'), transition: 'downToUp' },
     { name: '/movies', build: standIn('Movies'), transition: 'native' },
-    {
-      name: '/movies/single',
-      build: () => <TitleStandIn title="Movie" idKey="movieId" />,
-      transition: 'native',
-    },
+    { name: '/movies/single', build: () => <SingleMovieScreen />, transition: 'native' },
     { name: '/series', build: standIn('Series'), transition: 'native' },
-    {
-      name: '/series/single',
-      build: () => <TitleStandIn title="Series" idKey="seriesId" />,
-      transition: 'native',
-    },
+    { name: '/series/single', build: () => <SingleSeriesScreen />, transition: 'native' },
     { name: '/anime', build: standIn('Anime'), transition: 'native' },
     { name: '/kdrama', build: standIn('K-Drama'), transition: 'native' },
     { name: '/livetv', build: () => <LiveTVScreen />, transition: 'native' },

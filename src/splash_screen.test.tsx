@@ -23,6 +23,9 @@ const server = setupServer(
     return HttpResponse.json({ success: true, token: 'fresh', user: { _id: 'u1', email: 'a@x.com' } });
   }),
   http.get('http://backend.test/feature-flags/:key', () => HttpResponse.json({ isEnabled: true })),
+  // The home screen's start-up.
+  http.put('http://backend.test/users/:id/notificationToken', () => HttpResponse.json({ success: true })),
+  http.get('http://backend.test/hosts', () => HttpResponse.json([])),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

@@ -1,6 +1,7 @@
-// A page whose code is fetched the first time it is built, so that the start (the wallpaper front) loads
-// none of the pages it does not show. Until the code has arrived the page is plain black.
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+// A page whose code is fetched the first time it is built (or preloaded), so that the start (the
+// wallpaper front) loads none of the pages it does not show. A page whose code has arrived builds at once;
+// until then it is plain black.
+import { type ComponentType, type ReactNode, Suspense, use } from 'react';
 
 export interface LazyPage<P extends object> {
   (props: P): ReactNode;
@@ -12,17 +13,40 @@ function PageLoading() {
   return <div data-testid="page-loading" style={{ flex: 1, background: '#000' }} />;
 }
 
+/** A promise that tells `use` its outcome once settled, so a loaded page never suspends. */
+type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
+function Loaded<P extends object>({ source, props }: { source: () => Promise<ComponentType<P>>; props: P }) {
+  const Page = use(source());
+  return <Page {...props} />;
+}
+
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () => {
-    loading ??= load().then((component) => ({ default: component }));
+  let loading: Tracked<ComponentType<P>> | null = null;
+  const start = (): Tracked<ComponentType<P>> => {
+    if (!loading) {
+      const tracked: Tracked<ComponentType<P>> = load();
+      tracked.status = 'pending';
+      tracked.then(
+        (value) => {
+          tracked.status = 'fulfilled';
+          tracked.value = value;
+        },
+        (reason: unknown) => {
+          tracked.status = 'rejected';
+          tracked.reason = reason;
+        },
+      );
+      loading = tracked;
+    }
     return loading;
   };
-  const Loaded = lazy(start) as unknown as ComponentType<P>;
+  // The same tree whether or not the code has arrived (`use` reads a settled promise without suspending),
+  // so a page is never rebuilt from scratch.
   const page = (props: P) => (
     <Suspense fallback={<PageLoading />}>
-      <Loaded {...props} />
+      <Loaded source={start} props={props} />
     </Suspense>
   );
-  return Object.assign(page, { preload: start });
+  return Object.assign(page, { preload: () => start() });
 }

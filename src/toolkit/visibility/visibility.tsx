@@ -1,6 +1,8 @@
 // How much of a view is on screen, from an IntersectionObserver on the whole viewport (so the clipping of
 // every scrolling ancestor counts), and the seen-once form built on it: a view counts as seen from the
-// first report of strictly more than a given share on screen, and never goes back.
+// first report of strictly more than a given share on screen, and never goes back. A view that is on
+// screen when it is attached is reported at once, in the same frame, ahead of the observer's first report
+// (which comes a frame later), so the first screen's views need not wait for it.
 import {
   type CSSProperties,
   type ReactNode,
@@ -16,6 +18,34 @@ export const seenFraction = 0.1;
 
 // Reports at every tenth and just past the seen share, so "strictly more than a tenth" gets its own report.
 const fractionThresholds = [0, 0.1, 0.100001, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
+
+/**
+ * The share of the element inside the viewport and inside every clipping ancestor, measured now (one
+ * layout read; used once, when a view is attached).
+ */
+export function measureVisibleFraction(element: Element): number {
+  const box = element.getBoundingClientRect();
+  const area = box.width * box.height;
+  if (area <= 0 || typeof window === 'undefined') return 0;
+  let left = Math.max(box.left, 0);
+  let top = Math.max(box.top, 0);
+  let right = Math.min(box.right, window.innerWidth);
+  let bottom = Math.min(box.bottom, window.innerHeight);
+  for (
+    let parent = element.parentElement;
+    parent && right > left && bottom > top;
+    parent = parent.parentElement
+  ) {
+    const style = getComputedStyle(parent);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const clip = parent.getBoundingClientRect();
+    left = Math.max(left, clip.left);
+    top = Math.max(top, clip.top);
+    right = Math.min(right, clip.right);
+    bottom = Math.min(bottom, clip.bottom);
+  }
+  return (Math.max(0, right - left) * Math.max(0, bottom - top)) / area;
+}
 
 /**
  * Calls `onChange` with the element's visible fraction (0 to 1) at its first report and whenever it
@@ -46,6 +76,8 @@ export function useVisibleFraction<E extends Element>(onChange: (fraction: numbe
     );
     observer.observe(element);
     current.observer = observer;
+    const now = measureVisibleFraction(element);
+    if (now > 0) latest.current(now);
   }, []);
 }
 

@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { lazyPage } from './lazy_page';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+describe('lazyPage', () => {
+  it('is black until its code arrives, then builds the page; its code is asked for once', async () => {
+    const code = deferred<typeof Counter>();
+    let loads = 0;
+    const Page = lazyPage(() => {
+      loads += 1;
+      return code.promise;
+    });
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(<Page label="home" />);
+    });
+    expect(screen.getByTestId('page-loading')).toBeInTheDocument();
+    // React reveals suspended content after a short throttle (which preloading avoids).
+    await act(async () => {
+      code.resolve(Counter);
+      await new Promise((done) => setTimeout(done, 400));
+    });
+    expect(screen.getByRole('button')).toHaveTextContent('home 0');
+    view.rerender(<Page label="home" />);
+    expect(loads).toBe(1);
+  });
+
+  it('a preloaded page builds at once, and keeps its state when its parent builds again', async () => {
+    const Page = lazyPage(async () => Counter);
+    await act(async () => {
+      await Page.preload();
+    });
+    const view = render(<Page label="list" />);
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    act(() => screen.getByRole('button').click());
+    view.rerender(<Page label="list" />);
+    expect(screen.getByRole('button')).toHaveTextContent('list 1');
+  });
+});

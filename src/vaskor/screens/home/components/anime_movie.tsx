@@ -1,0 +1,21 @@
+// The home rail "Anime Movies": anime films, each pushing its anime title page.
+import { animeScreenPage } from '#/app_routes';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
+import { PagedPosterRailView, usePagedPosterRail } from './paged_poster_rail';
+import { animeCell } from './poster_cells';
+
+const fetchAnimeMovies = (token: string, page: number) => RemoteTmdbMediaService.getAllTmdbAnime(token, page);
+
+export function AnimeMovies() {
+  const navigator = useNavigator();
+  const state = usePagedPosterRail(fetchAnimeMovies, 'Failed to load featured media: ');
+  return (
+    <PagedPosterRailView
+      title="Anime Movies"
+      onHeaderTap={() => void navigator.push(animeScreenPage('movies'))}
+      state={state}
+      cell={(anime, index) => animeCell(navigator, anime, index, 'movie')}
+    />
+  );
+}

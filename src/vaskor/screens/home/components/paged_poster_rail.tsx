@@ -1,0 +1,127 @@
+// The family of the seven paged poster rails: a header over a horizontal strip of posters that shows the
+// first page of one catalogue call and asks for the next page each time the strip is scrolled to its very
+// end, one request at a time. Members differ only in their call, records, error prefix, header and taps;
+// they all run this state and this view.
+import '#/vaskor/widgets/ink.css';
+import type { ReactNode } from 'react';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { useBuildContext } from '#/toolkit/build_context';
+import { usePagedList } from '#/toolkit/paging/paged_list';
+import { type ScrollEnd, scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
+import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
+import { errorText } from '#/vaskor/utils/answer_message';
+import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
+import { Header } from '#/vaskor/widgets/header';
+import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
+
+/** The design size of a poster of these rails. */
+export const posterHeight = 154;
+export const posterWidth = 100;
+
+export interface PagedPosterRailState<T> {
+  readonly isLoading: boolean;
+  readonly page: number;
+  readonly items: readonly T[];
+  /** The strip's scroll: attach its refs to the strip and to its end marker. */
+  readonly scrollController: ScrollEnd;
+}
+
+/**
+ * The rails' state: the first page at start-up, the next one at each arrival at the strip's end. The
+ * bearer token is read from the auth container at each request; a failure goes to the crash reporter as an
+ * uncaught error with the member's prefix, after the busy flag was cleared.
+ */
+export function usePagedPosterRail<T>(
+  fetch: (token: string, page: number) => Promise<readonly T[]>,
+  errorPrefix: string,
+): PagedPosterRailState<T> {
+  const context = useBuildContext();
+  const list = usePagedList<T>({
+    axis: 'horizontal',
+    fetchPage: (page) => fetch(bearerToken(context.read(AuthBloc)), page),
+    onError: (error) => reportUncaughtAsyncError(new Error(`${errorPrefix}${errorText(error)}`)),
+  });
+  return { isLoading: list.isLoading, page: list.page, items: list.items, scrollController: list.scroll };
+}
+
+export interface PosterCell {
+  readonly key: string;
+  readonly label: string;
+  readonly imageUrl: string;
+  /** Absent: the cell opens nothing. */
+  readonly onTap?: () => void;
+}
+
+export function PagedPosterRailView<T>({
+  title,
+  onHeaderTap,
+  state,
+  cell,
+}: {
+  title: string;
+  onHeaderTap: () => void;
+  state: PagedPosterRailState<T>;
+  cell: (item: T, index: number) => PosterCell;
+}) {
+  const height = getProportionateScreenHeight(posterHeight);
+  const width = getProportionateScreenWidth(posterWidth);
+  let strip: ReactNode;
+  if (state.isLoading) {
+    strip = <SkeletonLoading height={posterHeight} width={posterWidth} isSingle={false} />;
+  } else {
+    strip = (
+      <ul
+        ref={state.scrollController.scrollRef}
+        aria-label={title}
+        data-testid="poster-strip"
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {state.items.map((item, index) => {
+          const poster = cell(item, index);
+          return (
+            <li key={poster.key} style={{ flexShrink: 0, marginRight: 5 }}>
+              <button
+                type="button"
+                className="vk-ink"
+                aria-label={poster.label}
+                onClick={poster.onTap}
+                style={{ display: 'block', borderRadius: 5 }}
+              >
+                <CachedNetworkImage
+                  imageUrl={poster.imageUrl}
+                  width={width}
+                  height={height}
+                  borderRadius={5}
+                  placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
+                />
+              </button>
+            </li>
+          );
+        })}
+        <li
+          ref={state.scrollController.endRef}
+          aria-hidden="true"
+          style={scrollEndMarkerStyle('horizontal')}
+        />
+      </ul>
+    );
+  }
+  return (
+    <section aria-label={title}>
+      <Header title={title} onTap={onHeaderTap} />
+      <div style={{ height, width: '100%', paddingLeft: 13 }}>{strip}</div>
+    </section>
+  );
+}

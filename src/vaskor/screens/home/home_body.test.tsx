@@ -1,0 +1,117 @@
+// The home body's lazy places: a rail is built at its first report of strictly more than a tenth on
+// screen, and stays built.
+import { screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '#/platform/fakes';
+import {
+  installFakeIntersectionObserver,
+  isObserved,
+  reportVisibleFraction,
+} from '#/test/intersection_observer';
+import { Bloc } from '#/toolkit/bloc/bloc';
+import { blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
+import { UsersModel } from '#/vaskor/models/user_model';
+import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
+import { mountScreen } from '#/vaskor/widgets/testing';
+import { HomeBody, homeRails } from './home_body';
+
+let asked: string[] = [];
+const server = setupServer(
+  http.get('http://api.test/content/:list', ({ params }) => {
+    asked.push(String(params.list));
+    return HttpResponse.json({ results: [{ id: 1, original_title: 'One', poster_path: '/1.jpg' }] });
+  }),
+);
+let restoreObserver: () => void;
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  restoreObserver = installFakeIntersectionObserver();
+});
+afterAll(() => {
+  server.close();
+  restoreObserver();
+});
+beforeEach(() => {
+  installFakePlatform();
+  dotenv.testLoad({ API_URL: 'http://api.test' });
+  BaseUrlCopy.forgetAll();
+  asked = [];
+});
+
+class Fixed extends Bloc<never, AuthState> {
+  constructor(state: AuthState) {
+    super(state);
+  }
+}
+
+function mountBody() {
+  const auth = new Fixed(new AuthSuccess(UsersModel.fromJson({ token: 't', user: { _id: 'u' } })));
+  return mountScreen(() => <HomeBody />, {
+    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+  });
+}
+
+const place = (key: string) => screen.getByTestId(`rail-${key}`);
+
+describe('HomeBody', () => {
+  it('holds the sixteen places in order, under their keys, then a 100-pixel space', () => {
+    mountBody();
+    expect(homeRails.map((rail) => rail.key)).toEqual([
+      'FeaturedMedia',
+      'HollywoodMovies',
+      'BollywoodMovies',
+      'TopHits',
+      'LiveStreams',
+      'TrendingCharts',
+      'HollywoodSeries',
+      'BollywoodSeries',
+      'Kdrama',
+      'AnimeMovies',
+      'AnimeSeries',
+      'Genre',
+      'TopChartsHome',
+      'MovieBundles',
+      'MyListHome',
+      'UpcomingReleases',
+    ]);
+    const body = screen.getByTestId('home-body');
+    expect(body.children).toHaveLength(17);
+    expect((body.lastElementChild as HTMLElement).style.height).toBe('100px');
+    expect(screen.getAllByTestId('rail-placeholder')).toHaveLength(16);
+    expect(screen.getAllByTestId('rail-placeholder')[0]).toHaveStyle({ height: '200px' });
+  });
+
+  it.each([
+    [0.1, false],
+    [0.101, true],
+  ])('a place %s visible is built: %s', async (fraction, built) => {
+    mountBody();
+    reportVisibleFraction(place('HollywoodMovies'), fraction);
+    if (built) await waitFor(() => expect(asked).toEqual(['hollywood-movies']));
+    expect(place('HollywoodMovies').querySelector('[data-testid="rail-placeholder"]') === null).toBe(built);
+    if (!built) expect(asked).toEqual([]);
+  });
+
+  it('a built rail is watched no more, so leaving the screen and coming back neither rebuilds it nor asks again', async () => {
+    mountBody();
+    reportVisibleFraction(place('Kdrama'), 0.5);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'One' })).toBeInTheDocument());
+    // The built place is no longer watched; the others still are.
+    expect(isObserved(place('Kdrama'))).toBe(false);
+    expect(isObserved(place('AnimeMovies'))).toBe(true);
+    expect(screen.getByRole('button', { name: 'One' })).toBeInTheDocument();
+    expect(asked).toEqual(['kdrama']);
+  });
+
+  it('a place whose rail shows nothing still counts as seen', () => {
+    mountBody();
+    reportVisibleFraction(place('LiveStreams'), 1);
+    expect(isObserved(place('LiveStreams'))).toBe(false);
+    expect(asked).toEqual([]);
+  });
+});

@@ -1,0 +1,114 @@
+// The scrolling content of the home screen: sixteen rails in a fixed order. A rail is built the first time
+// strictly more than a tenth of its place is on screen (a spinner box of fixed height until then), so each
+// rail makes its first request only then; once built it stays, with its items and scroll position, as long
+// as the body lives.
+import { type ComponentType, memo, useCallback, useState } from 'react';
+import { isSeen, VisibilityDetector } from '#/toolkit/visibility/visibility';
+import { Spinner } from '#/toolkit/widgets/spinner';
+import { AnimeMovies } from './components/anime_movie';
+import { AnimeSeries } from './components/anime_series';
+import { BollywoodMovies } from './components/bollywood_movie';
+import { BollywoodSeries } from './components/bollywood_series';
+import { HollywoodMovies } from './components/hollywood_movie';
+import { HollywoodSeries } from './components/hollywood_series';
+import { Kdrama } from './components/kdrama';
+
+/** The place of a rail before it is built. Off screen its spinner is not drawn (nor kept turning). */
+export function RailPlaceholder() {
+  return (
+    <div
+      data-testid="rail-placeholder"
+      style={{
+        height: 200,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 200px',
+      }}
+    >
+      <Spinner color="#000000" strokeWidth={4} label="Loading rail" />
+    </div>
+  );
+}
+
+/**
+ * The rails of the home-rails work, until they arrive: their places keep the placeholder's box (without
+ * its black spinner, which would turn unseen for ever).
+ */
+function SpecialRailStandIn() {
+  return <div data-testid="rail-stand-in" style={{ height: 200 }} />;
+}
+
+export interface HomeRail {
+  /** The key under which `visibleRails` records the rail. */
+  readonly key: string;
+  readonly rail: ComponentType;
+}
+
+export const homeRails: readonly HomeRail[] = [
+  { key: 'FeaturedMedia', rail: SpecialRailStandIn },
+  { key: 'HollywoodMovies', rail: HollywoodMovies },
+  { key: 'BollywoodMovies', rail: BollywoodMovies },
+  { key: 'TopHits', rail: SpecialRailStandIn },
+  { key: 'LiveStreams', rail: SpecialRailStandIn },
+  { key: 'TrendingCharts', rail: SpecialRailStandIn },
+  { key: 'HollywoodSeries', rail: HollywoodSeries },
+  { key: 'BollywoodSeries', rail: BollywoodSeries },
+  { key: 'Kdrama', rail: Kdrama },
+  { key: 'AnimeMovies', rail: AnimeMovies },
+  { key: 'AnimeSeries', rail: AnimeSeries },
+  { key: 'Genre', rail: SpecialRailStandIn },
+  { key: 'TopChartsHome', rail: SpecialRailStandIn },
+  { key: 'MovieBundles', rail: SpecialRailStandIn },
+  { key: 'MyListHome', rail: SpecialRailStandIn },
+  { key: 'UpcomingReleases', rail: SpecialRailStandIn },
+];
+
+export function HomeBody() {
+  const [visibleRails, setVisibleRails] = useState<Readonly<Record<string, boolean>>>({});
+
+  const onVisibilityChanged = useCallback((key: string, visibleFraction: number) => {
+    if (!isSeen(visibleFraction)) return;
+    // Unchanged state when the rail is already built, so scroll reports cause no render.
+    setVisibleRails((current) => (current[key] ? current : { ...current, [key]: true }));
+  }, []);
+
+  return (
+    <div className="tk-scroll" data-testid="home-body" style={{ height: '100%' }}>
+      {homeRails.map(({ key, rail }) => (
+        <LazyPlace
+          key={key}
+          railKey={key}
+          rail={rail}
+          built={visibleRails[key] === true}
+          onVisibilityChanged={onVisibilityChanged}
+        />
+      ))}
+      <div style={{ height: 100 }} />
+    </div>
+  );
+}
+
+/** One place of the body; only the place whose state changed builds again. */
+const LazyPlace = memo(function LazyPlace({
+  railKey,
+  rail: Rail,
+  built,
+  onVisibilityChanged,
+}: {
+  railKey: string;
+  rail: ComponentType;
+  built: boolean;
+  onVisibilityChanged: (key: string, fraction: number) => void;
+}) {
+  const report = useCallback(
+    (fraction: number) => onVisibilityChanged(railKey, fraction),
+    [onVisibilityChanged, railKey],
+  );
+  return (
+    <VisibilityDetector testId={`rail-${railKey}`} onVisibilityChanged={built ? undefined : report}>
+      {built ? <Rail /> : <RailPlaceholder />}
+    </VisibilityDetector>
+  );
+});
