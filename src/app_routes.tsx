@@ -36,6 +36,31 @@ const OTPScreen = lazyPage(() => import('#/vaskor/screens/auth/otp_screen').then
 const NotfoundScreen = lazyPage(() =>
   import('#/vaskor/screens/error404/notfound_screen').then((m) => m.NotfoundScreen),
 );
+const MyListScreen = lazyPage(() =>
+  import('#/vaskor/screens/profile/mylist_screen').then((m) => m.MyListScreen),
+);
+const AboutScreen = lazyPage(() =>
+  import('#/vaskor/screens/profile/about_screen').then((m) => m.AboutScreen),
+);
+const DownloadsScreen = lazyPage(() =>
+  import('#/vaskor/screens/profile/downloads_screen').then((m) => m.DownloadsScreen),
+);
+const RequestScreen = lazyPage(() =>
+  import('#/vaskor/screens/profile/request_screen').then((m) => m.RequestScreen),
+);
+const HelpScreen = lazyPage(() => import('#/vaskor/screens/profile/help_screen').then((m) => m.HelpScreen));
+const SettingsScreen = lazyPage(() =>
+  import('#/vaskor/screens/profile/settings_screen').then((m) => m.SettingsScreen),
+);
+const PrivacyPolicyPage = lazyPage(() =>
+  import('#/vaskor/screens/legal/privacy_policy').then((m) => m.PrivacyPolicyPage),
+);
+const TermsOfUsePage = lazyPage(() =>
+  import('#/vaskor/screens/legal/terms_use').then((m) => m.TermsOfUsePage),
+);
+const RefundPolicyPage = lazyPage(() =>
+  import('#/vaskor/screens/legal/return_refund').then((m) => m.RefundPolicyPage),
+);
 
 function standIn(title: string) {
   return () => <StandInPage title={title} />;
@@ -218,18 +243,18 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/anime', build: standIn('Anime'), transition: 'native' },
     { name: '/kdrama', build: standIn('K-Drama'), transition: 'native' },
     { name: '/livetv', build: () => <LiveTVScreen />, transition: 'native' },
-    { name: '/mylist', build: standIn('My List'), transition: 'native' },
-    { name: '/about', build: standIn('About'), transition: 'native' },
-    { name: '/downloads', build: standIn('Downloads'), transition: 'native' },
+    { name: '/mylist', build: () => <MyListScreen />, transition: 'native' },
+    { name: '/about', build: () => <AboutScreen />, transition: 'native' },
+    { name: '/downloads', build: () => <DownloadsScreen />, transition: 'native' },
     { name: '/genre', build: standIn('Browse by Genre'), transition: 'native' },
     { name: '/movie-bundles', build: standIn('Movie Bundles'), transition: 'native' },
     { name: '/top-charts', build: standIn('Top Charts'), transition: 'native' },
-    { name: '/request', build: standIn('Request Content'), transition: 'native' },
-    { name: '/privacy', build: standIn('Privacy Policy'), transition: 'native' },
-    { name: '/terms-of-use', build: standIn('Terms of Use'), transition: 'native' },
-    { name: '/return-refund-policy', build: standIn('Return and Refund Policy'), transition: 'native' },
-    { name: '/help', build: standIn('Help'), transition: 'native' },
-    { name: '/settings', build: standIn('Settings'), transition: 'native' },
+    { name: '/request', build: () => <RequestScreen />, transition: 'native' },
+    { name: '/privacy', build: () => <PrivacyPolicyPage />, transition: 'native' },
+    { name: '/terms-of-use', build: () => <TermsOfUsePage />, transition: 'native' },
+    { name: '/return-refund-policy', build: () => <RefundPolicyPage />, transition: 'native' },
+    { name: '/help', build: () => <HelpScreen />, transition: 'native' },
+    { name: '/settings', build: () => <SettingsScreen />, transition: 'native' },
     notFoundRoute,
   ];
   return table;
