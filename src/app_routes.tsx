@@ -81,7 +81,30 @@ const SearchScreen = lazyPage(() =>
 );
 const CastScreen = lazyPage(() => import('#/vaskor/screens/cast/cast_screen').then((m) => m.CastScreen));
 
-const LiveVideoPlayer = lazyPage(() => import('#/vaskor/widgets/videoplayer').then((m) => m.VideoPlayer));
+const MovieServerScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/server_screen/movie_server_screen').then((m) => m.MovieServerScreen),
+);
+const SeriesServerScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/server_screen/series_server_screen').then(
+    (m) => m.SeriesServerScreen,
+  ),
+);
+const AnimeMovieServerScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/anime/server_screen/anime_movie_server_screen').then(
+    (m) => m.AnimeMovieServerScreen,
+  ),
+);
+const AnimeSeriesServerScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/anime/server_screen/anime_series_server_screen').then(
+    (m) => m.AnimeSeriesServerScreen,
+  ),
+);
+const LiveStreamPage = lazyPage(() =>
+  import('#/vaskor/screens/media/livetv/live_stream_page').then((m) => m.LiveStreamPage),
+);
+const LiveTVScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/livetv/livetv_screen').then((m) => m.LiveTVScreen),
+);
 
 const buildLoginScreen = () => <LoginScreen />;
 const buildHomeScreen = () => <HomeScreen />;
@@ -175,24 +198,22 @@ export function singleMovieBundlePage(media: readonly Media[], bundleImage: stri
 
 /** The film watch page of a film record already fetched by its title page. */
 export function movieServerScreenPage(movie: TmdbMovieModel): PageRoute {
-  return pageRoute(() => <StandInPage title={movie.title ?? 'Movie'} detail="Watch" />);
+  return pageRoute(() => <MovieServerScreen movie={movie} />);
 }
 
 /** The series watch page of a series record already fetched by its title page. */
 export function seriesServerScreenPage(series: TmdbSeriesModel): PageRoute {
-  return pageRoute(() => <StandInPage title={series.title ?? 'Series'} detail="Watch" />);
+  return pageRoute(() => <SeriesServerScreen series={series} />);
 }
 
 /** The anime film watch page: the first record of the anime title page's details list. */
 export function animeMovieServerScreenPage(anime: AnimeDetailsModel): PageRoute {
-  return pageRoute(() => (
-    <StandInPage title="Anime" detail={`Watch film (${anime.episodes.length} episodes)`} />
-  ));
+  return pageRoute(() => <AnimeMovieServerScreen anime={anime} />);
 }
 
 /** The anime series watch page: the anime title page's whole details list. */
 export function animeSeriesServerScreenPage(animeDetails: readonly AnimeDetailsModel[]): PageRoute {
-  return pageRoute(() => <StandInPage title="Anime" detail={`Watch series (${animeDetails.length})`} />);
+  return pageRoute(() => <AnimeSeriesServerScreen animeDetails={animeDetails} />);
 }
 
 /**
@@ -200,11 +221,7 @@ export function animeSeriesServerScreenPage(animeDetails: readonly AnimeDetailsM
  * layout, closed by a downward swipe or the back step.
  */
 export function liveStreamPage(url: string): PageRoute {
-  return pageRoute(() => (
-    <div style={{ flex: 1, background: '#000', display: 'flex', alignItems: 'center' }}>
-      <LiveVideoPlayer url={url} isLive />
-    </div>
-  ));
+  return pageRoute(() => <LiveStreamPage url={url} />);
 }
 
 export const notFoundRoute: RouteDefinition = { name: '/notfound', build: () => <NotfoundScreen /> };
@@ -228,7 +245,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/series/single', build: () => <SingleSeriesScreen />, transition: 'native' },
     { name: '/anime', build: standIn('Anime'), transition: 'native' },
     { name: '/kdrama', build: standIn('K-Drama'), transition: 'native' },
-    { name: '/livetv', build: standIn('Live TV'), transition: 'native' },
+    { name: '/livetv', build: () => <LiveTVScreen />, transition: 'native' },
     { name: '/mylist', build: () => <MyListScreen />, transition: 'native' },
     { name: '/about', build: () => <AboutScreen />, transition: 'native' },
     { name: '/downloads', build: () => <DownloadsScreen />, transition: 'native' },
