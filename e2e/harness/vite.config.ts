@@ -22,5 +22,13 @@ export default defineConfig({
     target: 'es2022',
     // The harness carries the whole platform layer in one chunk; its size does not matter here.
     chunkSizeWarningLimit: 4096,
+    // The player harness and the title and watch page harnesses (the app's containers and route table).
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        title: fileURLToPath(new URL('./title.html', import.meta.url)),
+        watch: fileURLToPath(new URL('./watch.html', import.meta.url)),
+      },
+    },
   },
 });
