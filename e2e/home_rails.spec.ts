@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { fixtureApi, type SignedInAccount, storedSignIn } from './page-models/fixture_api';
 import { BundlePage, HomeRails } from './page-models/home_rails';
+import { TitlePage } from './page-models/title_page';
 
 async function signedInStart(
   backend: Fixture,
@@ -34,6 +35,13 @@ async function addFavourites(backend: Fixture, userId: string, entries: Record<s
 const requests = (backend: Fixture, path: string) =>
   backend.requests(path).map((r) => `${r.path}${r.query ? `?${r.query}` : ''}`);
 
+/** The detail requests of the film and series title pages opened. */
+const titleRequests = (backend: Fixture) =>
+  backend
+    .requests('/tmdb/')
+    .map((r) => r.path)
+    .filter((path) => /^\/tmdb\/(movies|series)\/\d+$/.test(path));
+
 test('the banner shows the featured title’s cover and opens its title page', async ({
   page,
   openApp,
@@ -51,7 +59,8 @@ test('the banner shows the featured title’s cover and opens its title page', a
   await rails.banner.click();
   const app = new AppPage(page);
   await expect(app.topPage).toHaveAttribute('data-route', '/movies/single');
-  await expect(app.topPage.getByText('movieId: 910002')).toBeVisible();
+  await new TitlePage(page).expectLoaded();
+  expect(titleRequests(backend)).toEqual(['/tmdb/movies/910002']);
 });
 
 test('the top-hits carousel follows a touch swipe and a mouse drag; PLAY opens the film', async ({
@@ -90,7 +99,9 @@ test('the top-hits carousel follows a touch swipe and a mouse drag; PLAY opens t
     .getByRole('button', { name: /^Play / });
   await play.click();
   await expect(app.topPage).toHaveAttribute('data-route', '/movies/single');
-  await expect(app.topPage.getByText(/^movieId: \d+$/)).toBeVisible();
+  await new TitlePage(page).expectLoaded();
+  // The second top hit of the fixture.
+  expect(titleRequests(backend)).toEqual(['/tmdb/movies/910101']);
 });
 
 test('a live stream plays full screen, and the back step returns to home where it was', async ({
@@ -201,7 +212,9 @@ test('the bundles rail opens a bundle, whose titles open their pages, and back l
   const name = (await bundle.rows.nth(2).textContent())!;
   await bundle.rows.nth(2).click();
   await expect(app.topPage).toHaveAttribute('data-route', /^\/series\/single\?id=\d{4}-\d\d-\d\d /);
-  await expect(app.topPage.getByText(/^seriesId: \d+$/)).toBeVisible();
+  await new TitlePage(page).expectLoaded();
+  // The third title of "Weekend Thrillers".
+  expect(titleRequests(backend)).toEqual(['/tmdb/series/920004']);
   await page.goBack();
   await expect(bundle.row(name)).toBeVisible();
   await bundle.backButton.click();
@@ -248,7 +261,10 @@ test('my list shows an entry added through the backend and opens it', async ({ p
   await poster.click();
   const app = new AppPage(page);
   await expect(app.topPage).toHaveAttribute('data-route', '/movies/single');
-  await expect(app.topPage.getByText('movieId: 910001')).toBeVisible();
+  await new TitlePage(page).expectLoaded();
+  expect(titleRequests(backend)).toEqual(['/tmdb/movies/910001']);
+  // The title page finds the entry in the personal list.
+  await expect(new TitlePage(page).inList).toBeVisible();
 });
 
 test('without personal-list entries the upcoming rail follows directly, and it pages at its end', async ({
