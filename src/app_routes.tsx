@@ -188,12 +188,20 @@ export function movieBundlesScreenPage(bundles: readonly TmdbMovieBundle[]): Pag
   return pageRoute(() => <StandInPage title="Movie Bundles" detail={`${bundles.length} bundles`} />);
 }
 
+// No page opens it by name; it is the home bundles rail on a page of its own.
+const MovieBundlesRail = lazyPage(() =>
+  import('#/vaskor/screens/home/components/movie_bundles').then((m) => m.MovieBundles),
+);
+
+const SingleMovieBundle = lazyPage(() =>
+  import('#/vaskor/screens/explore/single_movie_bundle').then((m) => m.SingleMovieBundle),
+);
+
 /** One curated bundle's titles, under its logo. */
 export function singleMovieBundlePage(media: readonly Media[], bundleImage: string): PageRoute {
-  return pageRoute(
-    () => <StandInPage title="Movie Bundle" detail={`${media.length} titles, ${bundleImage}`} />,
-    { transition: 'containerTransform' },
-  );
+  return pageRoute(() => <SingleMovieBundle media={media} bundleImage={bundleImage} />, {
+    transition: 'containerTransform',
+  });
 }
 
 /** The film watch page of a film record already fetched by its title page. */
@@ -250,7 +258,7 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/about', build: () => <AboutScreen />, transition: 'native' },
     { name: '/downloads', build: () => <DownloadsScreen />, transition: 'native' },
     { name: '/genre', build: standIn('Browse by Genre'), transition: 'native' },
-    { name: '/movie-bundles', build: standIn('Movie Bundles'), transition: 'native' },
+    { name: '/movie-bundles', build: () => <MovieBundlesRail />, transition: 'native' },
     { name: '/top-charts', build: standIn('Top Charts'), transition: 'native' },
     { name: '/request', build: () => <RequestScreen />, transition: 'native' },
     { name: '/privacy', build: () => <PrivacyPolicyPage />, transition: 'native' },
