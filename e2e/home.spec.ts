@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { HomePage } from './page-models/home_page';
+import { TitlePage } from './page-models/title_page';
 import { UpdateSheet } from './page-models/update_sheet';
 
 async function signedInStart(
@@ -107,15 +108,17 @@ test('back from a pushed page keeps the rails, their scroll positions, and sends
   const left = await home.railScrollLeft('Series (Hollywood)');
   expect(top).toBeGreaterThan(0);
   expect(left).toBe(120);
-  const before = backend.log.length;
-
   const first = home.posters('Series (Hollywood)').nth(2);
   const name = await first.getAttribute('aria-label');
   await first.click();
   const app = new AppPage(page);
   await expect(app.topPage).toHaveAttribute('data-route', '/series/single');
-  await expect(app.topPage.getByText(/^seriesId: \d+$/)).toBeVisible();
-  await app.topPage.getByRole('button', { name: 'Back' }).click();
+  const series = new TitlePage(page);
+  await series.expectLoaded();
+  await page.waitForTimeout(300);
+  // What the series page asked for is its own; coming back asks for nothing.
+  const before = backend.log.length;
+  await series.back.click();
 
   await app.expectHome();
   await expect(home.posters('Series (Hollywood)').nth(2)).toHaveAttribute('aria-label', name!);

@@ -7,13 +7,11 @@
 
 import { lazyPage } from '#/toolkit/navigator/lazy_page';
 import { type PageRoute, pageRoute, type RouteDefinition } from '#/toolkit/navigator/navigator';
-import { useRouteArguments } from '#/toolkit/navigator/navigator_view';
 import type { AuthState } from '#/vaskor/bloc/auth/auth_state';
 import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import type { Media, TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
 import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
-import { StandInPage } from '#/vaskor/widgets/stand_in_page';
 import { SplashScreen } from './splash_screen';
 
 const HomeScreen = lazyPage(() => import('#/vaskor/screens/home/home_screen').then((m) => m.HomeScreen));
@@ -37,17 +35,41 @@ const OTPScreen = lazyPage(() => import('#/vaskor/screens/auth/otp_screen').then
 const NotfoundScreen = lazyPage(() =>
   import('#/vaskor/screens/error404/notfound_screen').then((m) => m.NotfoundScreen),
 );
+const MyListScreen = lazyPage(() =>
+  import('#/vaskor/screens/profile/mylist_screen').then((m) => m.MyListScreen),
+);
+const AboutScreen = lazyPage(() =>
+  import('#/vaskor/screens/profile/about_screen').then((m) => m.AboutScreen),
+);
+const DownloadsScreen = lazyPage(() =>
+  import('#/vaskor/screens/profile/downloads_screen').then((m) => m.DownloadsScreen),
+);
+const RequestScreen = lazyPage(() =>
+  import('#/vaskor/screens/profile/request_screen').then((m) => m.RequestScreen),
+);
+const HelpScreen = lazyPage(() => import('#/vaskor/screens/profile/help_screen').then((m) => m.HelpScreen));
+const SettingsScreen = lazyPage(() =>
+  import('#/vaskor/screens/profile/settings_screen').then((m) => m.SettingsScreen),
+);
+const PrivacyPolicyPage = lazyPage(() =>
+  import('#/vaskor/screens/legal/privacy_policy').then((m) => m.PrivacyPolicyPage),
+);
+const TermsOfUsePage = lazyPage(() =>
+  import('#/vaskor/screens/legal/terms_use').then((m) => m.TermsOfUsePage),
+);
+const RefundPolicyPage = lazyPage(() =>
+  import('#/vaskor/screens/legal/return_refund').then((m) => m.RefundPolicyPage),
+);
 
-function standIn(title: string) {
-  return () => <StandInPage title={title} />;
-}
-
-/** A stand-in title page that shows the identifier it was opened with. */
-function TitleStandIn({ title, idKey }: { title: string; idKey: string }) {
-  const args = useRouteArguments();
-  const id = args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[idKey] : undefined;
-  return <StandInPage title={title} detail={typeof id === 'string' ? `${idKey}: ${id}` : undefined} />;
-}
+const SingleMovieScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/singlemovie_screen').then((m) => m.SingleMovieScreen),
+);
+const SingleSeriesScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/single_series_screen').then((m) => m.SingleSeriesScreen),
+);
+const SingleAnimeScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/anime/single_anime_screen').then((m) => m.SingleAnimeScreen),
+);
 
 const MoviesScreen = lazyPage(() =>
   import('#/vaskor/screens/media/movies/movies_screen').then((m) => m.MoviesScreen),
@@ -70,7 +92,35 @@ const MovieBundlesScreen = lazyPage(() =>
   import('#/vaskor/screens/explore/movie_bundles_screen').then((m) => m.MovieBundlesScreen),
 );
 
-const LiveVideoPlayer = lazyPage(() => import('#/vaskor/widgets/videoplayer').then((m) => m.VideoPlayer));
+const SearchScreen = lazyPage(() =>
+  import('#/vaskor/screens/home/search_screen').then((m) => m.SearchScreen),
+);
+const CastScreen = lazyPage(() => import('#/vaskor/screens/cast/cast_screen').then((m) => m.CastScreen));
+
+const MovieServerScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/server_screen/movie_server_screen').then((m) => m.MovieServerScreen),
+);
+const SeriesServerScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/common/server_screen/series_server_screen').then(
+    (m) => m.SeriesServerScreen,
+  ),
+);
+const AnimeMovieServerScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/anime/server_screen/anime_movie_server_screen').then(
+    (m) => m.AnimeMovieServerScreen,
+  ),
+);
+const AnimeSeriesServerScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/anime/server_screen/anime_series_server_screen').then(
+    (m) => m.AnimeSeriesServerScreen,
+  ),
+);
+const LiveStreamPage = lazyPage(() =>
+  import('#/vaskor/screens/media/livetv/live_stream_page').then((m) => m.LiveStreamPage),
+);
+const LiveTVScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/livetv/livetv_screen').then((m) => m.LiveTVScreen),
+);
 
 const buildLoginScreen = () => <LoginScreen />;
 const buildHomeScreen = () => <HomeScreen />;
@@ -99,7 +149,7 @@ export function homePage(): PageRoute {
 
 /** The search page, opened on the tab that `category` picks ("movies", "series", "anime"; else Movies). */
 export function searchScreenPage(category: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Search" detail={`category: ${category}`} />);
+  return pageRoute(() => <SearchScreen category={category} />);
 }
 
 /** The films section ("hollywood" or "bollywood"). */
@@ -124,7 +174,7 @@ export function animeScreenPage(category: string): PageRoute {
 
 /** The anime title page of the anime `id`; `itemType` "movie" or "tv". */
 export function singleAnimeScreenPage(id: string, itemType: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Anime" detail={`id: ${id}, itemType: ${itemType}`} />);
+  return pageRoute(() => <SingleAnimeScreen id={id} itemType={itemType} />);
 }
 
 /** The person page of a cast member or, with `isAnimeCharacter`, of an anime character. */
@@ -134,9 +184,7 @@ export function castScreenPage(options: {
   image: string;
   isAnimeCharacter?: boolean;
 }): PageRoute {
-  return pageRoute(() => <StandInPage title={options.name} detail={`person: ${options.id}`} />, {
-    transition: 'containerTransform',
-  });
+  return pageRoute(() => <CastScreen {...options} />, { transition: 'containerTransform' });
 }
 
 /** The single-genre page; `category` "movie", "series", "kdrama" or "anime" when opened from home. */
@@ -161,34 +209,40 @@ export function movieBundlesScreenPage(bundles: readonly TmdbMovieBundle[]): Pag
   return pageRoute(() => <MovieBundlesScreen bundles={bundles} />);
 }
 
+// No page opens it by name; it is the home bundles rail on a page of its own.
+const MovieBundlesRail = lazyPage(() =>
+  import('#/vaskor/screens/home/components/movie_bundles').then((m) => m.MovieBundles),
+);
+
+const SingleMovieBundle = lazyPage(() =>
+  import('#/vaskor/screens/explore/single_movie_bundle').then((m) => m.SingleMovieBundle),
+);
+
 /** One curated bundle's titles, under its logo. */
 export function singleMovieBundlePage(media: readonly Media[], bundleImage: string): PageRoute {
-  return pageRoute(
-    () => <StandInPage title="Movie Bundle" detail={`${media.length} titles, ${bundleImage}`} />,
-    { transition: 'containerTransform' },
-  );
+  return pageRoute(() => <SingleMovieBundle media={media} bundleImage={bundleImage} />, {
+    transition: 'containerTransform',
+  });
 }
 
 /** The film watch page of a film record already fetched by its title page. */
 export function movieServerScreenPage(movie: TmdbMovieModel): PageRoute {
-  return pageRoute(() => <StandInPage title={movie.title ?? 'Movie'} detail="Watch" />);
+  return pageRoute(() => <MovieServerScreen movie={movie} />);
 }
 
 /** The series watch page of a series record already fetched by its title page. */
 export function seriesServerScreenPage(series: TmdbSeriesModel): PageRoute {
-  return pageRoute(() => <StandInPage title={series.title ?? 'Series'} detail="Watch" />);
+  return pageRoute(() => <SeriesServerScreen series={series} />);
 }
 
 /** The anime film watch page: the first record of the anime title page's details list. */
 export function animeMovieServerScreenPage(anime: AnimeDetailsModel): PageRoute {
-  return pageRoute(() => (
-    <StandInPage title="Anime" detail={`Watch film (${anime.episodes.length} episodes)`} />
-  ));
+  return pageRoute(() => <AnimeMovieServerScreen anime={anime} />);
 }
 
 /** The anime series watch page: the anime title page's whole details list. */
 export function animeSeriesServerScreenPage(animeDetails: readonly AnimeDetailsModel[]): PageRoute {
-  return pageRoute(() => <StandInPage title="Anime" detail={`Watch series (${animeDetails.length})`} />);
+  return pageRoute(() => <AnimeSeriesServerScreen animeDetails={animeDetails} />);
 }
 
 /**
@@ -196,11 +250,7 @@ export function animeSeriesServerScreenPage(animeDetails: readonly AnimeDetailsM
  * layout, closed by a downward swipe or the back step.
  */
 export function liveStreamPage(url: string): PageRoute {
-  return pageRoute(() => (
-    <div style={{ flex: 1, background: '#000', display: 'flex', alignItems: 'center' }}>
-      <LiveVideoPlayer url={url} isLive />
-    </div>
-  ));
+  return pageRoute(() => <LiveStreamPage url={url} />);
 }
 
 export const notFoundRoute: RouteDefinition = { name: '/notfound', build: () => <NotfoundScreen /> };
@@ -217,34 +267,26 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/reset-password', build: () => <ResetPasswordScreen />, transition: 'leftToRight' },
     { name: '/register/verify-otp', build: () => <OTPScreen />, transition: 'leftToRight' },
     { name: '/home', build: buildHomeScreen, transition: 'native' },
-    { name: '/search', build: standIn('Search'), transition: 'downToUp' },
+    { name: '/search', build: () => <SearchScreen category="" />, transition: 'downToUp' },
     { name: '/movies', build: () => <MoviesScreen category="hollywood" />, transition: 'native' },
-    {
-      name: '/movies/single',
-      build: () => <TitleStandIn title="Movie" idKey="movieId" />,
-      transition: 'native',
-    },
+    { name: '/movies/single', build: () => <SingleMovieScreen />, transition: 'native' },
     { name: '/series', build: () => <SeriesScreen />, transition: 'native' },
-    {
-      name: '/series/single',
-      build: () => <TitleStandIn title="Series" idKey="seriesId" />,
-      transition: 'native',
-    },
+    { name: '/series/single', build: () => <SingleSeriesScreen />, transition: 'native' },
     { name: '/anime', build: () => <AnimeScreen />, transition: 'native' },
     { name: '/kdrama', build: () => <KDramaScreen />, transition: 'native' },
-    { name: '/livetv', build: standIn('Live TV'), transition: 'native' },
-    { name: '/mylist', build: standIn('My List'), transition: 'native' },
-    { name: '/about', build: standIn('About'), transition: 'native' },
-    { name: '/downloads', build: standIn('Downloads'), transition: 'native' },
+    { name: '/livetv', build: () => <LiveTVScreen />, transition: 'native' },
+    { name: '/mylist', build: () => <MyListScreen />, transition: 'native' },
+    { name: '/about', build: () => <AboutScreen />, transition: 'native' },
+    { name: '/downloads', build: () => <DownloadsScreen />, transition: 'native' },
     { name: '/genre', build: () => <ByGenre />, transition: 'native' },
-    { name: '/movie-bundles', build: standIn('Movie Bundles'), transition: 'native' },
+    { name: '/movie-bundles', build: () => <MovieBundlesRail />, transition: 'native' },
     { name: '/top-charts', build: () => <TopCharts />, transition: 'native' },
-    { name: '/request', build: standIn('Request Content'), transition: 'native' },
-    { name: '/privacy', build: standIn('Privacy Policy'), transition: 'native' },
-    { name: '/terms-of-use', build: standIn('Terms of Use'), transition: 'native' },
-    { name: '/return-refund-policy', build: standIn('Return and Refund Policy'), transition: 'native' },
-    { name: '/help', build: standIn('Help'), transition: 'native' },
-    { name: '/settings', build: standIn('Settings'), transition: 'native' },
+    { name: '/request', build: () => <RequestScreen />, transition: 'native' },
+    { name: '/privacy', build: () => <PrivacyPolicyPage />, transition: 'native' },
+    { name: '/terms-of-use', build: () => <TermsOfUsePage />, transition: 'native' },
+    { name: '/return-refund-policy', build: () => <RefundPolicyPage />, transition: 'native' },
+    { name: '/help', build: () => <HelpScreen />, transition: 'native' },
+    { name: '/settings', build: () => <SettingsScreen />, transition: 'native' },
     notFoundRoute,
   ];
   return table;

@@ -18,11 +18,19 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     assetsDir: 'static',
-    // The player harness, and the pages harness that opens the module's pages without the home screen.
-    rollupOptions: { input: { index: `${here}index.html`, pages: `${here}pages.html` } },
     sourcemap: true,
     target: 'es2022',
     // The harness carries the whole platform layer in one chunk; its size does not matter here.
     chunkSizeWarningLimit: 4096,
+    // The player harness, the title and watch page harnesses (the app's containers and route table), and
+    // the pages harness that opens the module's pages by route name or page object.
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        title: fileURLToPath(new URL('./title.html', import.meta.url)),
+        watch: fileURLToPath(new URL('./watch.html', import.meta.url)),
+        pages: fileURLToPath(new URL('./pages.html', import.meta.url)),
+      },
+    },
   },
 });

@@ -49,6 +49,24 @@ export const fixtureApi = {
   setLatestVersion(backend: Fixture, answer: { status?: number; json?: unknown }): Promise<unknown> {
     return call(backend, 'POST', '/__fixture/version', answer);
   },
+  /** Appends entries to a user's personal list, reports, help messages or content requests. */
+  addListEntries(
+    backend: Fixture,
+    list: 'favourites' | 'reports' | 'help' | 'request-content',
+    userId: string,
+    entries: readonly Record<string, unknown>[],
+  ): Promise<{ _id: string }[]> {
+    return call(backend, 'POST', `/__fixture/lists/${list}/user/${encodeURIComponent(userId)}`, entries);
+  },
+  /** Changes an entry of such a list the way the backend's team does when it answers it. */
+  answerListEntry(
+    backend: Fixture,
+    list: 'help' | 'request-content',
+    id: string,
+    fields: Record<string, unknown>,
+  ): Promise<unknown> {
+    return call(backend, 'POST', `/__fixture/lists/${list}/entries/${encodeURIComponent(id)}`, fields);
+  },
 };
 
 /** The stored sign-in as the app keeps it under the preference "user". */

@@ -84,6 +84,25 @@ it('the host draws the titled error snackbar and the plain bar, never both at on
   expect(screen.queryByRole('status')).toBeNull();
 });
 
+it('a snackbar with its own colours and time keeps them and leaves after that time', () => {
+  render(<SnackbarHost />);
+  act(() =>
+    showSnackbar('No Episodes Available', 'None', {
+      color: '#000000',
+      background: '#A0D702',
+      borderRadius: 8,
+      showMs: 1000,
+    }),
+  );
+  expect(screen.getByRole('alert')).toHaveStyle({
+    color: '#000000',
+    background: '#A0D702',
+    borderRadius: '8px',
+  });
+  act(() => vi.advanceTimersByTime(1000 + 1000));
+  expect(screen.getByRole('alert')).toHaveClass('tk-snack-leaving');
+});
+
 it('the back step closes the plain bar as well, and the next one follows', () => {
   render(<SnackbarHost />);
   act(() => {

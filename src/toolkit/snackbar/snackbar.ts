@@ -14,6 +14,12 @@ export interface SnackbarItem {
   readonly message: string;
   /** Text colour. */
   readonly color: string;
+  /** Background colour; absent means the queue's own. */
+  readonly background?: string;
+  /** Corner radius; absent means the queue's own. */
+  readonly borderRadius?: number;
+  /** How long it stays shown; absent means the queue's own time. */
+  readonly showMs?: number;
 }
 
 export interface SnackbarSnapshot {
@@ -85,7 +91,7 @@ export class SnackbarQueue {
     }
     this.set({ current: item, phase: 'entering' });
     this.schedule(this.timing.enter, () =>
-      this.enter('showing', this.timing.show, () =>
+      this.enter('showing', item.showMs ?? this.timing.show, () =>
         this.enter('leaving', this.timing.leave, () => this.next()),
       ),
     );
@@ -138,9 +144,26 @@ export const snackbars = new SnackbarQueue({
 export const titledSnackbars = snackbars;
 export const plainSnackbars = snackbars;
 
+export interface SnackbarOptions {
+  /** Text colour (default the theme's icon colour). */
+  readonly color?: string;
+  readonly background?: string;
+  readonly borderRadius?: number;
+  /** Shown time instead of the usual 3 s. */
+  readonly showMs?: number;
+}
+
 /** The titled snackbar: a title over a message, floating at the bottom of the screen. */
-export function showSnackbar(title: string, message: string, options: { color?: string } = {}): void {
-  snackbars.show({ kind: 'titled', title, message, color: options.color ?? defaultSnackbarTextColor });
+export function showSnackbar(title: string, message: string, options: SnackbarOptions = {}): void {
+  snackbars.show({
+    kind: 'titled',
+    title,
+    message,
+    color: options.color ?? defaultSnackbarTextColor,
+    ...(options.background === undefined ? {} : { background: options.background }),
+    ...(options.borderRadius === undefined ? {} : { borderRadius: options.borderRadius }),
+    ...(options.showMs === undefined ? {} : { showMs: options.showMs }),
+  });
 }
 
 /** The app's error snackbar: titled "Error", the message in white. */

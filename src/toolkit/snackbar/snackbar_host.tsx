@@ -19,7 +19,7 @@ export function SnackbarHost() {
           key={current.id}
           role="alert"
           className={`tk-snackbar tk-snack-${phase}`}
-          style={{ color: current.color }}
+          style={{ color: current.color, background: current.background, borderRadius: current.borderRadius }}
         >
           <div className="tk-snackbar-title">{current.title}</div>
           <div className="tk-snackbar-message">{current.message}</div>

@@ -26,6 +26,7 @@ const server = setupServer(
     asked.push(String(params.list));
     return HttpResponse.json({ results: [{ id: 1, original_title: 'One', poster_path: '/1.jpg' }] });
   }),
+  http.get('http://api.test/livetv', () => HttpResponse.json([])),
 );
 let restoreObserver: () => void;
 beforeAll(() => {
@@ -108,10 +109,13 @@ describe('HomeBody', () => {
     expect(asked).toEqual(['kdrama']);
   });
 
-  it('a place whose rail shows nothing still counts as seen', () => {
+  it('a place whose rail shows nothing still counts as seen', async () => {
     mountBody();
     reportVisibleFraction(place('LiveStreams'), 1);
     expect(isObserved(place('LiveStreams'))).toBe(false);
     expect(asked).toEqual([]);
+    // Without streams the live rail shows nothing, and its place is not watched again.
+    await waitFor(() => expect(place('LiveStreams')).toBeEmptyDOMElement());
+    expect(isObserved(place('LiveStreams'))).toBe(false);
   });
 });

@@ -9,9 +9,18 @@ import { AnimeMovies } from './components/anime_movie';
 import { AnimeSeries } from './components/anime_series';
 import { BollywoodMovies } from './components/bollywood_movie';
 import { BollywoodSeries } from './components/bollywood_series';
+import { FeaturedMedia } from './components/featured_media';
+import { Genre } from './components/genre';
 import { HollywoodMovies } from './components/hollywood_movie';
 import { HollywoodSeries } from './components/hollywood_series';
 import { Kdrama } from './components/kdrama';
+import { LiveStreamsHome } from './components/live_streams';
+import { MovieBundles } from './components/movie_bundles';
+import { MyListHome } from './components/mylist';
+import { TopChartsHome } from './components/top_charts_home';
+import { TopHits } from './components/top_hits';
+import { TrendingCharts } from './components/trending_charts';
+import { UpcomingReleases } from './components/upcoming_releases';
 
 /** The place of a rail before it is built. Off screen its spinner is not drawn (nor kept turning). */
 export function RailPlaceholder() {
@@ -32,14 +41,6 @@ export function RailPlaceholder() {
   );
 }
 
-/**
- * The rails of the home-rails work, until they arrive: their places keep the placeholder's box (without
- * its black spinner, which would turn unseen for ever).
- */
-function SpecialRailStandIn() {
-  return <div data-testid="rail-stand-in" style={{ height: 200 }} />;
-}
-
 export interface HomeRail {
   /** The key under which `visibleRails` records the rail. */
   readonly key: string;
@@ -47,22 +48,22 @@ export interface HomeRail {
 }
 
 export const homeRails: readonly HomeRail[] = [
-  { key: 'FeaturedMedia', rail: SpecialRailStandIn },
+  { key: 'FeaturedMedia', rail: FeaturedMedia },
   { key: 'HollywoodMovies', rail: HollywoodMovies },
   { key: 'BollywoodMovies', rail: BollywoodMovies },
-  { key: 'TopHits', rail: SpecialRailStandIn },
-  { key: 'LiveStreams', rail: SpecialRailStandIn },
-  { key: 'TrendingCharts', rail: SpecialRailStandIn },
+  { key: 'TopHits', rail: TopHits },
+  { key: 'LiveStreams', rail: LiveStreamsHome },
+  { key: 'TrendingCharts', rail: TrendingCharts },
   { key: 'HollywoodSeries', rail: HollywoodSeries },
   { key: 'BollywoodSeries', rail: BollywoodSeries },
   { key: 'Kdrama', rail: Kdrama },
   { key: 'AnimeMovies', rail: AnimeMovies },
   { key: 'AnimeSeries', rail: AnimeSeries },
-  { key: 'Genre', rail: SpecialRailStandIn },
-  { key: 'TopChartsHome', rail: SpecialRailStandIn },
-  { key: 'MovieBundles', rail: SpecialRailStandIn },
-  { key: 'MyListHome', rail: SpecialRailStandIn },
-  { key: 'UpcomingReleases', rail: SpecialRailStandIn },
+  { key: 'Genre', rail: Genre },
+  { key: 'TopChartsHome', rail: TopChartsHome },
+  { key: 'MovieBundles', rail: MovieBundles },
+  { key: 'MyListHome', rail: MyListHome },
+  { key: 'UpcomingReleases', rail: UpcomingReleases },
 ];
 
 export function HomeBody() {

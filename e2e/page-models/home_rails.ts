@@ -1,0 +1,142 @@
+// The home screen's special rails (banner, carousel, live streams, trending, genres, top charts, bundles,
+// my list, upcoming) and the bundle page they open.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePage } from './home_page';
+
+export class HomeRails {
+  readonly home: HomePage;
+  readonly banner: Locator;
+  readonly topHitsPager: Locator;
+  readonly topHitsBackground: Locator;
+  readonly livePager: Locator;
+  readonly genreChips: Locator;
+  readonly bundleTiles: Locator;
+  readonly myListStrip: Locator;
+  readonly upcomingStrip: Locator;
+
+  constructor(readonly page: Page) {
+    this.home = new HomePage(page);
+    const body = this.home.body;
+    this.banner = body.getByTestId('featured-media');
+    this.topHitsPager = body.getByTestId('top-hits-pager');
+    this.topHitsBackground = body.getByTestId('top-hits-background').locator('img');
+    this.livePager = body.getByTestId('live-streams-pager');
+    this.genreChips = body.getByTestId('genre-chips');
+    this.bundleTiles = body.getByTestId('bundle-tiles');
+    this.myListStrip = body.getByTestId('mylist-strip');
+    this.upcomingStrip = body.getByTestId('upcoming-strip');
+  }
+
+  async expectShown(): Promise<this> {
+    await this.home.expectShown();
+    return this;
+  }
+
+  /** Scrolls the body so that the place of `key` is at the top ("TopHits", "Genre", ...). */
+  async scrollTo(key: string): Promise<void> {
+    await this.home.scrollToPlace(key);
+  }
+
+  /** The banner's cover once its picture is drawn. */
+  async expectBannerCover(): Promise<void> {
+    await expect
+      .poll(() =>
+        this.banner
+          .locator('img')
+          .evaluate(
+            (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+          )
+          .catch(() => false),
+      )
+      .toBe(true);
+  }
+
+  /** The address of the carousel's background cover. */
+  async backgroundCover(): Promise<string> {
+    return new URL((await this.topHitsBackground.getAttribute('src')) ?? '', 'http://x').pathname;
+  }
+
+  async carouselScrollLeft(): Promise<number> {
+    return this.topHitsPager.evaluate((pager) => pager.scrollLeft);
+  }
+
+  /** A mouse drag across the carousel by `dx` pixels (negative: towards the next page). */
+  async dragCarousel(dx: number): Promise<void> {
+    const box = (await this.topHitsPager.boundingBox())!;
+    const y = box.y + box.height * 0.15;
+    const x = box.x + box.width * (dx < 0 ? 0.85 : 0.15);
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await this.page.mouse.move(x + (dx * step) / 10, y);
+    await this.page.mouse.up();
+  }
+
+  /** A touch swipe across the carousel by `dx` pixels, as a finger does it (real touch input). */
+  async swipeCarousel(dx: number): Promise<void> {
+    const box = (await this.topHitsPager.boundingBox())!;
+    const y = box.y + box.height * 0.15;
+    const x = box.x + box.width * (dx < 0 ? 0.85 : 0.15);
+    const session = await this.page.context().newCDPSession(this.page);
+    try {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 10; step++) {
+        await session.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x + (dx * step) / 10, y }],
+        });
+        await this.page.waitForTimeout(16);
+      }
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    } finally {
+      await session.detach();
+    }
+  }
+
+  genreTab(name: 'Movies' | 'Series' | 'Kdrama' | 'Anime'): Locator {
+    return this.home.rail('Browse by Genre').getByRole('tab', { name });
+  }
+
+  platform(name: string): Locator {
+    return this.home.rail('Top Charts').getByRole('tab', { name });
+  }
+
+  chartRow(label: RegExp): Locator {
+    return this.home.rail('Top Charts').getByRole('list', { name: label });
+  }
+
+  liveCard(name: string): Locator {
+    return this.livePager.getByRole('button', { name });
+  }
+
+  bundleTile(name: string): Locator {
+    return this.bundleTiles.getByRole('button', { name });
+  }
+}
+
+/** The page of one bundle. */
+export class BundlePage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly backButton: Locator;
+  readonly scroller: Locator;
+  readonly logo: Locator;
+
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('single-movie-bundle');
+    this.rows = this.root.getByRole('list', { name: 'Bundle titles' }).getByRole('button');
+    this.backButton = this.root
+      .getByRole('navigation', { name: 'Actions' })
+      .getByRole('button', { name: 'Back' });
+    this.scroller = this.root.getByTestId('bundle-scroll');
+    this.logo = this.root.getByTestId('bundle-header').locator('[data-part="logo"]');
+  }
+
+  async expectShown(): Promise<this> {
+    await expect(this.root).toBeVisible();
+    return this;
+  }
+
+  row(name: string): Locator {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+}

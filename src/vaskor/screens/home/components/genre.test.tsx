@@ -1,0 +1,107 @@
+// The genre rail: tabs without requests, the anime message, chips and where they lead, failures.
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Genre } from './genre';
+import { backend, mountRail, opened, resetRailTest, server, shownSnackbars } from './rails_testing';
+
+vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  resetRailTest();
+});
+afterEach(() => server.resetHandlers());
+
+const allGenres = [
+  {
+    movies: [
+      { id: 28, name: 'Action' },
+      { id: 35, name: 'Comedy' },
+    ],
+    series: [],
+    kdramas: [{ id: 18, name: 'Drama' }],
+  },
+];
+
+const chips = () =>
+  within(screen.getByTestId('genre-chips'))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('Genre', () => {
+  it('shows the film chips, switches tabs without asking again, and says so for anime', async () => {
+    backend.answers.set('/tmdb/media/all-genres', allGenres);
+    mountRail(Genre);
+    await waitFor(() => expect(chips()).toEqual(['Action', 'Comedy']));
+    expect(tab('Movies')).toHaveAttribute('aria-selected', 'true');
+
+    await userEvent.click(tab('Anime'));
+    expect(screen.getByText('No anime genre available. Try other options.')).toBeInTheDocument();
+    expect(screen.queryByTestId('genre-chips')).toBeNull();
+    expect(tab('Anime')).toHaveAttribute('aria-selected', 'true');
+
+    await userEvent.click(tab('Series'));
+    expect(chips()).toEqual([]);
+    await userEvent.click(tab('Movies'));
+    expect(chips()).toEqual(['Action', 'Comedy']);
+    expect(backend.asked).toEqual([
+      { path: '/tmdb/media/all-genres', query: '', authorization: 'Bearer bearer-7' },
+    ]);
+  });
+
+  it('the anime message shows while the request is still out; the other tabs show placeholders', async () => {
+    backend.held = true;
+    backend.answers.set('/tmdb/media/all-genres', allGenres);
+    mountRail(Genre);
+    expect(screen.getByTestId('genre-placeholders').querySelectorAll('.vk-shimmer')).toHaveLength(5);
+    await userEvent.click(tab('Anime'));
+    expect(screen.getByText('No anime genre available. Try other options.')).toBeInTheDocument();
+    await backend.release();
+  });
+
+  it.each([
+    ['Movies', 'Action', 'SingleGenreScreen 28 Action fromHome=true movie'],
+    ['Kdrama', 'Drama', 'SingleGenreScreen 18 Drama fromHome=true kdrama'],
+  ])('a chip of the %s tab opens its genre page', async (tabName, chip, page) => {
+    backend.answers.set('/tmdb/media/all-genres', allGenres);
+    mountRail(Genre);
+    await waitFor(() => expect(chips()).toHaveLength(2));
+    await userEvent.click(tab(tabName));
+    await userEvent.click(screen.getByRole('button', { name: chip }));
+    expect(opened).toEqual([page]);
+  });
+
+  it('the header opens the genre list', async () => {
+    backend.answers.set('/tmdb/media/all-genres', allGenres);
+    const { navigator } = mountRail(Genre);
+    await userEvent.click(screen.getByRole('button', { name: 'Browse by Genre' }));
+    expect(navigator.top?.settings.name).toBe('/genre');
+  });
+
+  it.each([
+    [
+      'a failure',
+      new Error('{"message":"no genres"}'),
+      ['Error: Exception: {"message":"no genres"} (#FFFFFF)'],
+    ],
+    ['an answer without a record', [], []],
+  ])('%s leaves an empty chip row', async (_case, answer, snackbars) => {
+    backend.answers.set('/tmdb/media/all-genres', answer);
+    mountRail(Genre);
+    await waitFor(() => expect(screen.getByTestId('genre-chips')).toBeInTheDocument());
+    expect(chips()).toEqual([]);
+    expect(shownSnackbars).toEqual(snackbars);
+  });
+
+  it('a failure after the rail has gone still shows its snackbar', async () => {
+    backend.held = true;
+    backend.answers.set('/tmdb/media/all-genres', new Error('late'));
+    const { view } = mountRail(Genre);
+    view.unmount();
+    await backend.release();
+    await waitFor(() => expect(shownSnackbars).toEqual(['Error: Exception: late (#FFFFFF)']));
+  });
+});

@@ -1,0 +1,214 @@
+// The home rail "Browse by Genre": four category tabs over a row of genre chips of the selected category;
+// a chip opens that genre's page. One request holds the genres of every category, so a tab change asks
+// nothing.
+import '#/vaskor/widgets/ink.css';
+import { useState } from 'react';
+import { singleGenreScreenPage } from '#/app_routes';
+import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
+import { useBuildContext } from '#/toolkit/build_context';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
+import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
+import type { AllGenreModel, Kdrama } from '#/vaskor/models/all_genre_model';
+import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
+import { errorText } from '#/vaskor/utils/answer_message';
+import { Header } from '#/vaskor/widgets/header';
+import { ShimmerBox } from '#/vaskor/widgets/shimmer';
+import { cellKey, useRailLifecycle } from './rail_lifecycle';
+
+export const genreTabs = ['Movies', 'Series', 'Kdrama', 'Anime'] as const;
+export type GenreTab = (typeof genreTabs)[number];
+
+/** The category the single-genre page is opened with, per tab (Anime has no chips). */
+const categoryOf: Record<Exclude<GenreTab, 'Anime'>, string> = {
+  Movies: 'movie',
+  Series: 'series',
+  Kdrama: 'kdrama',
+};
+
+/** The genre entries a tab shows, from the first record of the answer. */
+export function genresOfTab(allGenres: readonly AllGenreModel[], tab: GenreTab): readonly Kdrama[] {
+  const first = allGenres[0];
+  if (!first) return [];
+  switch (tab) {
+    case 'Movies':
+      return first.movies;
+    case 'Series':
+      return first.series;
+    case 'Kdrama':
+      return first.kdramas;
+    default:
+      return [];
+  }
+}
+
+export interface GenreState {
+  readonly isLoading: boolean;
+  readonly genreTabs: readonly GenreTab[];
+  readonly activeTab: GenreTab;
+  readonly allGenres: readonly AllGenreModel[];
+  selectTab(tab: GenreTab): void;
+}
+
+export function useGenreState(): GenreState {
+  const context = useBuildContext();
+  const [isLoading, setIsLoading] = useState(true);
+  const [activeTab, setActiveTab] = useState<GenreTab>('Movies');
+  const [allGenres, setAllGenres] = useState<readonly AllGenreModel[]>([]);
+
+  const mounted = useRailLifecycle(() => void _fetchAllGenres());
+
+  async function _fetchAllGenres(): Promise<void> {
+    try {
+      const auth = context.read(AuthBloc);
+      if (!mounted()) return;
+      const answer = await RemoteTmdbMediaService.getAllGenreName(bearerToken(auth));
+      if (!mounted()) return;
+      setAllGenres(answer);
+    } catch (error) {
+      // Shown even when the rail has gone meanwhile.
+      showErrorSnackbar(errorText(error));
+    }
+    if (mounted()) setIsLoading(false);
+  }
+
+  return { isLoading, genreTabs, activeTab, allGenres, selectTab: setActiveTab };
+}
+
+const dimGrey = withOpacity(colors.secondaryGrey, 0.4);
+
+function ChipPlaceholders() {
+  return (
+    <div data-testid="genre-placeholders" aria-hidden="true" style={{ display: 'flex', overflow: 'hidden' }}>
+      {[0, 1, 2, 3, 4].map((index) => (
+        <ShimmerBox
+          key={index}
+          base="#424242"
+          highlight="#757575"
+          style={{
+            flexShrink: 0,
+            width: getProportionateScreenWidth(100),
+            height: getProportionateScreenHeight(40),
+            borderRadius: getProportionateScreenHeight(5),
+            margin: `${getProportionateScreenHeight(10)}px 0 ${getProportionateScreenHeight(10)}px ${getProportionateScreenWidth(13)}px`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function Genre() {
+  const navigator = useNavigator();
+  const { isLoading, activeTab, allGenres, selectTab } = useGenreState();
+  const h = getProportionateScreenHeight;
+  const w = getProportionateScreenWidth;
+
+  let content: React.ReactNode;
+  if (activeTab === 'Anime') {
+    content = (
+      <p
+        style={{
+          margin: 0,
+          padding: `${h(14)}px 0 0 ${w(13)}px`,
+          color: dimGrey,
+          fontSize: h(14),
+          fontWeight: 600,
+          textAlign: 'left',
+        }}
+      >
+        No anime genre available. Try other options.
+      </p>
+    );
+  } else if (isLoading) {
+    content = <ChipPlaceholders />;
+  } else {
+    const category = categoryOf[activeTab];
+    content = (
+      <ul
+        aria-label={`${activeTab} genres`}
+        data-testid="genre-chips"
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {genresOfTab(allGenres, activeTab).map((genre, index) => {
+          const { id, name } = genre;
+          return (
+            <li key={cellKey(id, index)} style={{ flexShrink: 0, marginLeft: w(13), marginTop: h(10) }}>
+              <button
+                type="button"
+                className="vk-ink"
+                disabled={id === null}
+                onClick={() =>
+                  id !== null &&
+                  void navigator.push(
+                    singleGenreScreenPage({ id, name: name ?? '', fromHome: true, category }),
+                  )
+                }
+                style={{
+                  color: colors.white,
+                  fontSize: h(14),
+                  fontWeight: 600,
+                  background: dimGrey,
+                  borderRadius: h(5),
+                  padding: `${h(12)}px ${w(20)}px`,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {name ?? ''}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    );
+  }
+
+  return (
+    <section aria-label="Browse by Genre" style={{ textAlign: 'left' }}>
+      <Header title="Browse by Genre" onTap={() => void navigator.pushNamed('/genre')} />
+      <div style={{ paddingLeft: h(13) }}>
+        <div
+          role="tablist"
+          aria-label="Genre categories"
+          style={{ display: 'flex', borderBottom: `1px solid ${dimGrey}` }}
+        >
+          {genreTabs.map((tab) => {
+            const selected = tab === activeTab;
+            return (
+              <button
+                key={tab}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                onClick={() => selectTab(tab)}
+                style={{
+                  width: SizeConfig.screenWidth / 5,
+                  flexShrink: 0,
+                  padding: `${h(8)}px 0`,
+                  textAlign: 'center',
+                  fontSize: h(14),
+                  fontWeight: 600,
+                  color: selected ? colors.white : dimGrey,
+                  borderBottom: `1.5px solid ${selected ? colors.accent : 'transparent'}`,
+                }}
+              >
+                {tab}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      {content}
+    </section>
+  );
+}

@@ -1,0 +1,129 @@
+// The home rail "Movie Bundles": one logo tile per curated bundle, each growing into the bundle's page;
+// the header opens the list of all bundles with the bundles the rail holds at that moment.
+import '#/vaskor/widgets/ink.css';
+import { useState } from 'react';
+import { movieBundlesScreenPage, singleMovieBundlePage } from '#/app_routes';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { useBuildContext } from '#/toolkit/build_context';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
+import { colors } from '#/toolkit/theme/theme';
+import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
+import type { TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
+import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
+import { errorText } from '#/vaskor/utils/answer_message';
+import { Header } from '#/vaskor/widgets/header';
+import { LogoPlaceholders } from './logo_placeholders';
+import { cellKey, useRailLifecycle } from './rail_lifecycle';
+
+export interface MovieBundlesState {
+  readonly isLoading: boolean;
+  readonly bundles: readonly TmdbMovieBundle[];
+}
+
+export function useMovieBundlesState(): MovieBundlesState {
+  const context = useBuildContext();
+  const [state, setState] = useState<MovieBundlesState>({ isLoading: true, bundles: [] });
+
+  const mounted = useRailLifecycle(() => void _fetchTopHitsMedia());
+
+  // The bundles fetch.
+  async function _fetchTopHitsMedia(): Promise<void> {
+    try {
+      const auth = context.read(AuthBloc);
+      if (!mounted()) return;
+      const answer = await RemoteTmdbMediaService.getMovieBundles(bearerToken(auth));
+      if (!mounted()) return;
+      setState((current) => ({ ...current, bundles: answer }));
+    } catch (error) {
+      if (mounted()) showErrorSnackbar(errorText(error));
+    }
+    if (mounted()) setState((current) => ({ ...current, isLoading: false }));
+  }
+
+  return state;
+}
+
+function BundleTile({ bundle }: { bundle: TmdbMovieBundle }) {
+  const navigator = useNavigator();
+  const image = bundle.bundleImage ?? '';
+  // A bundle without its logo has no page to grow into: its tile shows the name and opens nothing.
+  const canOpen = image !== '';
+  return (
+    <li style={{ flexShrink: 0 }}>
+      <button
+        type="button"
+        className="vk-ink"
+        aria-label={bundle.bundleName ?? 'Bundle'}
+        disabled={!canOpen}
+        onClick={() => void navigator.push(singleMovieBundlePage(bundle.media, image))}
+        style={{
+          display: 'block',
+          width: getProportionateScreenWidth(100),
+          height: getProportionateScreenHeight(55),
+          margin: 4,
+          padding: 14,
+          background: '#202020',
+          borderRadius: 5,
+          overflow: 'hidden',
+        }}
+      >
+        {canOpen ? (
+          <CachedNetworkImage imageUrl={image} width="100%" height="100%" fit="contain" borderRadius={5} />
+        ) : (
+          <span
+            style={{
+              display: 'block',
+              color: colors.white,
+              fontSize: 10,
+              lineHeight: 1.2,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {bundle.bundleName ?? ''}
+          </span>
+        )}
+      </button>
+    </li>
+  );
+}
+
+export function MovieBundles() {
+  const navigator = useNavigator();
+  const { isLoading, bundles } = useMovieBundlesState();
+  let row: React.ReactNode = null;
+  if (isLoading) {
+    row = <LogoPlaceholders />;
+  } else if (bundles.length > 0) {
+    row = (
+      <ul
+        aria-label="Movie Bundles"
+        data-testid="bundle-tiles"
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {bundles.map((bundle, index) => (
+          <BundleTile key={cellKey(bundle._id, index)} bundle={bundle} />
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <section aria-label="Movie Bundles">
+      {/* The list page gets the bundles of the moment of the tap and keeps them. */}
+      <Header title="Movie Bundles" onTap={() => void navigator.push(movieBundlesScreenPage(bundles))} />
+      <div style={{ paddingLeft: getProportionateScreenHeight(13) }}>{row}</div>
+    </section>
+  );
+}

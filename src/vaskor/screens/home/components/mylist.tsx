@@ -1,0 +1,124 @@
+// The home rail "My List": the user's personal list as a row of posters; no header and no space while the
+// list is empty. The list is read when the rail is first built and then follows the personal-list
+// container, so a title added on its page is there when the user comes back.
+import '#/vaskor/widgets/ink.css';
+import { useEffect, useRef, useState } from 'react';
+import { singleAnimeScreenPage } from '#/app_routes';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { useBuildContext } from '#/toolkit/build_context';
+import type { PageNavigator } from '#/toolkit/navigator/navigator';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
+import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
+import { FavouritesBloc, FavouritesSuccess } from '#/vaskor/bloc/favourites/favourites_bloc';
+import type { FavouritesModel } from '#/vaskor/models/favourites_model';
+import { getUserFavourites } from '#/vaskor/services/user_services';
+import { errorText } from '#/vaskor/utils/answer_message';
+import { Header } from '#/vaskor/widgets/header';
+import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
+import { posterHeight, posterWidth } from './paged_poster_rail';
+import { cellKey, useRailLifecycle } from './rail_lifecycle';
+import { openMoviePage, openSeriesPage } from './title_pages';
+
+export interface MyListHomeState {
+  readonly isLoading: boolean;
+  readonly favourites: readonly FavouritesModel[];
+}
+
+export function useMyListHomeState(): MyListHomeState {
+  const context = useBuildContext();
+  const [state, setState] = useState<MyListHomeState>({ isLoading: true, favourites: [] });
+  // Once the container has given a list, it is newer than a first read still on its way.
+  const followsContainer = useRef(false);
+
+  const mounted = useRailLifecycle(() => void _fetchMyListHome());
+
+  useEffect(() => {
+    let container: FavouritesBloc;
+    try {
+      container = context.read(FavouritesBloc);
+    } catch {
+      return;
+    }
+    return container.subscribe((containerState) => {
+      if (!(containerState instanceof FavouritesSuccess)) return;
+      followsContainer.current = true;
+      setState({ favourites: containerState.favourites, isLoading: false });
+    });
+  }, [context]);
+
+  async function _fetchMyListHome(): Promise<void> {
+    try {
+      const auth = context.read(AuthBloc);
+      const answer = await getUserFavourites(signedInUserId(auth), bearerToken(auth));
+      if (mounted() && !followsContainer.current) setState({ favourites: answer, isLoading: false });
+    } catch (error) {
+      if (mounted()) showErrorSnackbar(errorText(error));
+    }
+    if (mounted()) setState((current) => ({ ...current, isLoading: false }));
+  }
+
+  return state;
+}
+
+/** What a cell opens: an anime's page, else the film or series page by the entry's item type. */
+export function openFavourite(navigator: PageNavigator, entry: FavouritesModel): void {
+  const id = entry.mediaID;
+  if (id === null || id === '') return;
+  if (entry.mediaType === 'anime') void navigator.push(singleAnimeScreenPage(id, entry.itemType ?? ''));
+  else if (entry.itemType === 'movie') openMoviePage(navigator, id);
+  else openSeriesPage(navigator, id);
+}
+
+export function MyListHome() {
+  const navigator = useNavigator();
+  const { favourites } = useMyListHomeState();
+  if (favourites.length === 0) return null;
+  const height = getProportionateScreenHeight(posterHeight);
+  const width = getProportionateScreenWidth(posterWidth);
+  return (
+    <section aria-label="My List">
+      <Header title="My List" onTap={() => void navigator.pushNamed('/mylist')} />
+      <div style={{ width: '100%', height, paddingLeft: 13 }}>
+        <ul
+          aria-label="My List"
+          data-testid="mylist-strip"
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            display: 'flex',
+            height: '100%',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollbarWidth: 'none',
+            overscrollBehaviorX: 'contain',
+          }}
+        >
+          {favourites.map((entry, index) => (
+            <li key={cellKey(entry._id, index)} style={{ flexShrink: 0, marginRight: 5 }}>
+              <button
+                type="button"
+                className="vk-ink"
+                aria-label={entry.title || 'My List title'}
+                onClick={() => openFavourite(navigator, entry)}
+                style={{ display: 'block', borderRadius: 5 }}
+              >
+                <CachedNetworkImage
+                  imageUrl={entry.thumbnailUrl}
+                  width={width}
+                  height={height}
+                  fit="cover"
+                  borderRadius={5}
+                  placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
+                />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,157 @@
+// Shared pieces of the home rails' tests: a backend stand-in that answers each path with a body or a
+// failure and logs what was asked, a signed-in user, the pages the rails open (through a mocked route
+// module), and the snackbars shown.
+import { delay, HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import type { ComponentType } from 'react';
+import { vi } from 'vitest';
+import { installFakePlatform } from '#/platform/fakes';
+import { Bloc } from '#/toolkit/bloc/bloc';
+import { type AnyBloc, type BlocFactory, blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { pageRoute } from '#/toolkit/navigator/navigator';
+import { snackbars } from '#/toolkit/snackbar/snackbar';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
+import { UsersModel } from '#/vaskor/models/user_model';
+import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
+import { mountScreen } from '#/vaskor/widgets/testing';
+
+export const api = 'http://api.test';
+
+/** An answer: a JSON body, an `Error` (status 500 with its message as the body) or one per request. */
+export type Answer = unknown | Error | ((url: URL) => unknown | Error);
+
+export interface Asked {
+  readonly path: string;
+  readonly query: string;
+  readonly authorization: string | null;
+}
+
+export const backend = {
+  answers: new Map<string, Answer>(),
+  asked: [] as Asked[],
+  /** Milliseconds every answer waits. */
+  hold: 0,
+  /** Answers that wait until `release` is called. */
+  held: false,
+  releases: [] as (() => void)[],
+  /** Lets the held answers go, once at least one request waits. */
+  async release(): Promise<void> {
+    await vi.waitFor(() => {
+      if (backend.releases.length === 0) throw new Error('no request is waiting');
+    });
+    for (const release of backend.releases.splice(0)) release();
+  },
+  paths(): string[] {
+    return backend.asked.map((a) => a.path + a.query);
+  },
+};
+
+export const server = setupServer(
+  http.get(`${api}/*`, async ({ request }) => {
+    const url = new URL(request.url);
+    backend.asked.push({
+      path: url.pathname,
+      query: url.search,
+      authorization: request.headers.get('authorization'),
+    });
+    if (backend.hold > 0) await delay(backend.hold);
+    if (backend.held) await new Promise<void>((resolve) => backend.releases.push(resolve));
+    let answer = backend.answers.get(url.pathname);
+    if (typeof answer === 'function') answer = (answer as (u: URL) => unknown)(url);
+    if (answer === undefined) return HttpResponse.text(`no answer for ${url.pathname}`, { status: 404 });
+    if (answer instanceof Error) return HttpResponse.text(answer.message, { status: 500 });
+    return HttpResponse.json(answer as never);
+  }),
+);
+
+class FixedAuth extends Bloc<never, AuthState> {
+  constructor(state: AuthState) {
+    super(state);
+  }
+}
+
+export const signedIn = () =>
+  new AuthSuccess(UsersModel.fromJson({ token: 'bearer-7', user: { _id: 'user-1' } }));
+export const signedOut = () => new AuthInitial();
+
+/** The pages opened through the route module's factories, as "Name argument ...". */
+export const opened: string[] = [];
+/** The records handed to the factories, in the order they were opened. */
+export const handedOver: unknown[] = [];
+
+/** The route module as the rails see it in these tests (use with `vi.mock('#/app_routes', ...)`). */
+export function mockedRoutes() {
+  const page = (what: string, ...records: unknown[]) => {
+    opened.push(what);
+    handedOver.push(...records);
+    return pageRoute(() => <p>{what}</p>);
+  };
+  return {
+    liveStreamPage: (url: string) => page(`LiveStream ${url}`),
+    singleAnimeScreenPage: (id: string, itemType: string) => page(`SingleAnimeScreen ${id} ${itemType}`),
+    singleGenreScreenPage: (options: {
+      id: number | null;
+      name: string;
+      fromHome?: boolean;
+      category?: string;
+    }) =>
+      page(
+        `SingleGenreScreen ${options.id} ${options.name} fromHome=${options.fromHome} ${options.category}`,
+      ),
+    movieBundlesScreenPage: (bundles: readonly unknown[]) =>
+      page(`MovieBundlesScreen ${bundles.length}`, bundles),
+    singleMovieBundlePage: (media: readonly unknown[], bundleImage: string) =>
+      page(`SingleMovieBundle ${media.length} ${bundleImage}`, media),
+    moviesScreenPage: (category: string) => page(`MoviesScreen ${category}`),
+    seriesScreenPage: (category: string) => page(`SeriesScreen ${category}`),
+    kdramaScreenPage: (category: string) => page(`KDramaScreen ${category}`),
+    animeScreenPage: (category: string) => page(`AnimeScreen ${category}`),
+  };
+}
+
+/** Every snackbar shown since the last reset, as "title: message". */
+export const shownSnackbars: string[] = [];
+let seenSnackbar = 0;
+snackbars.subscribe(() => {
+  const current = snackbars.state.current;
+  if (current && current.id !== seenSnackbar) {
+    seenSnackbar = current.id;
+    shownSnackbars.push(`${current.title}: ${current.message} (${current.color})`);
+  }
+});
+
+/** Call in `beforeEach`: a fresh platform, settings, backend log, pages and snackbars. */
+export function resetRailTest() {
+  const fake = installFakePlatform();
+  dotenv.testLoad({ API_URL: api, tmdbImageBaseUrl: 'https://img.test' });
+  BaseUrlCopy.forgetAll();
+  backend.answers.clear();
+  backend.asked.length = 0;
+  backend.hold = 0;
+  backend.held = false;
+  backend.releases.length = 0;
+  opened.length = 0;
+  handedOver.length = 0;
+  snackbars.clear();
+  shownSnackbars.length = 0;
+  return fake;
+}
+
+/** Mounts one rail as the first page of a router, with a signed-in user unless told otherwise. */
+export function mountRail(
+  Rail: ComponentType,
+  options: { auth?: AuthState; blocs?: readonly BlocFactory<AnyBloc>[] } = {},
+) {
+  const auth = new FixedAuth(options.auth ?? signedIn());
+  return mountScreen(() => <Rail />, {
+    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc), ...(options.blocs ?? [])],
+    routes: ['/movies/single', '/series/single', '/livetv', '/genre', '/top-charts', '/mylist'],
+  });
+}
+
+/** The crash reporter's messages. */
+export function crashMessages(fake: ReturnType<typeof installFakePlatform>): string[] {
+  return fake.crashReporter.records.map((record) => (record.error as Error).message);
+}

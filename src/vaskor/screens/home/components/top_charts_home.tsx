@@ -1,0 +1,251 @@
+// The home rail "Top Charts": one logo per streaming platform and, under it, the selected platform's top
+// films and top series; a logo selects its platform, a poster opens its title page.
+import '#/vaskor/widgets/ink.css';
+import { useState } from 'react';
+import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
+import { useBuildContext } from '#/toolkit/build_context';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
+import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
+import type { Movie, TmdbTopChartsModel } from '#/vaskor/models/tmdb_top_charts_model';
+import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
+import { errorText } from '#/vaskor/utils/answer_message';
+import { Header } from '#/vaskor/widgets/header';
+import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
+import { LogoPlaceholders } from './logo_placeholders';
+import { posterHeight, posterWidth } from './paged_poster_rail';
+import { cellKey, useRailLifecycle } from './rail_lifecycle';
+import { openMoviePage, openSeriesPage } from './title_pages';
+
+export interface TopChartsHomeState {
+  /** The index in `charts` of the chart whose rows are shown. */
+  readonly currentIndex: number;
+  readonly isLoading: boolean;
+  readonly charts: readonly TmdbTopChartsModel[];
+  /** The `platformName` of the underlined logo. */
+  readonly selectedPlatform: string;
+  selectPlatform(index: number): void;
+}
+
+export function useTopChartsHomeState(): TopChartsHomeState {
+  const context = useBuildContext();
+  const [state, setState] = useState({
+    currentIndex: 0,
+    isLoading: true,
+    charts: [] as readonly TmdbTopChartsModel[],
+    selectedPlatform: '',
+  });
+
+  const mounted = useRailLifecycle(() => void _fetchTopCharts());
+
+  async function _fetchTopCharts(): Promise<void> {
+    try {
+      const auth = context.read(AuthBloc);
+      if (!mounted()) return;
+      const answer = await RemoteTmdbMediaService.getTopCharts(bearerToken(auth));
+      if (!mounted()) return;
+      let selectedPlatform = '';
+      if (answer.length > 0) {
+        const first = answer[0]!.platformName;
+        if (first === null) throw new Error('The first chart has no platform name');
+        selectedPlatform = first;
+      }
+      setState((current) => ({ ...current, charts: answer, selectedPlatform }));
+    } catch (error) {
+      if (mounted()) showErrorSnackbar(errorText(error));
+    }
+    if (mounted()) setState((current) => ({ ...current, isLoading: false }));
+  }
+
+  return {
+    ...state,
+    selectPlatform(index) {
+      setState((current) => ({
+        ...current,
+        currentIndex: index,
+        selectedPlatform: current.charts[index]?.platformName ?? '',
+      }));
+    },
+  };
+}
+
+const labelColour = withOpacity(colors.secondaryGrey, 0.6);
+
+function RowLabel({ text, fontSize }: { text: string; fontSize: number }) {
+  return (
+    <p
+      style={{
+        margin: `${getProportionateScreenHeight(15)}px 0 ${getProportionateScreenHeight(6)}px`,
+        color: labelColour,
+        fontSize: getProportionateScreenHeight(fontSize),
+        fontWeight: 700,
+        textAlign: 'left',
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+function LoadingView() {
+  const h = getProportionateScreenHeight;
+  return (
+    <section aria-label="Top Charts" aria-busy="true">
+      <TopChartsHeader />
+      <div data-testid="top-charts-skeleton" style={{ paddingLeft: h(13), textAlign: 'left' }}>
+        <div style={{ height: h(20) }} />
+        <LogoPlaceholders />
+        <div style={{ height: h(6) }} />
+        <RowLabel text="Top 10 Movies" fontSize={14} />
+        <SkeletonLoading height={posterHeight} width={posterWidth} isSingle={false} />
+        <div style={{ height: h(6) }} />
+        <RowLabel text="Top 10 Movies" fontSize={14} />
+        <SkeletonLoading height={posterHeight} width={posterWidth} isSingle={false} />
+      </div>
+    </section>
+  );
+}
+
+function TopChartsHeader() {
+  const navigator = useNavigator();
+  return <Header title="Top Charts" onTap={() => void navigator.pushNamed('/top-charts')} />;
+}
+
+function PosterRow({
+  label,
+  titles,
+  kind,
+}: {
+  label: string;
+  titles: readonly Movie[];
+  kind: 'movie' | 'tv';
+}) {
+  const navigator = useNavigator();
+  const width = getProportionateScreenWidth(posterWidth);
+  const height = getProportionateScreenHeight(posterHeight);
+  return (
+    <ul
+      aria-label={label}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {titles.map((title, index) => (
+        <li
+          key={cellKey(title.mediaId, index)}
+          style={{ flexShrink: 0, marginRight: getProportionateScreenWidth(5) }}
+        >
+          <button
+            type="button"
+            className="vk-ink"
+            aria-label={title.mediaName ?? 'Title'}
+            disabled={title.mediaId === null || title.mediaId === ''}
+            onClick={() =>
+              kind === 'movie'
+                ? openMoviePage(navigator, title.mediaId)
+                : openSeriesPage(navigator, title.mediaId)
+            }
+            style={{ display: 'block', borderRadius: 5 }}
+          >
+            <CachedNetworkImage
+              imageUrl={title.mediaCoverImage}
+              width={width}
+              height={height}
+              borderRadius={5}
+              placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
+            />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function TopChartsHome() {
+  const { isLoading, charts, currentIndex, selectedPlatform, selectPlatform } = useTopChartsHomeState();
+  const h = getProportionateScreenHeight;
+  if (isLoading) return <LoadingView />;
+  if (charts.length === 0) {
+    return (
+      <p style={{ margin: 0, padding: '16px 0', textAlign: 'center', color: colors.white, fontSize: h(14) }}>
+        No data available.
+      </p>
+    );
+  }
+  const chart = charts[currentIndex];
+  const movies = chart?.movies ?? [];
+  const tv = chart?.tv ?? [];
+  const dim = withOpacity(colors.secondaryGrey, 0.4);
+  // A little over a fifth of the screen; the logo is held to it.
+  const chipWidth = SizeConfig.screenWidth * 0.22;
+  return (
+    <section aria-label="Top Charts">
+      <TopChartsHeader />
+      <div style={{ paddingLeft: h(13) }}>
+        <div
+          role="tablist"
+          aria-label="Platforms"
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+            borderBottom: `1px solid ${dim}`,
+          }}
+        >
+          {charts.map((each, index) => {
+            const selected = each.platformName === selectedPlatform;
+            return (
+              <button
+                key={cellKey(each._id, index)}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                aria-label={each.platformName ?? 'Platform'}
+                onClick={() => selectPlatform(index)}
+                style={{
+                  flexShrink: 0,
+                  width: chipWidth,
+                  height: h(56),
+                  marginRight: getProportionateScreenWidth(40),
+                  padding: `${h(8)}px 0`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  borderBottom: `1.5px solid ${selected ? colors.accent : 'transparent'}`,
+                }}
+              >
+                <CachedNetworkImage
+                  imageUrl={each.platformImage}
+                  width={Math.min(getProportionateScreenWidth(90), chipWidth)}
+                  height="100%"
+                  fit="contain"
+                />
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      {movies.length > 0 && (
+        <div style={{ paddingLeft: h(13) }}>
+          <RowLabel text={`Top ${movies.length} Movies`} fontSize={14} />
+          <PosterRow label={`Top ${movies.length} Movies`} titles={movies} kind="movie" />
+        </div>
+      )}
+      {tv.length > 0 && (
+        <div style={{ paddingLeft: h(13) }}>
+          <RowLabel text={`Top ${tv.length} Series`} fontSize={15} />
+          <PosterRow label={`Top ${tv.length} Series`} titles={tv} kind="tv" />
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,32 @@
+// The "Explore" rail of the anime watch pages: the recommendations that came with the anime's record. A
+// poster replaces the watch page with that anime's title page (a film when it has exactly one episode).
+import { singleAnimeScreenPage } from '#/app_routes';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import type { RecommendedAnime } from '#/vaskor/models/anime_details_model';
+import { RecommendationPoster, RecommendationRail } from '#/vaskor/widgets/recommended';
+
+/** The item type an anime's title page opens with: "movie" for a single subbed episode, else "tv". */
+export function recommendedItemType(anime: RecommendedAnime): 'movie' | 'tv' {
+  return anime.episodes?.sub === 1 ? 'movie' : 'tv';
+}
+
+export function AnimeRecommended({ recommendedAnimes }: { recommendedAnimes: readonly RecommendedAnime[] }) {
+  const navigator = useNavigator();
+  return (
+    <RecommendationRail>
+      {recommendedAnimes.map((anime, index) => (
+        <RecommendationPoster
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no identity the list can rely on
+          key={index}
+          imageUrl={anime.img ?? ''}
+          label={anime.name ?? ''}
+          onTap={() => {
+            const id = anime.id;
+            if (id === null || id === undefined) return;
+            void navigator.pushReplacement(singleAnimeScreenPage(id, recommendedItemType(anime)));
+          }}
+        />
+      ))}
+    </RecommendationRail>
+  );
+}

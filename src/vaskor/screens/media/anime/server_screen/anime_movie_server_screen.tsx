@@ -1,0 +1,133 @@
+// The page on which an anime film plays: its one episode's servers under the Sub and Dub tabs, the
+// sources of the chosen server fetched from the episode-source service and played in the anime player,
+// the report button and the recommended anime. Only the answer of the latest choice is played.
+import { useRef, useState } from 'react';
+import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
+import { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
+import { AnimeRecommended } from '#/vaskor/screens/media/anime/anime_recommend';
+import { usePageState, useStartUp } from '#/vaskor/screens/media/common/server_screen/page_state';
+import {
+  PlayerArea,
+  WatchBody,
+  WatchPageFrame,
+} from '#/vaskor/screens/media/common/server_screen/watch_page_parts';
+import { AnimeMediaFetcher } from '#/vaskor/services/anime_media_fetcher';
+import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
+import { ReportButton, useReportListRequest } from '#/vaskor/widgets/report_button';
+import {
+  AnimeBanner,
+  AnimePlayerContent,
+  AnimeServerChips,
+  type AnimeTab,
+  AnimeTabs,
+  episodeSourceAddress,
+  serverListOf,
+  showNoServers,
+  startingTab,
+  tabs,
+} from './anime_server_parts';
+
+interface AnimeMovieServerScreenState {
+  readonly activeTab: AnimeTab;
+  readonly selectedServerIndex: number;
+  readonly isLoading: boolean;
+  readonly tabs: typeof tabs;
+  readonly playback: AnimePlaybackModel;
+  /** The latest request failed: the player area says so. */
+  readonly playbackFailed: boolean;
+}
+
+function useAnimeMovieServerScreenState(anime: AnimeDetailsModel) {
+  const page = usePageState<AnimeMovieServerScreenState>(() => ({
+    activeTab: 0,
+    selectedServerIndex: 0,
+    isLoading: true,
+    tabs,
+    playback: AnimePlaybackModel.empty(),
+    playbackFailed: false,
+  }));
+  const latestRequest = useRef(0);
+
+  const [operations] = useState(() => {
+    const episode = () => anime.episodes[0];
+
+    async function getMediaPlaybackLinks(): Promise<void> {
+      const request = ++latestRequest.current;
+      const current = () => request === latestRequest.current && page.mounted();
+      page.set({ isLoading: true, playbackFailed: false });
+      try {
+        const { activeTab, selectedServerIndex } = page.live.current;
+        const address = episodeSourceAddress(episode(), activeTab, selectedServerIndex);
+        const playback = await new AnimeMediaFetcher(address).fetchMedia();
+        if (!current()) return;
+        page.set({ playback, isLoading: false });
+      } catch (error) {
+        if (!current()) return;
+        page.set({ isLoading: false, playbackFailed: true });
+        reportUncaughtAsyncError(error);
+      }
+    }
+
+    const onTab = (tab: AnimeTab) => {
+      if (serverListOf(episode(), tab).length === 0) {
+        showNoServers(tab);
+        return;
+      }
+      page.set({ activeTab: tab, selectedServerIndex: 0 });
+      void getMediaPlaybackLinks();
+    };
+
+    const onServer = (index: number) => {
+      page.set({ selectedServerIndex: index });
+      void getMediaPlaybackLinks();
+    };
+
+    const startUp = () => {
+      if (startingTab(episode()) === 1) page.set({ activeTab: 1 });
+      void getMediaPlaybackLinks();
+    };
+
+    return { getMediaPlaybackLinks, onTab, onServer, startUp };
+  });
+
+  useStartUp(operations.startUp);
+
+  return { ...page.state, ...operations };
+}
+
+export function AnimeMovieServerScreen({ anime }: { anime: AnimeDetailsModel }) {
+  const state = useAnimeMovieServerScreenState(anime);
+  const { activeTab, selectedServerIndex, isLoading, playback, playbackFailed } = state;
+  const info = anime.animeInfo?.info;
+  useReportListRequest(info?.id ?? '');
+
+  return (
+    <WatchPageFrame>
+      <WatchBody endGap={100}>
+        <PlayerArea height={210}>
+          <AnimePlayerContent
+            isLoading={isLoading}
+            failed={playbackFailed}
+            playback={playback}
+            playerKey={`${activeTab}-${selectedServerIndex}`}
+          />
+        </PlayerArea>
+        <AnimeBanner logoRecord={anime} name={info?.name ?? ''} overflow="fade" />
+        <AnimeTabs activeTab={activeTab} onTab={state.onTab} />
+        <AnimeServerChips
+          servers={serverListOf(anime.episodes[0], activeTab)}
+          selectedServerIndex={selectedServerIndex}
+          onServer={state.onServer}
+        />
+        <ReportButton
+          mediaId={info?.id ?? ''}
+          mediaType="anime"
+          itemType="movie"
+          mediaName={info?.name ?? ''}
+          mediaThumbnail={info?.img ?? ''}
+        />
+        <AnimeRecommended recommendedAnimes={anime.animeInfo?.recommendedAnimes ?? []} />
+      </WatchBody>
+    </WatchPageFrame>
+  );
+}

@@ -1,0 +1,153 @@
+// What the two anime watch pages share: the Sub and Dub tabs, the server chips of the chosen tab, the
+// episode-source address of a selection, the banner and the player area.
+import type { ReactNode } from 'react';
+import { getProportionateScreenHeight, SizeConfig } from '#/size_config';
+import { showSnackbar } from '#/toolkit/snackbar/snackbar';
+import { colors, withOpacity } from '#/toolkit/theme/theme';
+import type { AnimeDetailsModel, AnimeDetailsModelEpisode } from '#/vaskor/models/anime_details_model';
+import type { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
+import {
+  ChipRow,
+  PlayerAreaMessage,
+  ServerChip,
+  WatchingBanner,
+  WatchingNameBanner,
+  WatchSpinner,
+} from '#/vaskor/screens/media/common/server_screen/watch_page_parts';
+import { AnimeMediaFetcher } from '#/vaskor/services/anime_media_fetcher';
+import { AnimeVideoPlayer } from '#/vaskor/widgets/anime_videoplayer';
+import { VideoErrorView } from '#/vaskor/widgets/player_shared';
+
+/** 0 is Sub, 1 is Dub. */
+export type AnimeTab = 0 | 1;
+
+export const tabs = ['Sub', 'Dub'] as const;
+
+/** The servers of the chosen tab of an episode (none without a servers record). */
+export function serverListOf(
+  episode: AnimeDetailsModelEpisode | undefined,
+  tab: AnimeTab,
+): readonly { serverName: string | null }[] {
+  const servers = episode?.servers;
+  if (!servers) return [];
+  return tab === 0 ? servers.sub : servers.dub;
+}
+
+/** The tab a page opens on: Dub when the first episode has no Sub server. */
+export function startingTab(episode: AnimeDetailsModelEpisode | undefined): AnimeTab {
+  return episode?.servers && episode.servers.sub.length === 0 ? 1 : 0;
+}
+
+/** The episode-source address of a selection; raises when the episode or the server is not there. */
+export function episodeSourceAddress(
+  episode: AnimeDetailsModelEpisode | undefined,
+  tab: AnimeTab,
+  serverIndex: number,
+): string {
+  const episodeId = episode?.episodeId;
+  if (episodeId === null || episodeId === undefined) throw new Error('The episode has no identifier');
+  const serverName = serverListOf(episode, tab)[serverIndex]?.serverName;
+  if (serverName === null || serverName === undefined) throw new Error('The episode has no such server');
+  return AnimeMediaFetcher.addressFor(episodeId, serverName, tab === 0 ? 'sub' : 'dub');
+}
+
+/** The snackbar of a tab whose category has no server. */
+export function showNoServers(tab: AnimeTab): void {
+  showSnackbar('No Servers Available', `No servers are available for ${tabs[tab]}`, {
+    color: colors.white,
+    background: '#F44336',
+  });
+}
+
+/** The two tabs, each 45 % of the screen's width, the active one underlined in the accent colour. */
+export function AnimeTabs({ activeTab, onTab }: { activeTab: AnimeTab; onTab: (tab: AnimeTab) => void }) {
+  return (
+    <div role="tablist" style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+      {tabs.map((label, index) => {
+        const active = index === activeTab;
+        const tint = active ? colors.accent : withOpacity(colors.secondaryGrey, 0.6);
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            onClick={() => onTab(index as AnimeTab)}
+            style={{
+              width: SizeConfig.screenWidth * 0.45,
+              padding: '10px 0',
+              borderBottom: `2px solid ${tint}`,
+              color: tint,
+              fontSize: getProportionateScreenHeight(14),
+              fontWeight: 600,
+              textAlign: 'center',
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** "Server 1", "Server 2", ... for the chosen tab's list. */
+export function AnimeServerChips({
+  servers,
+  selectedServerIndex,
+  onServer,
+}: {
+  servers: readonly unknown[];
+  selectedServerIndex: number;
+  onServer: (index: number) => void;
+}) {
+  return (
+    <ChipRow>
+      {servers.map((_, index) => (
+        <ServerChip
+          // biome-ignore lint/suspicious/noArrayIndexKey: chips are named by position
+          key={index}
+          label={`Server ${index + 1}`}
+          selected={index === selectedServerIndex}
+          onTap={() => onServer(index)}
+        />
+      ))}
+    </ChipRow>
+  );
+}
+
+/** The banner: the backend's logo of the anime when it has its own record, else the anime's name. */
+export function AnimeBanner({
+  logoRecord,
+  name,
+  overflow,
+}: {
+  logoRecord: AnimeDetailsModel | undefined;
+  name: string;
+  overflow: 'fade' | 'ellipsis';
+}) {
+  const customInfo = logoRecord?.customInfo ?? [];
+  if (customInfo.length > 0) return <WatchingBanner logo={customInfo[0]?.logo ?? ''} />;
+  return <WatchingNameBanner name={name} overflow={overflow} />;
+}
+
+/** What the player area shows for the links' state. */
+export function AnimePlayerContent({
+  isLoading,
+  failed,
+  playback,
+  playerKey,
+}: {
+  isLoading: boolean;
+  failed: boolean;
+  playback: AnimePlaybackModel;
+  playerKey: string;
+}): ReactNode {
+  if (isLoading) return <WatchSpinner />;
+  if (failed) return <VideoErrorView />;
+  const url = playback.sources?.[0]?.url;
+  if (url === null || url === undefined || url === '') {
+    return <PlayerAreaMessage>{'No stream on this server.\nTry another server.'}</PlayerAreaMessage>;
+  }
+  return <AnimeVideoPlayer key={playerKey} playback={playback} url={url} />;
+}

@@ -1,0 +1,244 @@
+// What the four watch pages share: the frame (dragged down or closed with the round button at the bottom
+// centre), the player area, the "You are watching" banner, the row of server chips and the spinner.
+import type { ReactNode } from 'react';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { useNavigator, useRouteEntry } from '#/toolkit/navigator/navigator_view';
+import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { SwipeDownDismissible } from '#/toolkit/widgets/dismissible';
+import { CloseIcon } from '#/toolkit/widgets/icons';
+import { Spinner } from '#/toolkit/widgets/spinner';
+import '#/vaskor/widgets/ink.css';
+
+/**
+ * The page around a watch page's body: a downward drag dismisses it, the close button docked at the
+ * bottom centre goes back. Either way the page leaves the stack and its player with it.
+ */
+export function WatchPageFrame({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return (
+    <SwipeDownDismissible
+      key="swipe_down"
+      dismissKey="swipe_down"
+      onDismissed={() => navigator.removeRoute(entry)}
+    >
+      <div
+        data-testid="watch-page"
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#000',
+        }}
+      >
+        {children}
+        <button
+          type="button"
+          aria-label="Close"
+          className="vk-ink"
+          onClick={() => navigator.back()}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: 16,
+            transform: 'translateX(-50%)',
+            width: 56,
+            height: 56,
+            borderRadius: 28,
+            background: colors.white,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxShadow: '0 3px 6px rgba(0, 0, 0, 0.4)',
+          }}
+        >
+          <CloseIcon color={colors.black} />
+        </button>
+      </div>
+    </SwipeDownDismissible>
+  );
+}
+
+/** The centred accent spinner of a page body or a player area. */
+export function WatchSpinner() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+      <Spinner color={colors.accent} strokeWidth={4} />
+    </div>
+  );
+}
+
+/** The body's vertical scroll, kept below the status bar. */
+export function WatchBody({ children, endGap }: { children: ReactNode; endGap: number }) {
+  return (
+    <div
+      data-testid="watch-body"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      {children}
+      <div style={{ height: getProportionateScreenHeight(endGap), flexShrink: 0 }} />
+    </div>
+  );
+}
+
+/** The full-width box the player sits in. */
+export function PlayerArea({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <div
+      data-testid="player-area"
+      style={{
+        width: '100%',
+        height: getProportionateScreenHeight(height),
+        flexShrink: 0,
+        position: 'relative',
+        display: 'flex',
+        background: '#000',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** What the player area says when a page has no server at all. */
+export const noServersText = 'No servers are available for this title.';
+
+/** A line in the player area when there is nothing to play. */
+export function PlayerAreaMessage({ children }: { children: ReactNode }) {
+  return (
+    <div
+      role="status"
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        textAlign: 'center',
+        color: withOpacity(colors.secondaryGrey, 0.8),
+        fontSize: 14,
+        whiteSpace: 'pre-line',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const bannerStyle = {
+  width: '100%',
+  flexShrink: 0,
+  background: withOpacity(colors.secondaryGrey, 0.2),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '0 12px',
+} as const;
+
+/** "You are watching" and the title's logo. */
+export function WatchingBanner({ logo }: { logo: string }) {
+  return (
+    <div
+      data-testid="watching-banner"
+      style={{ ...bannerStyle, height: getProportionateScreenHeight(46), gap: 10 }}
+    >
+      <span style={{ color: colors.white, fontSize: getProportionateScreenHeight(14), fontWeight: 700 }}>
+        You are watching
+      </span>
+      <CachedNetworkImage
+        imageUrl={logo}
+        width={getProportionateScreenWidth(120)}
+        height={getProportionateScreenHeight(30)}
+        fit="contain"
+        errorWidget={null}
+      />
+    </div>
+  );
+}
+
+/** "You are watching " and the title's name on one line, for a title without a logo. */
+export function WatchingNameBanner({ name, overflow }: { name: string; overflow: 'fade' | 'ellipsis' }) {
+  const font = { fontSize: getProportionateScreenHeight(12), fontWeight: 700 } as const;
+  return (
+    <div data-testid="watching-banner" style={{ ...bannerStyle, height: getProportionateScreenHeight(46) }}>
+      <p
+        style={{
+          margin: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
+          maskImage: overflow === 'fade' ? 'linear-gradient(to right, #000 85%, transparent)' : undefined,
+          maxWidth: '100%',
+        }}
+      >
+        <span style={{ ...font, color: colors.white }}>You are watching </span>
+        <span style={{ ...font, color: withOpacity(colors.secondaryGrey, 0.7) }}>{name}</span>
+      </p>
+    </div>
+  );
+}
+
+/** The sideways-scrolling row of server chips. */
+export function ChipRow({ children, label = 'Servers' }: { children: ReactNode; label?: string }) {
+  return (
+    <section
+      aria-label={label}
+      style={{
+        height: 50,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        padding: '0 10px',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+/** One server chip: lit in the accent colour when it is the one playing. */
+export function ServerChip({
+  label,
+  selected,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vk-ink"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        flexShrink: 0,
+        borderRadius: 5,
+        padding: '8px 14px',
+        background: selected ? withOpacity(colors.accent, 0.1) : withOpacity(colors.secondaryGrey, 0.1),
+        color: selected ? colors.accent : colors.white,
+        fontSize: getProportionateScreenHeight(14),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </button>
+  );
+}

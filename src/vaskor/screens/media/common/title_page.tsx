@@ -1,0 +1,494 @@
+// What the film, series and anime title pages share: the page frame (black page, the action bar at its
+// foot, a downward swipe that goes back), the cover, the logo, the details block with its facts row, the
+// cast rail and its cards, and the personal-list requests.
+import {
+  type CSSProperties,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { useBloc } from '#/toolkit/bloc/bloc_provider';
+import type { PageRoute } from '#/toolkit/navigator/navigator';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
+import {
+  AddToFavouritesEvent,
+  FavouritesBloc,
+  RequestFavouritesDetailsEvent,
+} from '#/vaskor/bloc/favourites/favourites_bloc';
+import { realLexeme } from '#/vaskor/models/codec/json';
+import { errorText } from '#/vaskor/utils/answer_message';
+import { debugLog, reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
+import '#/vaskor/widgets/ink.css';
+import { StorylineWidget } from '#/vaskor/widgets/storyline';
+
+const w = getProportionateScreenWidth;
+const h = getProportionateScreenHeight;
+
+/** The secondary grey at an opacity. */
+export const grey = (opacity: number) => withOpacity(colors.secondaryGrey, opacity);
+
+/** An empty box: what a loading cast picture and a failed logo show. */
+export const emptyBox = () => <span />;
+
+/** The genres of the details block, joined unfiltered. */
+export const genreLine = (genres: readonly string[]) => genres.join(' | ');
+
+/** A real number as the facts row writes it: a whole number keeps one decimal (8.0); "" when absent. */
+export function decimalText(value: number | null): string {
+  return value === null ? '' : realLexeme(value);
+}
+
+/** A guard for work that may end after the page has gone: true while the view is mounted. */
+export function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
+/**
+ * Asks the personal-list container for the user's list when the page mounts and whenever its title
+ * changes, so the heart follows the list without a request per render.
+ */
+export function useRequestFavourites(titleKey: string): void {
+  const auth = useBloc(AuthBloc);
+  const favourites = useBloc(FavouritesBloc);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the title is what asks for a new list
+  useEffect(() => {
+    let userId: string;
+    let token: string;
+    try {
+      userId = signedInUserId(auth);
+      token = bearerToken(auth);
+    } catch (error) {
+      debugLog(`Error fetching favourites: ${errorText(error)}`);
+      return;
+    }
+    favourites.add(new RequestFavouritesDetailsEvent(userId, token));
+  }, [titleKey, auth, favourites]);
+}
+
+/** The heart's action: the body built for the signed-in user, posted by the personal-list container. */
+export function useAddToFavourites(): (body: (userId: string) => Record<string, string | null>) => void {
+  const auth = useBloc(AuthBloc);
+  const favourites = useBloc(FavouritesBloc);
+  return (body) => {
+    let userId: string;
+    let token: string;
+    try {
+      userId = signedInUserId(auth);
+      token = bearerToken(auth);
+    } catch (error) {
+      debugLog(`Error adding to favourites: ${errorText(error)}`);
+      return;
+    }
+    favourites.add(new AddToFavouritesEvent(JSON.stringify(body(userId)), userId, token));
+  };
+}
+
+/** How far down, as a share of the page's height, a swipe must go before it leaves the page. */
+const dismissShare = 0.4;
+/** A downward fling this fast (pixels per millisecond) leaves the page whatever its length. */
+const flingSpeed = 1;
+
+/**
+ * A wrapper that follows a downward swipe and goes back when the swipe is long or quick enough; a shorter
+ * one springs back. Sideways drags (the cast rail) and upward ones are left alone.
+ */
+export function SwipeDownDismissible({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; x: number; y: number; t: number; dy: number; dir: 'v' | 'x' | null }>(
+    null,
+  );
+  const [offset, setOffset] = useState(0);
+  const moved = useRef(false);
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (!event.isPrimary || drag.current) return;
+    moved.current = false;
+    drag.current = {
+      id: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      t: event.timeStamp,
+      dy: 0,
+      dir: null,
+    };
+  };
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== event.pointerId) return;
+    const dx = event.clientX - d.x;
+    const dy = event.clientY - d.y;
+    if (d.dir === null && Math.hypot(dx, dy) > 8) d.dir = Math.abs(dy) > Math.abs(dx) && dy > 0 ? 'v' : 'x';
+    if (d.dir !== 'v') return;
+    moved.current = true;
+    // From here on the swipe follows the pointer wherever it goes.
+    const target = event.currentTarget;
+    if (
+      d.dy === 0 &&
+      typeof target.setPointerCapture === 'function' &&
+      !target.hasPointerCapture(event.pointerId)
+    )
+      target.setPointerCapture(event.pointerId);
+    d.dy = Math.max(0, dy);
+    setOffset(d.dy);
+  };
+  const end = (event: ReactPointerEvent, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.id !== event.pointerId) return;
+    drag.current = null;
+    if (d.dir !== 'v') return;
+    const height = box.current?.offsetHeight ?? 0;
+    const speed = d.dy / Math.max(1, event.timeStamp - d.t);
+    const dismissed = !cancelled && ((height > 0 && d.dy > height * dismissShare) || speed > flingSpeed);
+    setOffset(0);
+    if (dismissed) navigator.back();
+  };
+
+  return (
+    <div
+      ref={box}
+      data-testid="swipe_down"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => end(event, false)}
+      onPointerCancel={(event) => end(event, true)}
+      // A swipe is not a tap on what it started on.
+      onClickCapture={(event) => {
+        if (!moved.current) return;
+        moved.current = false;
+        event.preventDefault();
+        event.stopPropagation();
+      }}
+      style={{
+        position: 'relative',
+        // The action bar's layer stays inside the page, beneath a sheet opened over it.
+        isolation: 'isolate',
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        background: colors.black,
+        touchAction: 'pan-x',
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The page: black, the body clear of the system bars at the top and sides, the action bar at its foot. */
+export function TitlePageFrame({ bar, children }: { bar: ReactNode; children: ReactNode }) {
+  return (
+    <SwipeDownDismissible>
+      <main
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          overflow: 'hidden',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+        }}
+      >
+        {children}
+      </main>
+      {bar}
+    </SwipeDownDismissible>
+  );
+}
+
+/** The cover picture; a tap on it does what Play does. */
+export function TitleCover({ imageUrl, name, onTap }: { imageUrl: string; name: string; onTap: () => void }) {
+  return (
+    <div style={{ padding: `${h(10)}px ${w(10)}px` }}>
+      <button
+        type="button"
+        aria-label={name === '' ? 'Cover' : `Play ${name}`}
+        onClick={onTap}
+        style={{ display: 'block', width: '100%', borderRadius: 8 }}
+      >
+        <CachedNetworkImage
+          testId="title-cover"
+          imageUrl={imageUrl}
+          width="100%"
+          height={h(180)}
+          borderRadius={8}
+          errorWidget={emptyBox()}
+          priority
+        />
+      </button>
+    </div>
+  );
+}
+
+/** A logo picture, contained in its box; one that fails to load shows nothing. */
+export function TitleLogo({
+  imageUrl,
+  alt,
+  width,
+  height,
+  style,
+}: {
+  imageUrl: string;
+  alt: string;
+  width: number;
+  height: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <CachedNetworkImage
+      testId="title-logo"
+      imageUrl={imageUrl}
+      alt={alt}
+      width={width}
+      height={height}
+      fit="contain"
+      errorWidget={emptyBox()}
+      priority
+      style={style}
+    />
+  );
+}
+
+/** The title's name in place of a logo: one line that fades out at its end. */
+export function TitleNameLine({ name }: { name: string }) {
+  return (
+    <h1
+      style={{
+        margin: 0,
+        alignSelf: 'stretch',
+        textAlign: 'center',
+        color: grey(0.7),
+        fontSize: w(13),
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        maskImage: 'linear-gradient(to right, #000 88%, transparent)',
+        WebkitMaskImage: 'linear-gradient(to right, #000 88%, transparent)',
+      }}
+    >
+      {name}
+    </h1>
+  );
+}
+
+export interface FactPart {
+  readonly text: string;
+  /** 13 unless given. */
+  readonly size?: number;
+}
+
+/** The row of facts under the name: parts side by side, centred, in grey at 80 %. */
+export function FactsRow({ parts }: { parts: readonly FactPart[] }) {
+  return (
+    <p
+      data-testid="title-facts"
+      style={{
+        margin: 0,
+        alignSelf: 'stretch',
+        textAlign: 'center',
+        color: grey(0.8),
+        fontWeight: 700,
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {parts.map((part, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parts are fixed for each build
+        <span key={index} style={{ fontSize: w(part.size ?? 13) }}>
+          {part.text}
+        </span>
+      ))}
+    </p>
+  );
+}
+
+/** A heading of the title page ("STORYLINE", "CAST", "CHARACTERS"). */
+export function SectionHeading({ text }: { text: string }) {
+  return <h2 style={{ margin: 0, color: colors.white, fontSize: w(14), fontWeight: 700 }}>{text}</h2>;
+}
+
+/**
+ * The details block: the name line (or logo), the facts row, the genres and the storyline with its
+ * heading. `topGap` is the gap between the name line and the facts.
+ */
+export function DetailsBlock({
+  top,
+  topGap,
+  facts,
+  genres,
+  storyline,
+}: {
+  top: ReactNode;
+  topGap: number;
+  facts: ReactNode;
+  genres: readonly string[];
+  storyline: string;
+}) {
+  return (
+    <section
+      aria-label="Details"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        padding: `${h(10)}px ${w(10)}px 0`,
+      }}
+    >
+      {top}
+      <div style={{ height: h(topGap) }} />
+      {facts}
+      <div style={{ height: h(2) }} />
+      <p
+        data-testid="title-genres"
+        style={{
+          margin: 0,
+          alignSelf: 'stretch',
+          textAlign: 'center',
+          color: grey(0.6),
+          fontSize: w(12),
+          fontWeight: 700,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {genreLine(genres)}
+      </p>
+      <div style={{ height: h(16) }} />
+      <SectionHeading text="STORYLINE" />
+      <div style={{ height: h(2) }} />
+      <StorylineWidget storyline={storyline} />
+      <div style={{ height: h(12) }} />
+    </section>
+  );
+}
+
+export interface CastCardModel {
+  readonly key: string;
+  readonly image: string;
+  readonly name: string;
+  /** The character played (film and series), or an anime character's other names. */
+  readonly second: string;
+  /** The person page the card opens. */
+  readonly page: () => PageRoute;
+}
+
+function CastCard({ member }: { member: CastCardModel }) {
+  const navigator = useNavigator();
+  return (
+    <li style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginRight: w(10) }}>
+      <button
+        type="button"
+        className="vk-ink"
+        aria-label={member.name === '' ? 'Cast member' : member.name}
+        onClick={() => void navigator.push(member.page())}
+        style={{ display: 'block', borderRadius: 8, overflow: 'hidden' }}
+      >
+        <CachedNetworkImage imageUrl={member.image} width={w(161)} height={h(161)} />
+      </button>
+      <div style={{ height: h(4) }} />
+      <span style={{ color: colors.white, fontSize: w(12), fontWeight: 700, maxWidth: w(161) }}>
+        {member.name}
+      </span>
+      <div style={{ height: h(2) }} />
+      <span
+        style={{
+          width: w(161),
+          color: grey(0.6),
+          fontSize: w(12),
+          fontWeight: 700,
+          textAlign: 'left',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {member.second}
+      </span>
+    </li>
+  );
+}
+
+/** The rail of cast cards ("CAST") or anime characters ("CHARACTERS"). */
+export function CastRail({ heading, members }: { heading: string; members: readonly CastCardModel[] }) {
+  return (
+    <section aria-label={heading} style={{ padding: `${h(6)}px ${w(10)}px 0` }}>
+      <SectionHeading text={heading} />
+      <div style={{ height: h(10) }} />
+      <ul
+        style={{
+          display: 'flex',
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+          height: h(240),
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          touchAction: 'pan-x',
+        }}
+      >
+        {members.map((member) => (
+          <CastCard key={member.key} member={member} />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** A text member of the route's argument map; null when the map or the text is missing. */
+export function textArgument(args: unknown, key: string): string | null {
+  if (args === null || typeof args !== 'object') return null;
+  const value = (args as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * One detail fetch of a title page: the busy flag set, the record asked for with the signed-in user's
+ * token and stored, the busy flag cleared whatever happened. A failure is raised as an uncaught error with
+ * the page's message; the page then shows what it holds. Nothing changes once the page has gone.
+ */
+export async function fetchTitleDetails<T>({
+  mounted,
+  setLoading,
+  auth,
+  load,
+  store,
+  failure,
+}: {
+  mounted: () => boolean;
+  setLoading: (loading: boolean) => void;
+  auth: AuthBloc;
+  load: (token: string) => Promise<T>;
+  store: (value: T) => void;
+  /** The message that the raised error starts with, e.g. "Failed to fetch movie: ". */
+  failure: string;
+}): Promise<void> {
+  if (mounted()) setLoading(true);
+  try {
+    const value = await load(bearerToken(auth));
+    if (mounted()) store(value);
+  } catch (error) {
+    reportUncaughtAsyncError(new Error(`${failure}${errorText(error)}`));
+  } finally {
+    if (mounted()) setLoading(false);
+  }
+}

@@ -1,0 +1,31 @@
+// The full-screen live page of a live stream or channel: a black page, the app's player in its live
+// layout, closed by dragging it down or by the back step.
+import { useNavigator, useRouteEntry } from '#/toolkit/navigator/navigator_view';
+import { SwipeDownDismissible } from '#/toolkit/widgets/dismissible';
+import { VideoPlayer } from '#/vaskor/widgets/videoplayer';
+
+export function LiveStreamPage({ url }: { url: string }) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return (
+    <SwipeDownDismissible
+      key="swipe_down"
+      dismissKey="swipe_down"
+      onDismissed={() => navigator.removeRoute(entry)}
+    >
+      <div
+        data-testid="live-stream-page"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#000',
+        }}
+      >
+        <VideoPlayer url={url} isLive />
+      </div>
+    </SwipeDownDismissible>
+  );
+}

@@ -1,0 +1,135 @@
+// The "Streams" tab: the six sport icons, the title, and one card per live event. Choosing a sport only
+// tints its icon and names it in the title; every stream stays listed.
+import { useState } from 'react';
+import { liveStreamPage } from '#/app_routes';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import type { IconProps } from '#/toolkit/widgets/icons';
+import type { TvStreamModel } from '#/vaskor/models/tv_streams_model';
+import {
+  BadmintonIcon,
+  BasketballIcon,
+  CricketIcon,
+  SoccerIcon,
+  TableTennisIcon,
+  VolleyballIcon,
+} from './sport_icons';
+import '#/vaskor/widgets/ink.css';
+
+export interface Sport {
+  readonly name: string;
+  readonly images: (props: IconProps) => React.ReactNode;
+}
+
+export const sports: readonly Sport[] = [
+  { name: 'Football', images: SoccerIcon },
+  { name: 'Cricket', images: CricketIcon },
+  { name: 'Basketball', images: BasketballIcon },
+  { name: 'Table Tennis', images: TableTennisIcon },
+  { name: 'Badminton', images: BadmintonIcon },
+  { name: 'Vollyball', images: VolleyballIcon },
+];
+
+/** "Live Streams " and, with a sport chosen, "for " and its name. */
+export function liveStreamsTitle(selectedSport: string): string {
+  return `Live Streams ${selectedSport === '' ? '' : `for ${selectedSport}`}`;
+}
+
+function StreamCard({ stream }: { stream: TvStreamModel }) {
+  const navigator = useNavigator();
+  const part = stream.streams;
+  const url = part?.liveStreamUrl;
+  const radius = getProportionateScreenWidth(8);
+  return (
+    <button
+      type="button"
+      className="vk-ink"
+      aria-label={part?.title ?? 'Live stream'}
+      disabled={!url}
+      onClick={() => {
+        if (url) void navigator.push(liveStreamPage(url));
+      }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        textAlign: 'left',
+        width: '100%',
+        paddingRight: 14,
+        marginBottom: 20,
+      }}
+    >
+      <div style={{ border: '1px solid #FF0000', borderRadius: radius, padding: 10 }}>
+        <CachedNetworkImage
+          imageUrl={part?.previewImageUrl}
+          width="100%"
+          height={getProportionateScreenHeight(120)}
+          fit="cover"
+          borderRadius={radius}
+        />
+      </div>
+      <div style={{ height: getProportionateScreenHeight(4) }} />
+      <span
+        style={{ color: withOpacity(colors.secondaryGrey, 0.8), fontSize: getProportionateScreenWidth(12) }}
+      >
+        {part?.title ?? ''}
+      </span>
+    </button>
+  );
+}
+
+export function LiveTvStreams({ streams }: { streams: readonly TvStreamModel[] }) {
+  const [selectedSport, setSelectedSport] = useState('');
+  const iconSize = getProportionateScreenWidth(20);
+  return (
+    <div data-testid="live-streams" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+      <section
+        aria-label="Sports"
+        style={{
+          height: getProportionateScreenHeight(70),
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          overflowX: 'auto',
+        }}
+      >
+        {sports.map((sport) => {
+          const selected = sport.name === selectedSport;
+          const Icon = sport.images;
+          return (
+            <button
+              key={sport.name}
+              type="button"
+              aria-label={sport.name}
+              aria-pressed={selected}
+              onClick={() => setSelectedSport(selected ? '' : sport.name)}
+              style={{ padding: 0, display: 'flex' }}
+            >
+              <Icon size={iconSize} color={selected ? colors.accent : colors.white} />
+            </button>
+          );
+        })}
+      </section>
+      <h2
+        style={{
+          margin: 0,
+          color: colors.white,
+          fontSize: getProportionateScreenWidth(20),
+          fontWeight: 400,
+          whiteSpace: 'pre',
+        }}
+      >
+        {liveStreamsTitle(selectedSport)}
+      </h2>
+      <div style={{ height: getProportionateScreenHeight(20) }} />
+      <div>
+        {streams.map((stream, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's visit
+          <StreamCard key={index} stream={stream} />
+        ))}
+      </div>
+    </div>
+  );
+}
