@@ -1,16 +1,18 @@
-// The explore pages against the fixture backend: the genre list opening a genre (and its category chips),
-// the top charts stepping through platforms, and the bundle list opening a bundle.
+// The explore pages against the fixture backend, opened from the home rails' headers: the genre list
+// opening a genre (and its category chips), the top charts stepping through platforms, and the bundle list
+// opening a bundle.
 import { expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { GenreListPage, MovieBundlesPage, TopChartsPage } from './page-models/explore_pages';
-import { PagesHarness } from './page-models/pages_harness';
+import { homeSignedIn, openRailHeader } from './page-models/section_entry';
 
 test('the genre list opens a genre: films first with the chips, anime by the genre’s name', async ({
   page,
   backend,
+  openApp,
 }) => {
-  const harness = await PagesHarness.open(page, backend);
-  await harness.openPage('/genre');
+  const home = await homeSignedIn(page, backend, openApp);
+  await openRailHeader(home, 'Genre', 'Browse by Genre');
   const list = new GenreListPage(page);
   await expect(list.rows.first()).toBeVisible();
   await expect(list.rows).toHaveText([
@@ -50,28 +52,40 @@ test('the genre list opens a genre: films first with the chips, anime by the gen
   await drama.titles.first().click();
   const app = new AppPage(page);
   await expect(app.topPage).toHaveAttribute('data-route', '/series/single');
-  await expect(app.topPage).toContainText(/seriesId: \d+/);
+  await expect
+    .poll(() => backend.requests('/tmdb/series/').map((r) => r.path))
+    .toContainEqual(expect.stringMatching(/^\/tmdb\/series\/\d+$/));
   await page.goBack();
   await page.goBack();
   await expect(list.rows.first()).toBeVisible();
+  await page.goBack();
+  await app.expectHome();
 });
 
-test('a failed genre list says so in the "Error" snackbar and the empty text', async ({ page, backend }) => {
+test('a failed genre list says so in the "Error" snackbar and the empty text', async ({
+  page,
+  backend,
+  openApp,
+}) => {
   await fetch(`${backend.apiUrl}/__fixture/catalogue/override`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ method: 'GET', path: '/tmdb/media/genres', status: 503, text: 'genres down' }),
   });
-  const harness = await PagesHarness.open(page, backend);
-  await harness.openPage('/genre');
+  const home = await homeSignedIn(page, backend, openApp);
+  await openRailHeader(home, 'Genre', 'Browse by Genre');
   await expect(page.getByText('No Genre Available')).toBeVisible();
   await new AppPage(page).expectSnackbar('Error', 'genres down');
   await page.screenshot({ path: 'test-results/explore-genres-failed.png' });
 });
 
-test('the top charts step through the platforms in a ring and open the titles', async ({ page, backend }) => {
-  const harness = await PagesHarness.open(page, backend);
-  await harness.openPage('/top-charts');
+test('the top charts step through the platforms in a ring and open the titles', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  const home = await homeSignedIn(page, backend, openApp);
+  await openRailHeader(home, 'TopChartsHome', 'Top Charts');
   const charts = new TopChartsPage(page);
   await expect(charts.logo).toHaveAttribute('src', /platform_nimbus\.png$/);
   await expect(charts.root.getByRole('heading', { name: 'Top 4 Movies' })).toBeVisible();
@@ -96,15 +110,15 @@ test('the top charts step through the platforms in a ring and open the titles', 
   await charts.row('Top movies').getByRole('button').first().click();
   const app = new AppPage(page);
   await expect(app.topPage).toHaveAttribute('data-route', '/movies/single');
-  await expect(app.topPage).toContainText('movieId: 910103');
+  await expect.poll(() => backend.requests('/tmdb/movies/910103').length).toBe(1);
   await page.goBack();
   await charts.close.click();
-  await expect(harness.start).toBeVisible();
+  await app.expectHome();
 });
 
-test('the bundle list shows the bundles three to a row and opens one', async ({ page, backend }) => {
-  const harness = await PagesHarness.open(page, backend);
-  await harness.openPage('Movie bundles');
+test('the bundle list shows the bundles three to a row and opens one', async ({ page, backend, openApp }) => {
+  const home = await homeSignedIn(page, backend, openApp);
+  await openRailHeader(home, 'MovieBundles', 'Movie Bundles');
   const bundles = new MovieBundlesPage(page);
   await expect(bundles.root.getByRole('heading', { name: 'Movie Bundles' })).toBeVisible();
   await expect(bundles.tiles).toHaveCount(4);
@@ -119,6 +133,7 @@ test('the bundle list shows the bundles three to a row and opens one', async ({ 
   expect(boxes[3]!.left).toBe(boxes[0]!.left);
   await page.screenshot({ path: 'test-results/explore-bundles.png' });
 
+  // The first bundle's page lists its titles.
   await bundles.tiles.first().click();
-  await expect(new AppPage(page).topPage).toContainText('Movie Bundle');
+  await expect(new AppPage(page).topPage).toContainText('Glass Tide');
 });

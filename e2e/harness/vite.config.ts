@@ -1,5 +1,5 @@
-// The test harnesses: small pages, built only for the browser tests, that mount one player directly or
-// open the module's pages without the home screen. The production build never includes them.
+// The player harness: a small page, built only for the browser tests, that mounts one player directly
+// (the watch pages that embed them in the app come later). The production build never includes it.
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -22,14 +22,12 @@ export default defineConfig({
     target: 'es2022',
     // The harness carries the whole platform layer in one chunk; its size does not matter here.
     chunkSizeWarningLimit: 4096,
-    // The player harness, the title and watch page harnesses (the app's containers and route table), and
-    // the pages harness that opens the module's pages by route name or page object.
+    // The player harness and the title and watch page harnesses (the app's containers and route table).
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
         title: fileURLToPath(new URL('./title.html', import.meta.url)),
         watch: fileURLToPath(new URL('./watch.html', import.meta.url)),
-        pages: fileURLToPath(new URL('./pages.html', import.meta.url)),
       },
     },
   },
