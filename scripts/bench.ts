@@ -4,7 +4,9 @@
 //   (a) time from the home route to the first eight posters painted;
 //   (b) long tasks and dropped frames while scrolling the home body top to bottom, and a poster rail
 //       through five pages;
-//   (c) JS heap after 30 title-page opens and closes.
+//   (c) JS heap after 30 title-page opens and closes;
+//   (d) long tasks and dropped frames while scrolling a section grid (the films grid, opened from the
+//       home rail's header and paged to 600 cells) top to bottom.
 // It also prints the script the locked wallpaper front loads at start. Not part of `npm test`.
 // BENCH_RUNS sets the number of runs (default 5); BENCH_DEBUG=1 prints each run's request timeline.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -159,6 +161,23 @@ async function railPosters(fixture: Fixture, token: string): Promise<string[][]>
   return rails;
 }
 
+/** The cells of the films grid paged for (d), and its page size. */
+const gridCells = 600;
+const gridPageSize = 20;
+
+/** The bare grid page: the same 600 poster boxes of the films grid in a plain three-column grid. */
+function bareGridPage(posters: string[]): string {
+  const height = 375 / 2.2;
+  const cells = posters
+    .map(
+      (src) =>
+        `<button style="all:unset;height:${height}px;border-radius:10px;overflow:hidden;background:#424242"><img src="${src}" loading="lazy" decoding="async" style="width:100%;height:100%;object-fit:cover;display:block"></button>`,
+    )
+    .join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><style>html,body{margin:0;height:100%;background:#000}#grid{position:fixed;inset:0;overflow-y:auto}</style></head>
+<body><div id="grid" data-bare-grid><div style="display:grid;grid-template-columns:repeat(3,minmax(0,1fr));row-gap:5px;column-gap:5px">${cells}</div><div style="height:100px"></div></div></body></html>`;
+}
+
 /** The bare page: the same scroll of sixteen places, the same poster boxes, plain HTML and no script but a back step. */
 function barePage(rails: string[][], extraHollywood: string[]): string {
   const width = 100;
@@ -265,6 +284,49 @@ async function scrollBodyTopToBottom(page: Page, scroller: string): Promise<Fram
   return stopRecording(page);
 }
 
+/** Drags a grid's scroller up, most of a screen at a time (clear of the floating tabs), to its end. */
+async function scrollGridTopToBottom(page: Page, scroller: string): Promise<FrameStats> {
+  const atEnd = () =>
+    page.locator(scroller).evaluate((grid) => grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1);
+  await startRecording(page);
+  for (let i = 0; i < 120 && !(await atEnd()); i++) await drag(page, 187, 560, 0, -480);
+  await page.waitForTimeout(800);
+  return stopRecording(page);
+}
+
+/** From home, opens the films grid by the Hollywood rail's header and pages it to `gridCells` cells. */
+async function openFilmsGridPagedToTheEnd(page: Page): Promise<string> {
+  const scroller = '[data-testid="section-grid-scroll"]';
+  await page
+    .locator('.tk-page[data-route="/home"]')
+    .getByRole('region', { name: 'Hollywood', exact: true })
+    .getByRole('button', { name: 'Hollywood', exact: true })
+    .click();
+  await page.locator(scroller).waitFor();
+  // The grid builds only the rows near the screen; each cell tells the number of cells in all.
+  const titles = () =>
+    page.evaluate(
+      (selector) => Number(document.querySelector(`${selector} li`)?.getAttribute('aria-setsize') ?? 1) - 1,
+      scroller,
+    );
+  await page.locator(`${scroller} li button`).first().waitFor();
+  for (let loaded = await titles(); loaded < gridCells; loaded = await titles()) {
+    await page.locator(scroller).evaluate((grid) => {
+      grid.scrollTop = grid.scrollHeight;
+    });
+    await page.waitForFunction(
+      ({ selector, count }) =>
+        Number(document.querySelector(`${selector} li`)?.getAttribute('aria-setsize') ?? 1) - 1 > count,
+      { selector: scroller, count: loaded },
+    );
+    await page.locator(scroller).evaluate((grid) => {
+      grid.scrollTop = 0;
+    });
+  }
+  await page.waitForTimeout(1000);
+  return scroller;
+}
+
 /** Drags the first rail to its end five times, each time waiting for its next page. */
 async function railThroughFivePages(page: Page, nextPage: (n: number) => Promise<void>): Promise<FrameStats> {
   const strip = page.locator('[data-testid="poster-strip"]').first();
@@ -345,6 +407,22 @@ async function main(): Promise<void> {
       (r) => `${fixture.apiUrl}/t/p/original${r.poster_path}`,
     );
     writeFileSync(join(bareDir, 'index.html'), barePage(rails, extra));
+    // (d): the films grid's list made long, and the same posters on the bare grid page.
+    await fetch(`${fixture.apiUrl}/__fixture/catalogue/long-list`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/tmdb/movies/discover', total: gridCells, pageSize: gridPageSize }),
+    });
+    const gridPosters: string[] = [];
+    for (let n = 1; n <= gridCells / gridPageSize; n++) {
+      const answer = await fetch(
+        `${fixture.apiUrl}/tmdb/movies/discover?page=${n}&region=US&language=en-US&with_original_language=en`,
+        { headers: { authorization: `Bearer ${token}` } },
+      );
+      const { results } = (await answer.json()) as { results: { poster_path: string }[] };
+      gridPosters.push(...results.map((r) => `${fixture.apiUrl}/t/p/original${r.poster_path}`));
+    }
+    writeFileSync(join(bareDir, 'grid.html'), bareGridPage(gridPosters));
     const bareUrl = `${appUrl}bare/`;
 
     const app = {
@@ -352,12 +430,14 @@ async function main(): Promise<void> {
       body: [] as FrameStats[],
       rail: [] as FrameStats[],
       heap: [] as { before: number; after: number }[],
+      grid: [] as FrameStats[],
     };
     const bare = {
       posters: [] as number[],
       body: [] as FrameStats[],
       rail: [] as FrameStats[],
       heap: [] as { before: number; after: number }[],
+      grid: [] as FrameStats[],
     };
 
     for (let run = 1; run <= runs; run++) {
@@ -432,6 +512,27 @@ async function main(): Promise<void> {
         );
         await context.close();
       }
+      // (d) The films grid, paged at full speed, then scrolled at the slowdown.
+      {
+        const context = await newContext(browser);
+        const page = await newPage(context);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await signInThroughTheLoginPage(page, appUrl, 'bench@example.com', 'pass-word');
+        const scroller = await openFilmsGridPagedToTheEnd(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        await page.waitForTimeout(500);
+        app.grid.push(await scrollGridTopToBottom(page, scroller));
+        await context.close();
+      }
+      {
+        const context = await newContext(browser);
+        const page = await newPage(context);
+        await page.goto(`${bareUrl}grid.html`);
+        await page.waitForTimeout(1500);
+        bare.grid.push(await scrollGridTopToBottom(page, '#grid'));
+        await context.close();
+      }
     }
 
     const scripts = await scriptAtStart(browser, appUrl);
@@ -473,6 +574,12 @@ async function main(): Promise<void> {
         heap(app.heap),
         heap(bare.heap),
         ratio(median(app.heap.map((h) => h.after)), median(bare.heap.map((h) => h.after))),
+      ],
+      [
+        `(d) section grid paged to ${gridCells} cells, scroll top to bottom`,
+        frames(app.grid),
+        frames(bare.grid),
+        ratio(median(app.grid.map((s) => s.droppedFrames)), median(bare.grid.map((s) => s.droppedFrames))),
       ],
     ];
     for (const [name, a, b, r] of rows)

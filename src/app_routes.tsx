@@ -12,7 +12,6 @@ import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import type { Media, TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
 import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
-import { StandInPage } from '#/vaskor/widgets/stand_in_page';
 import { SplashScreen } from './splash_screen';
 
 const HomeScreen = lazyPage(() => import('#/vaskor/screens/home/home_screen').then((m) => m.HomeScreen));
@@ -62,10 +61,6 @@ const RefundPolicyPage = lazyPage(() =>
   import('#/vaskor/screens/legal/return_refund').then((m) => m.RefundPolicyPage),
 );
 
-function standIn(title: string) {
-  return () => <StandInPage title={title} />;
-}
-
 const SingleMovieScreen = lazyPage(() =>
   import('#/vaskor/screens/media/common/singlemovie_screen').then((m) => m.SingleMovieScreen),
 );
@@ -74,6 +69,27 @@ const SingleSeriesScreen = lazyPage(() =>
 );
 const SingleAnimeScreen = lazyPage(() =>
   import('#/vaskor/screens/media/anime/single_anime_screen').then((m) => m.SingleAnimeScreen),
+);
+
+const MoviesScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/movies/movies_screen').then((m) => m.MoviesScreen),
+);
+const SeriesScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/series/series_screen').then((m) => m.SeriesScreen),
+);
+const KDramaScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/kdrama/kdrama_screen').then((m) => m.KDramaScreen),
+);
+const AnimeScreen = lazyPage(() =>
+  import('#/vaskor/screens/media/anime/anime_screen').then((m) => m.AnimeScreen),
+);
+const ByGenre = lazyPage(() => import('#/vaskor/screens/explore/by_genre').then((m) => m.ByGenre));
+const SingleGenreScreen = lazyPage(() =>
+  import('#/vaskor/screens/explore/single_genre').then((m) => m.SingleGenreScreen),
+);
+const TopCharts = lazyPage(() => import('#/vaskor/screens/explore/top_charts').then((m) => m.TopCharts));
+const MovieBundlesScreen = lazyPage(() =>
+  import('#/vaskor/screens/explore/movie_bundles_screen').then((m) => m.MovieBundlesScreen),
 );
 
 const SearchScreen = lazyPage(() =>
@@ -138,22 +154,22 @@ export function searchScreenPage(category: string): PageRoute {
 
 /** The films section ("hollywood" or "bollywood"). */
 export function moviesScreenPage(category: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Movies" detail={`category: ${category}`} />);
+  return pageRoute(() => <MoviesScreen category={category} />);
 }
 
 /** The series section ("hollywood" or "bollywood"). */
 export function seriesScreenPage(category: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Series" detail={`category: ${category}`} />);
+  return pageRoute(() => <SeriesScreen category={category} />);
 }
 
 /** The K-drama section. */
 export function kdramaScreenPage(category: string): PageRoute {
-  return pageRoute(() => <StandInPage title="K-Drama" detail={`category: ${category}`} />);
+  return pageRoute(() => <KDramaScreen category={category} />);
 }
 
 /** The anime section ("movies" or "series"). */
 export function animeScreenPage(category: string): PageRoute {
-  return pageRoute(() => <StandInPage title="Anime" detail={`category: ${category}`} />);
+  return pageRoute(() => <AnimeScreen category={category} />);
 }
 
 /** The anime title page of the anime `id`; `itemType` "movie" or "tv". */
@@ -179,13 +195,18 @@ export function singleGenreScreenPage(options: {
   category?: string;
 }): PageRoute {
   return pageRoute(() => (
-    <StandInPage title={options.name} detail={`genre: ${options.id}, category: ${options.category ?? ''}`} />
+    <SingleGenreScreen
+      id={options.id}
+      name={options.name}
+      fromHome={options.fromHome}
+      category={options.category}
+    />
   ));
 }
 
 /** The page that lists the curated bundles the home rail hands over. */
 export function movieBundlesScreenPage(bundles: readonly TmdbMovieBundle[]): PageRoute {
-  return pageRoute(() => <StandInPage title="Movie Bundles" detail={`${bundles.length} bundles`} />);
+  return pageRoute(() => <MovieBundlesScreen bundles={bundles} />);
 }
 
 // No page opens it by name; it is the home bundles rail on a page of its own.
@@ -247,19 +268,19 @@ export function appRoutes(): readonly RouteDefinition[] {
     { name: '/register/verify-otp', build: () => <OTPScreen />, transition: 'leftToRight' },
     { name: '/home', build: buildHomeScreen, transition: 'native' },
     { name: '/search', build: () => <SearchScreen category="" />, transition: 'downToUp' },
-    { name: '/movies', build: standIn('Movies'), transition: 'native' },
+    { name: '/movies', build: () => <MoviesScreen category="hollywood" />, transition: 'native' },
     { name: '/movies/single', build: () => <SingleMovieScreen />, transition: 'native' },
-    { name: '/series', build: standIn('Series'), transition: 'native' },
+    { name: '/series', build: () => <SeriesScreen />, transition: 'native' },
     { name: '/series/single', build: () => <SingleSeriesScreen />, transition: 'native' },
-    { name: '/anime', build: standIn('Anime'), transition: 'native' },
-    { name: '/kdrama', build: standIn('K-Drama'), transition: 'native' },
+    { name: '/anime', build: () => <AnimeScreen />, transition: 'native' },
+    { name: '/kdrama', build: () => <KDramaScreen />, transition: 'native' },
     { name: '/livetv', build: () => <LiveTVScreen />, transition: 'native' },
     { name: '/mylist', build: () => <MyListScreen />, transition: 'native' },
     { name: '/about', build: () => <AboutScreen />, transition: 'native' },
     { name: '/downloads', build: () => <DownloadsScreen />, transition: 'native' },
-    { name: '/genre', build: standIn('Browse by Genre'), transition: 'native' },
+    { name: '/genre', build: () => <ByGenre />, transition: 'native' },
     { name: '/movie-bundles', build: () => <MovieBundlesRail />, transition: 'native' },
-    { name: '/top-charts', build: standIn('Top Charts'), transition: 'native' },
+    { name: '/top-charts', build: () => <TopCharts />, transition: 'native' },
     { name: '/request', build: () => <RequestScreen />, transition: 'native' },
     { name: '/privacy', build: () => <PrivacyPolicyPage />, transition: 'native' },
     { name: '/terms-of-use', build: () => <TermsOfUsePage />, transition: 'native' },

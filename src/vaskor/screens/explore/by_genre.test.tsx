@@ -1,0 +1,78 @@
+// The genre list: the spinner, the rows, the empty and failed answers, and the genre a row opens.
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '#/platform/fakes';
+import { holdAnswers } from '#/test/held_answers';
+import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { pageRoute } from '#/toolkit/navigator/navigator';
+import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
+import { AuthInitial } from '#/vaskor/bloc/auth/auth_state';
+import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
+import { ByGenre } from './by_genre';
+import { mountSignedIn } from './explore_testing';
+
+const opened = vi.hoisted(() => [] as unknown[]);
+vi.mock('#/app_routes', () => ({
+  singleGenreScreenPage: (options: unknown) => {
+    opened.push(options);
+    return pageRoute(() => <p>single genre</p>);
+  },
+  searchScreenPage: () => pageRoute(() => <p>search</p>),
+}));
+
+const api = 'http://api.test';
+const { server, asked } = holdAnswers(api);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  installFakePlatform();
+  dotenv.testLoad({ API_URL: api });
+  BaseUrlCopy.forgetAll();
+  asked.length = 0;
+  opened.length = 0;
+  titledSnackbars.clear();
+});
+afterEach(() => server.resetHandlers());
+
+describe('ByGenre', () => {
+  it('shows a spinner, then one row per genre in answer order; a row opens its genre', async () => {
+    mountSignedIn(() => <ByGenre />);
+    expect(screen.getByRole('heading', { name: 'Genres' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]!.path).toBe('/tmdb/media/genres');
+    expect(asked[0]!.authorization).toBe('Bearer bearer-3');
+    await asked[0]!.answer([
+      { id: 28, name: 'Action', isMovieGenre: true, isTVGenre: false },
+      { id: 10765, name: 'Sci-Fi & Fantasy' },
+    ]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
+    expect(rows).toEqual(['Action', 'Sci-Fi & Fantasy']);
+    await userEvent.click(screen.getByRole('button', { name: 'Sci-Fi & Fantasy' }));
+    expect(opened).toEqual([{ id: 10765, name: 'Sci-Fi & Fantasy' }]);
+  });
+
+  it('an empty answer shows "No Genre Available"', async () => {
+    mountSignedIn(() => <ByGenre />);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await asked[0]!.answer([]);
+    expect(screen.getByText('No Genre Available')).toBeInTheDocument();
+    expect(titledSnackbars.state.current).toBeNull();
+  });
+
+  it.each([
+    ['a refused answer', 'Exception: {"message":"no"}', true],
+    ['no signed-in user', 'Error: No signed-in user', false],
+  ])('%s shows the "Error" snackbar and then "No Genre Available"', async (_case, message, signedIn) => {
+    mountSignedIn(() => <ByGenre />, signedIn ? undefined : new AuthInitial());
+    if (signedIn) {
+      await waitFor(() => expect(asked).toHaveLength(1));
+      await asked[0]!.answer(new Error('{"message":"no"}'));
+    }
+    expect(await screen.findByText('No Genre Available')).toBeInTheDocument();
+    expect(titledSnackbars.state.current).toMatchObject({ title: 'Error', message, color: '#FFFFFF' });
+  });
+});

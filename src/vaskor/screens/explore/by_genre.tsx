@@ -1,0 +1,119 @@
+// The genre list ("/genre"): every genre the backend knows, one row each; a row opens that genre's titles.
+import { type ReactNode, useEffect, useState } from 'react';
+import { singleGenreScreenPage } from '#/app_routes';
+import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { useBuildContext } from '#/toolkit/build_context';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
+import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { CenteredSpinner } from '#/toolkit/widgets/spinner';
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
+import type { TmdbGenreMedia } from '#/vaskor/models/tmdb_genres_model';
+import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
+import { errorText } from '#/vaskor/utils/answer_message';
+import { CustomBottomSheet, noFavourite, noPlay } from '#/vaskor/widgets/bottom_sheet';
+import { ExploreAppBar, useMounted } from './explore_widgets';
+
+function useByGenreState() {
+  const context = useBuildContext();
+  const mounted = useMounted();
+  const [isLoading, setIsLoading] = useState(true);
+  const [genres, setGenres] = useState<readonly TmdbGenreMedia[]>([]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the genres are fetched once per visit
+  useEffect(() => {
+    async function _fetchTopCharts(): Promise<void> {
+      try {
+        const auth = context.read(AuthBloc);
+        if (!mounted()) return;
+        const answer = await RemoteTmdbMediaService.getAllGenre(bearerToken(auth));
+        if (!mounted()) return;
+        setGenres(answer);
+      } catch (error) {
+        showErrorSnackbar(errorText(error));
+      }
+      if (mounted()) setIsLoading(false);
+    }
+    void _fetchTopCharts();
+  }, []);
+
+  return { isLoading, genres };
+}
+
+export function ByGenre() {
+  const navigator = useNavigator();
+  const { isLoading, genres } = useByGenreState();
+  let body: ReactNode;
+  if (isLoading) {
+    body = <CenteredSpinner color={colors.accent} strokeWidth={4} />;
+  } else if (genres.length === 0) {
+    body = <div className="tk-center">No Genre Available</div>;
+  } else {
+    body = (
+      <div className="tk-scroll" data-testid="genre-list">
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {genres.map((genre, index) => (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes order; ids may be absent or repeated
+              key={`${genre.id ?? ''}-${index}`}
+              style={{
+                padding: `${getProportionateScreenHeight(4)}px ${getProportionateScreenWidth(10)}px`,
+              }}
+            >
+              <button
+                type="button"
+                onClick={() =>
+                  void navigator.push(singleGenreScreenPage({ id: genre.id ?? null, name: genre.name ?? '' }))
+                }
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  textAlign: 'left',
+                  color: colors.white,
+                  fontSize: getProportionateScreenHeight(15),
+                  padding: '8px 0',
+                }}
+              >
+                {genre.name ?? ''}
+              </button>
+              <hr
+                style={{
+                  margin: 0,
+                  border: 'none',
+                  height: 1,
+                  background: withOpacity(colors.secondaryGrey, 0.2),
+                }}
+              />
+            </li>
+          ))}
+        </ul>
+        <div style={{ height: getProportionateScreenHeight(80) }} />
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: colors.black,
+      }}
+    >
+      <ExploreAppBar title="Genres" />
+      {body}
+      <CustomBottomSheet
+        showMenuIcon={false}
+        showLiveTvButton={false}
+        showSearch
+        showFavourite={false}
+        onLeftPressed={() => navigator.back()}
+        onPlay={noPlay}
+        onFavourite={noFavourite}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+// The bundle list: its empty text, the three-column grid of logos, a bundle without its logo, and what a
+// tile and the bottom bar open.
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '#/platform/fakes';
+import { pageRoute } from '#/toolkit/navigator/navigator';
+import { TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
+import { mountScreen } from '#/vaskor/widgets/testing';
+import { MovieBundlesScreen } from './movie_bundles_screen';
+
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock('#/app_routes', () => {
+  const page = (what: string) => {
+    opened.push(what);
+    return pageRoute(() => <p>{what}</p>);
+  };
+  return {
+    singleMovieBundlePage: (media: readonly { mediaName?: string }[], bundleImage: string) =>
+      page(`SingleMovieBundle [${media.map((m) => m.mediaName).join(', ')}] ${bundleImage}`),
+    searchScreenPage: (category: string) => page(`SearchScreen "${category}"`),
+  };
+});
+
+beforeEach(() => {
+  installFakePlatform();
+  opened.length = 0;
+});
+
+const bundle = (name: string, image?: string, titles: string[] = []) =>
+  TmdbMovieBundle.fromJson({
+    _id: name,
+    bundleName: name,
+    ...(image === undefined ? {} : { bundleImage: image }),
+    media: titles.map((title, i) => ({ mediaId: String(i), mediaName: title, mediaType: 'movie' })),
+  });
+
+describe('MovieBundlesScreen', () => {
+  it('with no bundles says so', () => {
+    mountScreen(() => <MovieBundlesScreen bundles={[]} />);
+    expect(screen.getByRole('heading', { name: 'Movie Bundles' })).toBeInTheDocument();
+    expect(screen.getByText('No Movie Bundles Available')).toBeInTheDocument();
+  });
+
+  it('lays four bundles out three to a row; a tile opens its bundle, one without a logo shows its name', async () => {
+    mountScreen(() => (
+      <MovieBundlesScreen
+        bundles={[
+          bundle('Thrillers', 'https://img.test/thrillers.jpg', ['Signal Lost', 'Glass Tide']),
+          bundle('Desi Classics', 'https://img.test/desi.jpg'),
+          bundle('Seoul Nights', 'https://img.test/seoul.jpg'),
+          bundle('Unlabelled'),
+        ]}
+      />
+    ));
+    const grid = screen.getByRole('list', { name: 'Movie Bundles' });
+    expect(grid).toHaveStyle({ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' });
+    const tiles = within(grid).getAllByRole('button');
+    expect(tiles.map((t) => t.getAttribute('aria-label'))).toEqual([
+      'Thrillers',
+      'Desi Classics',
+      'Seoul Nights',
+      'Unlabelled',
+    ]);
+    expect(tiles[0]!.querySelector('img')).toHaveAttribute('src', 'https://img.test/thrillers.jpg');
+    expect(tiles[3]!.querySelector('img')).toBeNull();
+    expect(tiles[3]).toHaveTextContent('Unlabelled');
+
+    await userEvent.click(tiles[0]!);
+    expect(opened).toEqual(['SingleMovieBundle [Signal Lost, Glass Tide] https://img.test/thrillers.jpg']);
+  });
+
+  it('the search button opens search on its Movies tab (no category)', async () => {
+    mountScreen(() => <MovieBundlesScreen bundles={[bundle('Thrillers', 'https://img.test/t.jpg')]} />);
+    const bar = screen.getByRole('navigation', { name: 'Actions' });
+    await userEvent.click(within(bar).getByRole('button', { name: 'Search' }));
+    expect(opened).toEqual(['SearchScreen ""']);
+    expect(within(bar).queryByRole('button', { name: /My List|Live TV/ })).toBeNull();
+  });
+});

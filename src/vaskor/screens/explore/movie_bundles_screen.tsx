@@ -1,0 +1,112 @@
+// The list of the curated bundles that the home bundles rail fetched: a grid of bundle logos, each opening
+// its bundle page. It fetches nothing itself.
+import { singleMovieBundlePage } from '#/app_routes';
+import { getProportionateScreenHeight } from '#/size_config';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
+import { colors } from '#/toolkit/theme/theme';
+import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import type { TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
+import { CustomBottomSheet, noFavourite, noPlay } from '#/vaskor/widgets/bottom_sheet';
+import { ExploreAppBar } from './explore_widgets';
+
+export function MovieBundlesScreen({ bundles }: { bundles: readonly TmdbMovieBundle[] }) {
+  const navigator = useNavigator();
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: colors.black,
+      }}
+    >
+      <ExploreAppBar title="Movie Bundles" toolbarHeight={getProportionateScreenHeight(70)} />
+      {bundles.length === 0 ? (
+        <div className="tk-center">No Movie Bundles Available</div>
+      ) : (
+        <div className="tk-scroll">
+          <div style={{ height: getProportionateScreenHeight(14) }} />
+          <ul
+            aria-label="Movie Bundles"
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'grid',
+              gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+              rowGap: 4,
+              columnGap: 1,
+            }}
+          >
+            {bundles.map((bundle, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes order; ids may be absent or repeated
+              <li key={`${bundle._id ?? ''}-${index}`} style={{ aspectRatio: '1.9', padding: 4 }}>
+                <BundleTile
+                  bundle={bundle}
+                  onOpen={() =>
+                    void navigator.push(singleMovieBundlePage(bundle.media ?? [], bundle.bundleImage ?? ''))
+                  }
+                />
+              </li>
+            ))}
+          </ul>
+          <div style={{ height: getProportionateScreenHeight(100) }} />
+        </div>
+      )}
+      <CustomBottomSheet
+        showMenuIcon={false}
+        showLiveTvButton={false}
+        showSearch
+        showFavourite={false}
+        onLeftPressed={() => navigator.back()}
+        onPlay={noPlay}
+        onFavourite={noFavourite}
+      />
+    </div>
+  );
+}
+
+function BundleTile({ bundle, onOpen }: { bundle: TmdbMovieBundle; onOpen: () => void }) {
+  const name = bundle.bundleName ?? '';
+  const image = bundle.bundleImage ?? '';
+  return (
+    <button
+      type="button"
+      aria-label={name === '' ? 'Bundle' : name}
+      onClick={onOpen}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        padding: 16,
+        background: '#202020',
+        borderRadius: 5,
+        overflow: 'hidden',
+      }}
+    >
+      {image === '' && name !== '' ? (
+        // A bundle without its logo shows its name instead.
+        <span
+          style={{
+            color: colors.white,
+            fontSize: 11,
+            fontWeight: 700,
+            textAlign: 'center',
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {name}
+        </span>
+      ) : (
+        <CachedNetworkImage imageUrl={image} width="100%" height="100%" fit="contain" borderRadius={5} />
+      )}
+    </button>
+  );
+}
