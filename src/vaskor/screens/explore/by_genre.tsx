@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { singleGenreScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
@@ -13,7 +14,7 @@ import type { TmdbGenreMedia } from '#/vaskor/models/tmdb_genres_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { CustomBottomSheet, noFavourite, noPlay } from '#/vaskor/widgets/bottom_sheet';
-import { ExploreAppBar, useMounted } from './explore_widgets';
+import { ExploreAppBar } from './explore_widgets';
 
 function useByGenreState() {
   const context = useBuildContext();

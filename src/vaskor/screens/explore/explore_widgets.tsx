@@ -1,20 +1,7 @@
-// Pieces the explore pages share: the flat app bar with its centred white title, and the guard that keeps
-// an answer arriving after the page was closed from changing anything.
-import { type CSSProperties, useCallback, useEffect, useRef } from 'react';
+// Pieces the explore pages share: the flat app bar with its centred white title.
+import type { CSSProperties } from 'react';
 import { getProportionateScreenHeight } from '#/size_config';
 import { colors } from '#/toolkit/theme/theme';
-
-/** Whether the view is still on screen. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
 
 /** A flat bar without a back arrow (the bottom bar holds it), the title centred in white. */
 export function ExploreAppBar({ title, toolbarHeight = 56 }: { title: string; toolbarHeight?: number }) {

@@ -5,6 +5,7 @@ import '#/vaskor/widgets/ink.css';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { motionDuration } from '#/toolkit/motion/motion';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -18,7 +19,6 @@ import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { Movie, TmdbTopChartsModel } from '#/vaskor/models/tmdb_top_charts_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
-import { useMounted } from './explore_widgets';
 
 /** The platform after `index` in a ring of `count` (the back-arrow button). */
 export function nextPlatform(index: number, count: number): number {

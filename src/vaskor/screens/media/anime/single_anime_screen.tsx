@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { animeMovieServerScreenPage, animeSeriesServerScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, SizeConfig } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
@@ -22,7 +23,6 @@ import {
   TitleNameLine,
   TitlePageFrame,
   useAddToFavourites,
-  useMounted,
   useRequestFavourites,
 } from '../common/title_page';
 import { AnimeCharacters } from './anime_characters';

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { castScreenPage, seriesServerScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator, useRouteArguments } from '#/toolkit/navigator/navigator_view';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
@@ -22,7 +23,6 @@ import {
   TitlePageFrame,
   textArgument,
   useAddToFavourites,
-  useMounted,
   useRequestFavourites,
 } from './title_page';
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { castScreenPage, movieServerScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator, useRouteArguments } from '#/toolkit/navigator/navigator_view';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
@@ -22,7 +23,6 @@ import {
   TitlePageFrame,
   textArgument,
   useAddToFavourites,
-  useMounted,
   useRequestFavourites,
 } from './title_page';
 

@@ -45,18 +45,6 @@ export function decimalText(value: number | null): string {
   return value === null ? '' : realLexeme(value);
 }
 
-/** A guard for work that may end after the page has gone: true while the view is mounted. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
-
 /**
  * Asks the personal-list container for the user's list when the page mounts and whenever its title
  * changes, so the heart follows the list without a request per render.
