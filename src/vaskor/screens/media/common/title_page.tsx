@@ -1,6 +1,7 @@
-// What the film, series and anime title pages share: the page frame (black page, the action bar at its
-// foot, a downward swipe that goes back), the cover, the logo, the details block with its facts row, the
-// cast rail and its cards, and the personal-list requests.
+// What the film, series and anime title pages share: the page frame (black page, the skeleton while
+// loading, the action bar at its foot, a downward swipe that goes back), the cover, the logo, the details
+// block with its facts row, the cast rail and its cards, and the personal-list requests; and what the film
+// and series pages show alike of their TMDB records (logo, details, cast, the heart's body).
 import {
   type CSSProperties,
   type ReactNode,
@@ -9,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { castScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import type { PageRoute } from '#/toolkit/navigator/navigator';
@@ -23,10 +25,14 @@ import {
   RequestFavouritesDetailsEvent,
 } from '#/vaskor/bloc/favourites/favourites_bloc';
 import { realLexeme } from '#/vaskor/models/codec/json';
+import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
+import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { debugLog, reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
+import { CustomBottomSheet } from '#/vaskor/widgets/bottom_sheet';
 import '#/vaskor/widgets/ink.css';
 import { StorylineWidget } from '#/vaskor/widgets/storyline';
+import { SingleScreenMediaShimmer } from './shimmer_loading';
 
 const w = getProportionateScreenWidth;
 const h = getProportionateScreenHeight;
@@ -179,8 +185,19 @@ export function SwipeDownDismissible({ children }: { children: ReactNode }) {
   );
 }
 
-/** The page: black, the body clear of the system bars at the top and sides, the action bar at its foot. */
-export function TitlePageFrame({ bar, children }: { bar: ReactNode; children: ReactNode }) {
+/**
+ * The page: black, the body clear of the system bars at the top and sides, the action bar at its foot.
+ * While `isLoading` is set the body is the title skeleton.
+ */
+export function TitlePageFrame({
+  bar,
+  isLoading,
+  children,
+}: {
+  bar: ReactNode;
+  isLoading: boolean;
+  children: ReactNode;
+}) {
   return (
     <SwipeDownDismissible>
       <main
@@ -195,10 +212,35 @@ export function TitlePageFrame({ bar, children }: { bar: ReactNode; children: Re
           paddingRight: 'env(safe-area-inset-right)',
         }}
       >
-        {children}
+        {isLoading ? <SingleScreenMediaShimmer /> : children}
       </main>
       {bar}
     </SwipeDownDismissible>
+  );
+}
+
+/** The action bar of a title page: back, Play and the heart of the title `mediaId` names. */
+export function TitleActionBar({
+  mediaId,
+  onPlay,
+  onFavourite,
+}: {
+  mediaId: string | undefined;
+  onPlay: () => void;
+  onFavourite: () => void;
+}) {
+  const navigator = useNavigator();
+  return (
+    <CustomBottomSheet
+      showMenuIcon={false}
+      showLiveTvButton={false}
+      showSearch={false}
+      showFavourite
+      mediaId={mediaId}
+      onLeftPressed={() => navigator.back()}
+      onPlay={onPlay}
+      onFavourite={onFavourite}
+    />
   );
 }
 
@@ -479,4 +521,79 @@ export async function fetchTitleDetails<T>({
   } finally {
     if (mounted()) setLoading(false);
   }
+}
+
+/** A film or a series: the two records that the TMDB title pages show alike. */
+export type TmdbTitle = TmdbMovieModel | TmdbSeriesModel;
+
+/** The action bar's `mediaId` of a film or series: its TMDB id in decimal, absent while none is held. */
+export function tmdbMediaId(title: TmdbTitle | null): string | undefined {
+  return title?.tmdbID != null ? String(title.tmdbID) : undefined;
+}
+
+/**
+ * The heart of a film or series page: the title, the user, the TMDB id as text, the item type and the
+ * poster. While no record is held (or it has no id) the heart does nothing.
+ */
+export function useTmdbFavourite(title: TmdbTitle | null, itemType: 'movie' | 'tv'): () => void {
+  const addToFavourites = useAddToFavourites();
+  return () => {
+    if (!title || title.tmdbID === null) return;
+    const tmdbID = title.tmdbID;
+    addToFavourites((userId) => ({
+      title: title.title,
+      userID: userId,
+      mediaID: String(tmdbID),
+      itemType,
+      thumbnailUrl: title.posterImage,
+    }));
+  };
+}
+
+/**
+ * The logo of a film or series. Only the empty text means "no logo" (the name line then stands in the
+ * details block); an absent logo keeps the slot, with nothing in it.
+ */
+export function TmdbTitleLogo({ title }: { title: TmdbTitle | null }) {
+  if (title?.mediaLogo === '') return null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(6)}px 0` }}>
+      <TitleLogo imageUrl={title?.mediaLogo ?? ''} alt={title?.title ?? ''} width={w(120)} height={h(50)} />
+    </div>
+  );
+}
+
+/** The details block of a film or series: the name line only when its logo is "", then `facts`. */
+export function TmdbDetailsBlock({ title, facts }: { title: TmdbTitle | null; facts: readonly FactPart[] }) {
+  return (
+    <DetailsBlock
+      top={title?.mediaLogo === '' ? <TitleNameLine name={title.title ?? ''} /> : null}
+      topGap={2}
+      facts={<FactsRow parts={facts} />}
+      genres={title?.genre ?? []}
+      storyline={title?.storyline ?? ''}
+    />
+  );
+}
+
+/** The "CAST" rail of a film or series, absent while no record is held or its cast is empty. */
+export function TmdbCastRail({ title }: { title: TmdbTitle | null }) {
+  if (!title || title.cast.length === 0) return null;
+  return (
+    <CastRail
+      heading="CAST"
+      members={title.cast.map((member, index) => {
+        const id = member.castId === null ? '' : String(member.castId);
+        const name = member.original_name ?? '';
+        const image = member.image ?? '';
+        return {
+          key: `${id}-${index}`,
+          image,
+          name,
+          second: member.character ?? '',
+          page: () => castScreenPage({ id, name, image }),
+        };
+      })}
+    />
+  );
 }
