@@ -2,14 +2,7 @@
 // loading, the action bar at its foot, a downward swipe that goes back), the cover, the logo, the details
 // block with its facts row, the cast rail and its cards, and the personal-list requests; and what the film
 // and series pages show alike of their TMDB records (logo, details, cast, the heart's body).
-import {
-  type CSSProperties,
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { castScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
@@ -17,6 +10,7 @@ import type { PageRoute } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { SwipeDownPage } from '#/toolkit/widgets/dismissible';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
 import {
@@ -91,100 +85,6 @@ export function useAddToFavourites(): (body: (userId: string) => Record<string, 
   };
 }
 
-/** How far down, as a share of the page's height, a swipe must go before it leaves the page. */
-const dismissShare = 0.4;
-/** A downward fling this fast (pixels per millisecond) leaves the page whatever its length. */
-const flingSpeed = 1;
-
-/**
- * A wrapper that follows a downward swipe and goes back when the swipe is long or quick enough; a shorter
- * one springs back. Sideways drags (the cast rail) and upward ones are left alone.
- */
-export function SwipeDownDismissible({ children }: { children: ReactNode }) {
-  const navigator = useNavigator();
-  const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x: number; y: number; t: number; dy: number; dir: 'v' | 'x' | null }>(
-    null,
-  );
-  const [offset, setOffset] = useState(0);
-  const moved = useRef(false);
-
-  const onPointerDown = (event: ReactPointerEvent) => {
-    if (!event.isPrimary || drag.current) return;
-    moved.current = false;
-    drag.current = {
-      id: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      t: event.timeStamp,
-      dy: 0,
-      dir: null,
-    };
-  };
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== event.pointerId) return;
-    const dx = event.clientX - d.x;
-    const dy = event.clientY - d.y;
-    if (d.dir === null && Math.hypot(dx, dy) > 8) d.dir = Math.abs(dy) > Math.abs(dx) && dy > 0 ? 'v' : 'x';
-    if (d.dir !== 'v') return;
-    moved.current = true;
-    // From here on the swipe follows the pointer wherever it goes.
-    const target = event.currentTarget;
-    if (
-      d.dy === 0 &&
-      typeof target.setPointerCapture === 'function' &&
-      !target.hasPointerCapture(event.pointerId)
-    )
-      target.setPointerCapture(event.pointerId);
-    d.dy = Math.max(0, dy);
-    setOffset(d.dy);
-  };
-  const end = (event: ReactPointerEvent, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== event.pointerId) return;
-    drag.current = null;
-    if (d.dir !== 'v') return;
-    const height = box.current?.offsetHeight ?? 0;
-    const speed = d.dy / Math.max(1, event.timeStamp - d.t);
-    const dismissed = !cancelled && ((height > 0 && d.dy > height * dismissShare) || speed > flingSpeed);
-    setOffset(0);
-    if (dismissed) navigator.back();
-  };
-
-  return (
-    <div
-      ref={box}
-      data-testid="swipe_down"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => end(event, false)}
-      onPointerCancel={(event) => end(event, true)}
-      // A swipe is not a tap on what it started on.
-      onClickCapture={(event) => {
-        if (!moved.current) return;
-        moved.current = false;
-        event.preventDefault();
-        event.stopPropagation();
-      }}
-      style={{
-        position: 'relative',
-        // The action bar's layer stays inside the page, beneath a sheet opened over it.
-        isolation: 'isolate',
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        background: colors.black,
-        touchAction: 'pan-x',
-        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /**
  * The page: black, the body clear of the system bars at the top and sides, the action bar at its foot.
  * While `isLoading` is set the body is the title skeleton.
@@ -199,23 +99,39 @@ export function TitlePageFrame({
   children: ReactNode;
 }) {
   return (
-    <SwipeDownDismissible>
-      <main
+    <SwipeDownPage>
+      <div
         style={{
+          position: 'relative',
+          // The action bar's layer stays inside the page, beneath a sheet opened over it.
+          isolation: 'isolate',
           flex: 1,
+          minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'stretch',
           overflow: 'hidden',
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
+          background: colors.black,
+          // Sideways drags scroll the cast rail; a downward one is the dismissal's.
+          touchAction: 'pan-x',
         }}
       >
-        {isLoading ? <SingleScreenMediaShimmer /> : children}
-      </main>
-      {bar}
-    </SwipeDownDismissible>
+        <main
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            overflow: 'hidden',
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-right)',
+          }}
+        >
+          {isLoading ? <SingleScreenMediaShimmer /> : children}
+        </main>
+        {bar}
+      </div>
+    </SwipeDownPage>
   );
 }
 

@@ -1,6 +1,6 @@
 // The film and series title pages against a stand-in backend: what they ask for, what they show of the
 // record (and of a failed fetch), where Play and the cast cards lead, and what the heart posts.
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -280,6 +280,27 @@ describe('the film title page', () => {
     const posts = backend.requests('POST', '/favourites').map((each) => each.body);
     expect(posts).toHaveLength(2);
     expect(posts[1]).toBe(posts[0]);
+  });
+
+  it('a short drag down springs back; one past 40 % of the page leaves it, and a sideways one on the cast rail does not', async () => {
+    backend.json('GET', '/tmdb/movies/438631', film);
+    const { navigator } = openFilm();
+    await loaded();
+    const page = document.querySelector('[data-dismiss-key="swipe_down"]')!;
+    Object.defineProperty(page, 'clientHeight', { value: 800, configurable: true });
+    // One move each: two moves within a test's microseconds would count as a flick.
+    const drag = async (target: Element, dx: number, dy: number) => {
+      fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(target, { touches: [{ clientX: 100 + dx, clientY: 100 + dy }] });
+      fireEvent.touchEnd(target, { touches: [] });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 250)));
+    };
+    const cover = screen.getByTestId('title-cover');
+    await drag(cover, 0, 100);
+    await drag(screen.getByRole('region', { name: 'CAST' }), -300, 20);
+    expect(stackOf(navigator)).toEqual(['/', '/movies/single']);
+    await drag(cover, 0, 400);
+    expect(stackOf(navigator)).toEqual(['/']);
   });
 });
 

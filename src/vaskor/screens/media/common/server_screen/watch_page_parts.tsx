@@ -2,10 +2,10 @@
 // centre), the player area, the "You are watching" banner, the row of server chips and the spinner.
 import type { ReactNode } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
-import { useNavigator, useRouteEntry } from '#/toolkit/navigator/navigator_view';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
-import { SwipeDownDismissible } from '#/toolkit/widgets/dismissible';
+import { SwipeDownPage } from '#/toolkit/widgets/dismissible';
 import { CloseIcon } from '#/toolkit/widgets/icons';
 import { Spinner } from '#/toolkit/widgets/spinner';
 import '#/vaskor/widgets/ink.css';
@@ -16,13 +16,8 @@ import '#/vaskor/widgets/ink.css';
  */
 export function WatchPageFrame({ children }: { children: ReactNode }) {
   const navigator = useNavigator();
-  const entry = useRouteEntry();
   return (
-    <SwipeDownDismissible
-      key="swipe_down"
-      dismissKey="swipe_down"
-      onDismissed={() => navigator.removeRoute(entry)}
-    >
+    <SwipeDownPage>
       <div
         data-testid="watch-page"
         style={{
@@ -58,7 +53,7 @@ export function WatchPageFrame({ children }: { children: ReactNode }) {
           <CloseIcon color={colors.black} />
         </button>
       </div>
-    </SwipeDownDismissible>
+    </SwipeDownPage>
   );
 }
 
