@@ -13,6 +13,7 @@ import type { HostsModel } from '#/vaskor/models/hosts_model';
 import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import '#/vaskor/widgets/ink.css';
+import { RailRow } from '#/vaskor/widgets/rail_row';
 import { Recommended } from '#/vaskor/widgets/recommended';
 import { ReportButton } from '#/vaskor/widgets/report_button';
 import { tmdbIdText, type WatchKind } from './server_hosts';
@@ -202,22 +203,9 @@ export function WatchingNameBanner({ name, overflow }: { name: string; overflow:
 /** The sideways-scrolling row of server chips. */
 export function ChipRow({ children, label = 'Servers' }: { children: ReactNode; label?: string }) {
   return (
-    <section
-      aria-label={label}
-      style={{
-        height: 50,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        padding: '0 10px',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <RailRow label={label} height={50} gap={8} centred>
       {children}
-    </section>
+    </RailRow>
   );
 }
 
