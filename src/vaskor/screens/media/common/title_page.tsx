@@ -12,7 +12,7 @@ import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { SwipeDownPage } from '#/toolkit/widgets/dismissible';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
+import { bearerToken, signedInUser } from '#/vaskor/bloc/auth/signed_in';
 import {
   AddToFavouritesEvent,
   FavouritesBloc,
@@ -45,6 +45,16 @@ export function decimalText(value: number | null): string {
   return value === null ? '' : realLexeme(value);
 }
 
+/** The signed-in user, or null (the failure logged after `prefix`) when there is none. */
+function signedInOrLogged(auth: AuthBloc, prefix: string): { userId: string; token: string } | null {
+  try {
+    return signedInUser(auth);
+  } catch (error) {
+    debugLog(`${prefix}${errorText(error)}`);
+    return null;
+  }
+}
+
 /**
  * Asks the personal-list container for the user's list when the page mounts and whenever its title
  * changes, so the heart follows the list without a request per render.
@@ -54,16 +64,8 @@ export function useRequestFavourites(titleKey: string): void {
   const favourites = useBloc(FavouritesBloc);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the title is what asks for a new list
   useEffect(() => {
-    let userId: string;
-    let token: string;
-    try {
-      userId = signedInUserId(auth);
-      token = bearerToken(auth);
-    } catch (error) {
-      debugLog(`Error fetching favourites: ${errorText(error)}`);
-      return;
-    }
-    favourites.add(new RequestFavouritesDetailsEvent(userId, token));
+    const user = signedInOrLogged(auth, 'Error fetching favourites: ');
+    if (user) favourites.add(new RequestFavouritesDetailsEvent(user.userId, user.token));
   }, [titleKey, auth, favourites]);
 }
 
@@ -72,16 +74,9 @@ export function useAddToFavourites(): (body: (userId: string) => Record<string, 
   const auth = useBloc(AuthBloc);
   const favourites = useBloc(FavouritesBloc);
   return (body) => {
-    let userId: string;
-    let token: string;
-    try {
-      userId = signedInUserId(auth);
-      token = bearerToken(auth);
-    } catch (error) {
-      debugLog(`Error adding to favourites: ${errorText(error)}`);
-      return;
-    }
-    favourites.add(new AddToFavouritesEvent(JSON.stringify(body(userId)), userId, token));
+    const user = signedInOrLogged(auth, 'Error adding to favourites: ');
+    if (user)
+      favourites.add(new AddToFavouritesEvent(JSON.stringify(body(user.userId)), user.userId, user.token));
   };
 }
 
