@@ -12,6 +12,7 @@ import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { ArrowBackIcon, ArrowForwardIcon, CloseIcon } from '#/toolkit/widgets/icons';
 import { CenteredSpinner, Spinner } from '#/toolkit/widgets/spinner';
 import type { Movie, TmdbTopChartsModel } from '#/vaskor/models/tmdb_top_charts_model';
+import { railStripStyle } from '#/vaskor/screens/home/components/rail_strip';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { useListFetchedOnce } from './explore_widgets';
 
@@ -234,16 +235,10 @@ function ChartRow({
       aria-label={label}
       style={{
         ...style,
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'flex',
+        ...railStripStyle,
         height,
         flexShrink: 0,
-        overflowX: 'auto',
         overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
       }}
     >
       {entries.map((entry, index) => (
