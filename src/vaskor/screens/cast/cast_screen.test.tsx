@@ -4,13 +4,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { FakeHttpClient } from '#/platform/http/fake';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { CastScreen, type CastScreenProps } from './cast_screen';
@@ -26,12 +22,6 @@ async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
-}
-
-class Fixed extends Bloc<never, AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
 }
 
 let fake: FakePlatform;
@@ -65,9 +55,9 @@ afterEach(() => {
 const person: CastScreenProps = { id: '7001', name: 'Nora Whitfield', image: 'https://img.test/nora.jpg' };
 
 function mount(props: CastScreenProps = person) {
-  const auth = new Fixed(new AuthSuccess(UsersModel.fromJson({ token: 'tok-7', user: { _id: 'u1' } })));
+  const auth = new FixedAuth(signedInAs('tok-7', { _id: 'u1' }));
   return mountScreen(() => <CastScreen {...props} />, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+    blocs: [authFactory(auth)],
     routes: ['/movies/single', '/series/single'],
   });
 }
@@ -220,9 +210,9 @@ describe('an anime character', () => {
 
 describe('the close button', () => {
   it('runs the router’s back step', async () => {
-    const auth = new Fixed(new AuthSuccess(UsersModel.fromJson({ token: 'tok-7', user: { _id: 'u1' } })));
+    const auth = new FixedAuth(signedInAs('tok-7', { _id: 'u1' }));
     const { navigator } = mountScreen(() => <p>page below</p>, {
-      blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+      blocs: [authFactory(auth)],
     });
     act(() => {
       void navigator.push(pageRoute(() => <CastScreen {...person} />));

@@ -5,17 +5,13 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import {
   installFakeIntersectionObserver,
   isObserved,
   reportVisibleFraction,
 } from '#/test/intersection_observer';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { HomeBody, homeRails } from './home_body';
@@ -44,16 +40,10 @@ beforeEach(() => {
   asked = [];
 });
 
-class Fixed extends Bloc<never, AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
-
 function mountBody() {
-  const auth = new Fixed(new AuthSuccess(UsersModel.fromJson({ token: 't', user: { _id: 'u' } })));
+  const auth = new FixedAuth(signedInAs('t', { _id: 'u' }));
   return mountScreen(() => <HomeBody />, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+    blocs: [authFactory(auth)],
   });
 }
 

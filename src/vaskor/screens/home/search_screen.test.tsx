@@ -4,14 +4,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { FakeHttpClient } from '#/platform/http/fake';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { SearchScreen } from './search_screen';
@@ -52,12 +48,6 @@ beforeAll(() => {
 });
 afterAll(() => restoreObserver());
 
-class Fixed extends Bloc<never, AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   fake = installFakePlatform();
@@ -88,9 +78,9 @@ afterEach(() => {
 });
 
 function mount(category = '') {
-  const auth = new Fixed(new AuthSuccess(UsersModel.fromJson({ token: 'tok-1', user: { _id: 'u1' } })));
+  const auth = new FixedAuth(signedInAs('tok-1', { _id: 'u1' }));
   return mountScreen(() => <SearchScreen category={category} />, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+    blocs: [authFactory(auth)],
     routes: ['/movies/single', '/series/single', '/request'],
   });
 }

@@ -5,22 +5,12 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { HelpScreen } from './help_screen';
-
-class SignedIn extends Bloc<never, AuthState> {
-  constructor() {
-    super(new AuthSuccess(UsersModel.fromJson({ token: 'tok', user: { _id: 'u1' } })));
-  }
-}
 
 const record = (id: string, supportMessage: string, responseMessage = '', isResponsed = false) => ({
   _id: id,
@@ -69,7 +59,7 @@ beforeEach(() => {
 
 function mount() {
   return mountScreen(() => <HelpScreen />, {
-    blocs: [blocFactory(AuthBloc, () => new SignedIn() as unknown as AuthBloc)],
+    blocs: [authFactory(new FixedAuth(signedInAs('tok', { _id: 'u1' })))],
   });
 }
 

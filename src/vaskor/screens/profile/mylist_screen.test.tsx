@@ -5,15 +5,11 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { FavouritesModel } from '#/vaskor/models/favourites_model';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { categorizeFavourites, MyListScreen } from './mylist_screen';
@@ -25,12 +21,6 @@ vi.mock('#/app_routes', () => ({
     return pageRoute(() => <p>anime page</p>);
   },
 }));
-
-class SignedIn extends Bloc<never, AuthState> {
-  constructor() {
-    super(new AuthSuccess(UsersModel.fromJson({ token: 'tok', user: { _id: 'u1' } })));
-  }
-}
 
 const raw = (mediaID: string, itemType: string, mediaType?: string) => ({
   _id: `f-${mediaID}`,
@@ -67,7 +57,7 @@ beforeEach(() => {
 
 function mount() {
   return mountScreen(() => <MyListScreen />, {
-    blocs: [blocFactory(AuthBloc, () => new SignedIn() as unknown as AuthBloc)],
+    blocs: [authFactory(new FixedAuth(signedInAs('tok', { _id: 'u1' })))],
     routes: ['/movies/single', '/series/single'],
   });
 }

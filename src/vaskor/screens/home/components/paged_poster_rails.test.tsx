@@ -7,14 +7,10 @@ import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { AnimeMovies } from './anime_movie';
@@ -85,12 +81,6 @@ afterAll(() => {
   restoreObserver();
 });
 
-class Fixed extends Bloc<never, AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
-
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
@@ -115,9 +105,9 @@ const films = (from: number, count: number) =>
   }));
 
 function mountRail(Rail: ComponentType) {
-  const auth = new Fixed(new AuthSuccess(UsersModel.fromJson({ token: 'bearer-9', user: { _id: 'u1' } })));
+  const auth = new FixedAuth(signedInAs('bearer-9', { _id: 'u1' }));
   return mountScreen(() => <Rail />, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+    blocs: [authFactory(auth)],
     routes: ['/movies/single', '/series/single'],
   });
 }

@@ -6,15 +6,12 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { holdAnswers, settle } from '#/test/held_answers';
 import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { AnimeScreen } from '#/vaskor/screens/media/anime/anime_screen';
 import { KDramaScreen } from '#/vaskor/screens/media/kdrama/kdrama_screen';
 import { MoviesScreen } from '#/vaskor/screens/media/movies/movies_screen';
@@ -57,12 +54,6 @@ afterAll(() => {
   restoreObserver();
 });
 
-class Fixed extends Bloc<never, AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
-
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
@@ -81,14 +72,14 @@ const titles = (from: number, count: number, prefix = 'Title') =>
   }));
 
 function mount(view: () => ReactNode, state: AuthState = signedIn()) {
-  const auth = new Fixed(state);
+  const auth = new FixedAuth(state);
   return mountScreen(view, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+    blocs: [authFactory(auth)],
     routes: ['/movies/single', '/series/single'],
   });
 }
 
-const signedIn = () => new AuthSuccess(UsersModel.fromJson({ token: 'bearer-7', user: { _id: 'u1' } }));
+const signedIn = () => signedInAs('bearer-7', { _id: 'u1' });
 
 const grid = (name: string) => screen.getByRole('list', { name });
 const cells = (name: string) => within(grid(name)).getAllByRole('listitem', { hidden: true });

@@ -6,6 +6,7 @@ import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { ScriptedAuth } from '#/test/auth';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
@@ -18,7 +19,6 @@ import {
   Backend,
   heldAnswer,
   mountTitlePage,
-  ScriptedAuth,
   signedOut,
   stackOf,
   token,

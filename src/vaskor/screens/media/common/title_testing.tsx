@@ -5,15 +5,13 @@ import { HttpResponse, http } from 'msw';
 import type { SetupServerApi } from 'msw/node';
 import type { ReactNode } from 'react';
 import { SizeConfig } from '#/size_config';
-import { Bloc } from '#/toolkit/bloc/bloc';
+import { authFactory, ScriptedAuth, signedInAs } from '#/test/auth';
 import { BlocProviders, blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
+import { AuthInitial } from '#/vaskor/bloc/auth/auth_state';
 import { FavouritesBloc } from '#/vaskor/bloc/favourites/favourites_bloc';
-import { UsersModel } from '#/vaskor/models/user_model';
 
 export const apiBase = 'http://api.test';
 /** The AniList endpoint of the tests (the setting `aniListUrl`). */
@@ -21,18 +19,7 @@ export const aniListUrl = 'http://anilist.test/graphql';
 export const userId = 'u-42';
 export const token = 'tok-1';
 
-class SetAuth {
-  constructor(readonly state: AuthState) {}
-}
-export class ScriptedAuth extends Bloc<SetAuth, AuthState> {
-  constructor(initial: AuthState) {
-    super(initial);
-    this.on(SetAuth, (event, emit) => emit(event.state));
-  }
-}
-
-export const signedIn = () =>
-  new AuthSuccess(UsersModel.fromJson({ token, user: { _id: userId, email: 'asha@example.com' } }));
+export const signedIn = () => signedInAs(token, { _id: userId, email: 'asha@example.com' });
 export const signedOut = () => new AuthInitial();
 
 export interface Recorded {
@@ -158,12 +145,7 @@ export function mountTitlePage(options: {
   });
   const view = render(
     <PhoneFrame size={size}>
-      <BlocProviders
-        factories={[
-          blocFactory(AuthBloc, () => auth as unknown as AuthBloc),
-          blocFactory(FavouritesBloc, () => favourites),
-        ]}
-      >
+      <BlocProviders factories={[authFactory(auth), blocFactory(FavouritesBloc, () => favourites)]}>
         <NavigatorView navigator={navigator} />
       </BlocProviders>
     </PhoneFrame>,

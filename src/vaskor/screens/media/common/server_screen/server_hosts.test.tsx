@@ -6,6 +6,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
+import { FixedAuth } from '#/test/auth';
 import { HostsModel } from '#/vaskor/models/hosts_model';
 import { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
@@ -16,10 +17,10 @@ import { compareHosts, orderHosts } from './server_hosts';
 import {
   apiBase,
   chipLabels,
-  FixedAuth,
   installWatchTestEnvironment,
   litChip,
   mountWatchPage,
+  signedIn,
   signedOut,
   useFakeIntersectionObserver,
   waitForServers,
@@ -287,7 +288,7 @@ describe('the server row', () => {
       await fake.preferences.setString('videoHosts', text);
     }
     if (row.custom) customAnswer = row.custom;
-    const auth = row.signedIn === false ? new FixedAuth(signedOut()) : new FixedAuth();
+    const auth = row.signedIn === false ? new FixedAuth(signedOut()) : new FixedAuth(signedIn());
     mountWatchPage(
       () =>
         row.page === 'film' ? <MovieServerScreen movie={film} /> : <SeriesServerScreen series={series} />,
