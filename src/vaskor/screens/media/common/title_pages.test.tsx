@@ -3,56 +3,31 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { ScriptedAuth } from '#/test/auth';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { SingleAnimeScreen } from '../anime/single_anime_screen';
 import { SingleSeriesScreen } from './single_series_screen';
 import { SingleMovieScreen } from './singlemovie_screen';
 import {
-  aniListUrl,
-  apiBase,
-  Backend,
   heldAnswer,
   mountTitlePage,
+  opened,
+  serveTitleBackend,
   signedOut,
   stackOf,
   token,
   userId,
 } from './title_testing';
 
-const opened = vi.hoisted(() => ({ pages: [] as { page: string; value: unknown }[] }));
-vi.mock('#/app_routes', () => {
-  const record = (page: string) => (value: unknown) => {
-    opened.pages.push({ page, value });
-    return pageRoute(() => <p>{page} page</p>);
-  };
-  return {
-    castScreenPage: record('cast'),
-    movieServerScreenPage: record('movie watch'),
-    seriesServerScreenPage: record('series watch'),
-    animeMovieServerScreenPage: record('anime film watch'),
-    animeSeriesServerScreenPage: record('anime series watch'),
-  };
-});
-
-const backend = new Backend();
-const server = setupServer(...backend.handlers());
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+vi.mock('#/app_routes', async () => (await import('./title_testing')).recordingTitleRoutes());
 
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
-  dotenv.testLoad({ API_URL: apiBase, aniListUrl });
-  BaseUrlCopy.forgetAll();
-  backend.reset(server);
-  opened.pages.length = 0;
 });
+const backend = serveTitleBackend();
 
 const film = {
   tmdbID: 438631,
