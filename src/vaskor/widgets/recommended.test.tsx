@@ -7,6 +7,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
 import { reportScrollRemaining } from '#/test/intersection_observer';
+import { serveDuringFile } from '#/test/serve';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { RecommendedAnime } from '#/vaskor/models/anime_details_model';
 import { AnimeRecommended, recommendedItemType } from '#/vaskor/screens/media/anime/anime_recommend';
@@ -55,8 +56,7 @@ const server = setupServer(
       }),
   ),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 let restoreObserver: () => void;
 beforeAll(() => {
   restoreObserver = useFakeIntersectionObserver();

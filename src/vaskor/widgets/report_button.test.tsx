@@ -3,8 +3,9 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { authFactory, FixedAuth } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { ReportBloc } from '#/vaskor/bloc/report/report_bloc';
 import {
@@ -43,8 +44,7 @@ const server = setupServer(
     return HttpResponse.json({}, { status: postStatus });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   installWatchTestEnvironment();
   lists = [];

@@ -4,9 +4,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { authFactory, ScriptedAuth } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import { Bloc } from '#/toolkit/bloc/bloc';
 import { BlocProviders } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
@@ -31,8 +32,7 @@ const server = setupServer(
       : HttpResponse.json({ key: params.key, isEnabled: value });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 
 let fake: FakePlatform;
 beforeEach(() => {

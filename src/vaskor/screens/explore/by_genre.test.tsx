@@ -1,9 +1,10 @@
 // The genre list: the spinner, the rows, the empty and failed answers, and the genre a row opens.
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
 import { holdAnswers } from '#/test/held_answers';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
@@ -24,8 +25,7 @@ vi.mock('#/app_routes', () => ({
 const api = 'http://api.test';
 const { server, asked } = holdAnswers(api);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   installFakePlatform();
   dotenv.testLoad({ API_URL: api });

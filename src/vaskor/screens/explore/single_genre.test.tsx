@@ -2,10 +2,11 @@
 // chips (with an answer of the category that was left arriving late), failures and where titles lead.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
 import { holdAnswers, settle } from '#/test/held_answers';
-import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
+import { reportScrollRemaining } from '#/test/intersection_observer';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
@@ -28,15 +29,7 @@ vi.mock('#/app_routes', () => {
 const api = 'http://api.test';
 const { server, asked, requests } = holdAnswers(api);
 
-let restoreObserver: () => void;
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  restoreObserver = installFakeIntersectionObserver();
-});
-afterAll(() => {
-  server.close();
-  restoreObserver();
-});
+serveDuringFile(server, { intersectionObserver: true });
 beforeEach(() => {
   installFakePlatform();
   dotenv.testLoad({ API_URL: api, tmdbImageBaseUrl: 'https://img.test' });

@@ -2,9 +2,10 @@
 // a failed fetch, and where the titles lead.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
 import { holdAnswers } from '#/test/held_answers';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
@@ -15,8 +16,7 @@ import { nextPlatform, previousPlatform, TopCharts } from './top_charts';
 const api = 'http://api.test';
 const { server, asked } = holdAnswers(api);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   installFakePlatform();
   dotenv.testLoad({ API_URL: api });

@@ -3,14 +3,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
-import {
-  installFakeIntersectionObserver,
-  isObserved,
-  reportVisibleFraction,
-} from '#/test/intersection_observer';
+import { isObserved, reportVisibleFraction } from '#/test/intersection_observer';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
@@ -24,15 +21,7 @@ const server = setupServer(
   }),
   http.get('http://api.test/livetv', () => HttpResponse.json([])),
 );
-let restoreObserver: () => void;
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  restoreObserver = installFakeIntersectionObserver();
-});
-afterAll(() => {
-  server.close();
-  restoreObserver();
-});
+serveDuringFile(server, { intersectionObserver: true });
 beforeEach(() => {
   installFakePlatform();
   dotenv.testLoad({ API_URL: 'http://api.test' });

@@ -4,9 +4,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { authFactory, signedInAs } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import { Bloc } from '#/toolkit/bloc/bloc';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
@@ -33,8 +34,7 @@ class RecordingAuth extends Bloc<AuthEvent, AuthState> {
 
 let linksAnswer: () => Response;
 const server = setupServer(http.get('http://api.test/update-links', () => linksAnswer()));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 
 let fake: FakePlatform;
 beforeEach(() => {

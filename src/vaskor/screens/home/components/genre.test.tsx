@@ -1,14 +1,14 @@
 // The genre rail: tabs without requests, the anime message, chips and where they lead, failures.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveDuringFile } from '#/test/serve';
 import { Genre } from './genre';
 import { backend, mountRail, opened, resetRailTest, server, shownSnackbars } from './rails_testing';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   resetRailTest();
 });

@@ -2,7 +2,8 @@
 // and empty and failed answers.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveDuringFile } from '#/test/serve';
 import { MovieBundles } from './movie_bundles';
 import {
   backend,
@@ -16,8 +17,7 @@ import {
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   resetRailTest();
 });

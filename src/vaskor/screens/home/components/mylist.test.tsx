@@ -2,7 +2,8 @@
 // personal-list container, where a poster leads, and failures.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveDuringFile } from '#/test/serve';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { FavouritesBloc, RequestFavouritesDetailsEvent } from '#/vaskor/bloc/favourites/favourites_bloc';
 import { MyListHome } from './mylist';
@@ -18,8 +19,7 @@ import {
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   resetRailTest();
 });

@@ -5,10 +5,11 @@ import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
-import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
+import { reportScrollRemaining } from '#/test/intersection_observer';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
@@ -71,15 +72,7 @@ const server = setupServer(
   ].map(answer),
 );
 
-let restoreObserver: () => void;
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  restoreObserver = installFakeIntersectionObserver();
-});
-afterAll(() => {
-  server.close();
-  restoreObserver();
-});
+serveDuringFile(server, { intersectionObserver: true });
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -2,14 +2,14 @@
 // where posters and the header lead, and the empty and failed answers.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveDuringFile } from '#/test/serve';
 import { backend, mountRail, resetRailTest, server, shownSnackbars } from './rails_testing';
 import { TopChartsHome } from './top_charts_home';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   resetRailTest();
 });

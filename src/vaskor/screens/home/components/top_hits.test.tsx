@@ -2,15 +2,15 @@
 // failures.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveDuringFile } from '#/test/serve';
 import { nearestPage, PageController } from './page_view';
 import { backend, mountRail, resetRailTest, server, shownSnackbars } from './rails_testing';
 import { TopHits } from './top_hits';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   resetRailTest();
 });

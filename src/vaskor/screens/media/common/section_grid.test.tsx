@@ -4,11 +4,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { holdAnswers, settle } from '#/test/held_answers';
-import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
+import { reportScrollRemaining } from '#/test/intersection_observer';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
@@ -44,15 +45,7 @@ const pageOf = (path: string, records: readonly Record<string, unknown>[]) =>
 const answer = (index: number, records: readonly Record<string, unknown>[] | Error) =>
   asked[index]!.answer(records instanceof Error ? records : pageOf(asked[index]!.path, records));
 
-let restoreObserver: () => void;
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  restoreObserver = installFakeIntersectionObserver();
-});
-afterAll(() => {
-  server.close();
-  restoreObserver();
-});
+serveDuringFile(server, { intersectionObserver: true });
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -5,9 +5,10 @@ import { act, render } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { type SetupServerApi, setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { SizeConfig } from '#/size_config';
 import { authFactory, ScriptedAuth, signedInAs } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import { BlocProviders, blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { PageNavigator, pageRoute } from '#/toolkit/navigator/navigator';
@@ -120,8 +121,7 @@ export class Backend {
 export function serveTitleBackend(): Backend {
   const backend = new Backend();
   const server = setupServer(...backend.handlers());
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
+  serveDuringFile(server);
   beforeEach(() => {
     dotenv.testLoad({ API_URL: apiBase, aniListUrl });
     BaseUrlCopy.forgetAll();

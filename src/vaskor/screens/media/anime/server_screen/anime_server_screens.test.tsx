@@ -6,6 +6,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
+import { serveDuringFile } from '#/test/serve';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import {
@@ -107,8 +108,7 @@ const server = setupServer(
     ),
   ),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 let restoreObserver: () => void;
 beforeAll(() => {
   restoreObserver = useFakeIntersectionObserver();

@@ -7,6 +7,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
 import { portraitOnly } from '#/platform/orientation/requests';
+import { serveDuringFile } from '#/test/serve';
 import { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import { MovieServerScreen } from './movie_server_screen';
 import {
@@ -53,8 +54,7 @@ const server = setupServer(
     HttpResponse.text('WEBVTT\n\n00:00:01.000 --> 00:00:02.000\nHi\n'),
   ),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 let restoreObserver: () => void;
 beforeAll(() => {
   restoreObserver = useFakeIntersectionObserver();

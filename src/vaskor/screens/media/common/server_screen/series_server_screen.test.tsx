@@ -6,6 +6,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
+import { serveDuringFile } from '#/test/serve';
 import { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { episodeTitleLine } from '#/vaskor/widgets/episode_rail';
 import { SeriesServerScreen } from './series_server_screen';
@@ -61,8 +62,7 @@ const server = setupServer(
   http.get(`${apiBase}/tmdb/media/recommendation`, () => HttpResponse.json([])),
   http.get(`${apiBase}/reports/user/:id`, () => HttpResponse.json([])),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 let restoreObserver: () => void;
 beforeAll(() => {
   restoreObserver = useFakeIntersectionObserver();

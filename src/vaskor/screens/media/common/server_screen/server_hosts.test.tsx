@@ -7,6 +7,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
 import { FixedAuth } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import { HostsModel } from '#/vaskor/models/hosts_model';
 import { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
@@ -87,8 +88,7 @@ const server = setupServer(
   http.get(`${apiBase}/reports/user/:id`, () => HttpResponse.json([])),
   http.get('https://own.test/*', () => HttpResponse.text('WEBVTT\n')),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 
 let restoreObserver: () => void;
 beforeAll(() => {
