@@ -4,9 +4,10 @@
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import type { AnyBloc, BlocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
@@ -131,6 +132,18 @@ export function resetRailTest() {
 }
 
 /** Mounts one rail as the first page of a router, with a signed-in user unless told otherwise. */
+/**
+ * The rails' stand-in backend for a test file: served while the file runs (with the IntersectionObserver
+ * stand-in when asked), the rail test state reset before each test and extra handlers dropped after it.
+ */
+export function serveRailTests(options: { intersectionObserver?: boolean } = {}): void {
+  serveDuringFile(server, options);
+  beforeEach(() => {
+    resetRailTest();
+  });
+  afterEach(() => server.resetHandlers());
+}
+
 export function mountRail(
   Rail: ComponentType,
   options: { auth?: AuthState; blocs?: readonly BlocFactory<AnyBloc>[] } = {},

@@ -2,19 +2,14 @@
 // failures.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveDuringFile } from '#/test/serve';
+import { describe, expect, it, vi } from 'vitest';
 import { nearestPage, PageController } from './page_view';
-import { backend, mountRail, resetRailTest, server, shownSnackbars } from './rails_testing';
+import { backend, mountRail, serveRailTests, shownSnackbars } from './rails_testing';
 import { TopHits } from './top_hits';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-serveDuringFile(server);
-beforeEach(() => {
-  resetRailTest();
-});
-afterEach(() => server.resetHandlers());
+serveRailTests();
 
 const hit = (id: string, fields: Record<string, unknown> = {}) => ({
   id,

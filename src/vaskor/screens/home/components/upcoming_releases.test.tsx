@@ -2,19 +2,14 @@
 // failed page asked again, the card's date and genres, and where a card leads.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportScrollRemaining } from '#/test/intersection_observer';
-import { serveDuringFile } from '#/test/serve';
-import { backend, mountRail, resetRailTest, server, shownSnackbars } from './rails_testing';
+import { backend, mountRail, serveRailTests, shownSnackbars } from './rails_testing';
 import { releaseDateText, UpcomingReleases } from './upcoming_releases';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-serveDuringFile(server, { intersectionObserver: true });
-beforeEach(() => {
-  resetRailTest();
-});
-afterEach(() => server.resetHandlers());
+serveRailTests({ intersectionObserver: true });
 
 const release = (id: number, fields: Record<string, unknown> = {}) => ({
   id,

@@ -4,7 +4,7 @@
 import { screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
 import { FixedAuth } from '#/test/auth';
 import { serveDuringFile } from '#/test/serve';
@@ -23,7 +23,6 @@ import {
   mountWatchPage,
   signedIn,
   signedOut,
-  useFakeIntersectionObserver,
   waitForServers,
 } from './testing';
 
@@ -88,13 +87,7 @@ const server = setupServer(
   http.get(`${apiBase}/reports/user/:id`, () => HttpResponse.json([])),
   http.get('https://own.test/*', () => HttpResponse.text('WEBVTT\n')),
 );
-serveDuringFile(server);
-
-let restoreObserver: () => void;
-beforeAll(() => {
-  restoreObserver = useFakeIntersectionObserver();
-});
-afterAll(() => restoreObserver());
+serveDuringFile(server, { intersectionObserver: true });
 
 let fake: FakePlatform;
 beforeEach(() => {

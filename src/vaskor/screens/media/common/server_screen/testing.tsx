@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
-import { installFakeIntersectionObserver } from '#/test/intersection_observer';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
@@ -42,9 +41,6 @@ export function installWatchTestEnvironment(): FakePlatform {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   return fake;
 }
-
-/** Installs the controllable IntersectionObserver for a test file (the rails' scroll ends). */
-export const useFakeIntersectionObserver = installFakeIntersectionObserver;
 
 export interface MountedWatchPage {
   readonly navigator: ReturnType<typeof mountScreen>['navigator'];
