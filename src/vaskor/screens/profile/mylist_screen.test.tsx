@@ -4,16 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
-import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { serveDuringFile } from '#/test/serve';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { FavouritesModel } from '#/vaskor/models/favourites_model';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
-import { mountScreen } from '#/vaskor/widgets/testing';
 import { categorizeFavourites, MyListScreen } from './mylist_screen';
+import { mountForUser, resetProfileTest } from './profile_testing';
 
 const animePages = vi.hoisted(() => [] as [string, string][]);
 vi.mock('#/app_routes', () => ({
@@ -47,19 +43,13 @@ const server = setupServer(
 serveDuringFile(server);
 
 beforeEach(() => {
-  installFakePlatform();
-  dotenv.testLoad({ API_URL: 'http://api.test' });
-  BaseUrlCopy.forgetAll();
-  titledSnackbars.clear();
+  resetProfileTest();
   animePages.length = 0;
   seenAuthorization = null;
 });
 
 function mount() {
-  return mountScreen(() => <MyListScreen />, {
-    blocs: [authFactory(new FixedAuth(signedInAs('tok', { _id: 'u1' })))],
-    routes: ['/movies/single', '/series/single'],
-  });
+  return mountForUser(() => <MyListScreen />, ['/movies/single', '/series/single']);
 }
 
 const grid = () => screen.getByRole('list', { name: 'My List' });

@@ -5,14 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
-import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { serveDuringFile } from '#/test/serve';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
-import { mountScreen } from '#/vaskor/widgets/testing';
+import { created, mountForUser, type RecordedPost, recordPosts, resetProfileTest } from './profile_testing';
 import { RequestScreen, requestFormProblem } from './request_screen';
 
 const animePages = vi.hoisted(() => [] as [string, string][]);
@@ -49,22 +45,19 @@ const record = (
 
 let list: unknown[];
 let postAnswer: (body: Record<string, unknown>) => Response;
-let posts: { body: string; authorization: string | null }[];
+let posts: RecordedPost[];
 const server = setupServer(
   http.get('http://api.test/request-content/user/u1', () => HttpResponse.json(list)),
-  http.post('http://api.test/request-content', async ({ request }) => {
-    const body = await request.text();
-    posts.push({ body, authorization: request.headers.get('authorization') });
-    return postAnswer(JSON.parse(body) as Record<string, unknown>);
-  }),
+  recordPosts(
+    '/request-content',
+    (post) => posts.push(post),
+    (body) => postAnswer(body),
+  ),
 );
 serveDuringFile(server);
 
 beforeEach(() => {
-  installFakePlatform();
-  dotenv.testLoad({ API_URL: 'http://api.test' });
-  BaseUrlCopy.forgetAll();
-  titledSnackbars.clear();
+  resetProfileTest();
   animePages.length = 0;
   list = [];
   posts = [];
@@ -76,15 +69,12 @@ beforeEach(() => {
         title: body.requirementsMessage as string,
       }),
     ];
-    return HttpResponse.json(list.at(-1) as Record<string, unknown>, { status: 201 });
+    return created(list.at(-1));
   };
 });
 
 function mount() {
-  return mountScreen(() => <RequestScreen />, {
-    blocs: [authFactory(new FixedAuth(signedInAs('tok', { _id: 'u1' })))],
-    routes: ['/movies/single', '/series/single', '/livetv'],
-  });
+  return mountForUser(() => <RequestScreen />, ['/movies/single', '/series/single', '/livetv']);
 }
 
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
