@@ -4,8 +4,13 @@
 import { act } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
+import { afterEach, beforeEach } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
 import { FakeHttpClient } from '#/platform/http/fake';
+import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
+import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
+import { serveDuringFile } from './serve';
 
 export interface HeldRequest {
   readonly path: string;
@@ -89,4 +94,25 @@ export function holdFakeHttpAnswers(fake: FakePlatform): HeldHttpRequest[] {
       }),
   );
   return asked;
+}
+
+/**
+ * `holdAnswers` for a whole test file: served while the file runs (with the IntersectionObserver
+ * stand-in when asked); before each test the settings (`API_URL` is `base`), fresh base addresses, no
+ * request and no snackbar; after it the extra handlers dropped.
+ */
+export function serveHeldAnswers(
+  base: string,
+  options: { settings?: Record<string, string>; intersectionObserver?: boolean } = {},
+) {
+  const backend = holdAnswers(base);
+  serveDuringFile(backend.server, { intersectionObserver: options.intersectionObserver });
+  beforeEach(() => {
+    dotenv.testLoad({ API_URL: base, ...options.settings });
+    BaseUrlCopy.forgetAll();
+    backend.asked.length = 0;
+    titledSnackbars.clear();
+  });
+  afterEach(() => backend.server.resetHandlers());
+  return backend;
 }
