@@ -2,8 +2,9 @@
 import { render, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
@@ -27,8 +28,7 @@ const server = setupServer(
   http.put('http://backend.test/users/:id/notificationToken', () => HttpResponse.json({ success: true })),
   http.get('http://backend.test/hosts', () => HttpResponse.json([])),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 afterEach(() => {
   server.resetHandlers();
   observer.disconnect();

@@ -7,22 +7,14 @@
 // browser tests; the app never includes it.
 import '#/toolkit/theme/global.css';
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { appRoutes, notFoundRoute, singleAnimeScreenPage } from '#/app_routes';
-import { rootBlocFactories } from '#/main';
-import { webAssetLoader } from '#/platform/assets/web';
-import { createPlatform } from '#/platform/compose';
-import { installPlatform, platform } from '#/platform/platform';
+import { singleAnimeScreenPage } from '#/app_routes';
 import { useSizeConfigInit } from '#/size_config';
-import { BlocProviders, useBloc, useBlocState } from '#/toolkit/bloc/bloc_provider';
-import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
-import { PageNavigator } from '#/toolkit/navigator/navigator';
-import { NavigatorView, useNavigator } from '#/toolkit/navigator/navigator_view';
-import { closeShowingSnackbar } from '#/toolkit/snackbar/snackbar';
-import { SnackbarHost } from '#/toolkit/snackbar/snackbar_host';
-import { PhoneFrame } from '#/toolkit/viewport/viewport';
+import { useBloc, useBlocState } from '#/toolkit/bloc/bloc_provider';
+import type { PageNavigator } from '#/toolkit/navigator/navigator';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
+import { startAppHarness } from './app_harness';
 
 const query = new URLSearchParams(location.search);
 
@@ -70,46 +62,4 @@ function StartPage() {
   );
 }
 
-function Harness() {
-  const [factories] = useState(rootBlocFactories);
-  const [navigator] = useState(
-    () =>
-      new PageNavigator({
-        routes: [...appRoutes(), { name: '/__start', build: () => <StartPage /> }],
-        unknownRoute: notFoundRoute,
-        initialRoute: '/__start',
-        backHooks: { closeSnackbar: closeShowingSnackbar },
-      }),
-  );
-  useEffect(() => platform().backButton.subscribe(() => navigator.back()), [navigator]);
-  return (
-    <BlocProviders factories={factories}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <NavigatorView navigator={navigator} />
-        <SnackbarHost />
-      </div>
-    </BlocProviders>
-  );
-}
-
-async function start(): Promise<void> {
-  installPlatform(createPlatform());
-  // The app's packed settings are served beside the app's own page.
-  await dotenv.load(envFileName, webAssetLoader('/'));
-  await platform().firebase.initializeApp({
-    apiKey: dotenv.env.firebaseApiKey ?? '',
-    appId: dotenv.env.firebaseAppId ?? '',
-    messagingSenderId: dotenv.env.firebaseMessagingSenderId ?? '',
-    projectId: dotenv.env.firebaseProjectId ?? '',
-    storageBucket: dotenv.env.firebaseStorageBucket ?? '',
-  });
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The harness page has no #root element');
-  createRoot(container).render(
-    <PhoneFrame>
-      <Harness />
-    </PhoneFrame>,
-  );
-}
-
-void start();
+void startAppHarness('/__start', () => <StartPage />);

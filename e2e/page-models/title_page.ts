@@ -70,7 +70,7 @@ export class TitlePage {
 
   /** Drags the page down with the mouse by `distance` pixels. */
   async swipeDown(distance: number): Promise<void> {
-    const box = (await this.root.getByTestId('swipe_down').boundingBox())!;
+    const box = (await this.root.locator('[data-dismiss-key="swipe_down"]').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height * 0.2;
     await this.page.mouse.move(x, y);

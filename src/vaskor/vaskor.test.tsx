@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { BlocProviders, blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { authFactory, ScriptedAuth } from '#/test/auth';
+import { BlocProviders } from '#/toolkit/bloc/bloc_provider';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import {
   AuthError,
   AuthInitial,
@@ -15,21 +14,6 @@ import {
 } from '#/vaskor/bloc/auth/auth_state';
 import { UsersModel } from '#/vaskor/models/user_model';
 import { VaskorHome } from './vaskor';
-
-class SetState {
-  constructor(readonly state: AuthState) {}
-}
-
-/** A sign-in container whose states the test sets. */
-class ScriptedAuth extends Bloc<SetState, AuthState> {
-  constructor(initial: AuthState) {
-    super(initial);
-    this.on(SetState, (event, emit) => emit(event.state));
-  }
-  set(state: AuthState): void {
-    this.add(new SetState(state));
-  }
-}
 
 const signedIn = () => new AuthSuccess(UsersModel.fromJson({ token: 't' }));
 
@@ -46,7 +30,7 @@ function mount(initial: AuthState) {
     initialRoute: '/splash',
   });
   render(
-    <BlocProviders factories={[blocFactory(AuthBloc, () => auth as unknown as AuthBloc)]}>
+    <BlocProviders factories={[authFactory(auth)]}>
       <NavigatorView navigator={navigator} />
     </BlocProviders>,
   );

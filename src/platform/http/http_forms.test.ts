@@ -5,7 +5,8 @@
 import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/core';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serveDuringFile } from '#/test/serve';
 import { nativeHttpClient, pluginSendsBytes } from './capacitor';
 import { answerText, BodyDecodeError } from './charset';
 import {
@@ -119,8 +120,7 @@ const forms: [string, HttpClient][] = [
   ['the device form', nativeHttpClient(nativeStandIn)],
 ];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   script = {};
   sent.length = 0;

@@ -1,9 +1,11 @@
 // A page that the user closes by dragging it down. The drag starts only where nothing inside is scrolled
 // down (so it never fights a scroll back up), only for a mainly downward move, and never on a slider or a
 // text field; the page follows the finger, and a release past 40 % of its height or a quick flick sends it
-// off the bottom and reports the dismissal. A shorter drag springs back.
+// off the bottom and reports the dismissal. A shorter drag springs back. `SwipeDownPage` is such a page
+// of the navigator: dismissed, it leaves the stack.
 import { type ReactNode, useEffect, useRef } from 'react';
 import { motionDuration } from '#/toolkit/motion/motion';
+import { useNavigator, useRouteEntry } from '#/toolkit/navigator/navigator_view';
 
 export interface SwipeDownDismissibleProps {
   /** Names the wrapper (shown as its `data-dismiss-key`). */
@@ -192,5 +194,23 @@ export function SwipeDownDismissible({ dismissKey, onDismissed, children }: Swip
         {children}
       </div>
     </div>
+  );
+}
+
+/**
+ * A navigator page in the dismissible wrapper keyed "swipe_down": once dragged off, the page's own entry
+ * leaves the stack (whatever has been pushed over it meanwhile stays).
+ */
+export function SwipeDownPage({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return (
+    <SwipeDownDismissible
+      key="swipe_down"
+      dismissKey="swipe_down"
+      onDismissed={() => navigator.removeRoute(entry)}
+    >
+      {children}
+    </SwipeDownDismissible>
   );
 }

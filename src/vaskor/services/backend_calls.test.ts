@@ -2,10 +2,11 @@
 // What goes over the wire for every account, list and feature-flag call: address, headers, token and body.
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { BodyDecodeError } from '#/platform/http/charset';
 import { HttpNetworkError, HttpRedirectRefusedError, HttpTimeoutError } from '#/platform/http/types';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { JsonDecodeError } from '#/vaskor/models/codec/codec';
 import { FeatureFlagApiService } from './feature_flag';
@@ -103,8 +104,7 @@ const googleAccount: GoogleAccount = {
   metadata: { creationTime: null, lastSignInTime: new Date(Date.UTC(2024, 4, 1, 9, 30)) },
 };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   sent.length = 0;
   answer = { status: 200, body: '[]', contentType: 'application/json; charset=utf-8' };

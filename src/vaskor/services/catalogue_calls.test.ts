@@ -2,10 +2,11 @@
 // What goes over the wire for every catalogue, live-TV and video-host call and for the episode-source fetch.
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
 import { BodyDecodeError } from '#/platform/http/charset';
 import { HttpTimeoutError } from '#/platform/http/types';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { JsonDecodeError } from '#/vaskor/models/codec/codec';
 import { AnimeMediaFetcher, MediaFetchError } from './anime_media_fetcher';
@@ -39,8 +40,7 @@ const server = setupServer(
 const token = 'tok.en-123';
 const base = 'http://api.test';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   installFakePlatform();
   sent.length = 0;

@@ -2,9 +2,10 @@
 // in a production build and in a development build.
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
 import { flush, renderPage } from '#/test/player_host';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
 import { AnimeMediaFetcher } from '#/vaskor/services/anime_media_fetcher';
@@ -20,8 +21,7 @@ const server = setupServer(
     HttpResponse.json({ sources: [{ url: secret, type: 'hls' }], tracks: [] }),
   ),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 
 let lines: string[];
 beforeEach(() => {

@@ -47,6 +47,23 @@ const doNothing = () => {};
 export const noPlay = doNothing;
 export const noFavourite = doNothing;
 
+/** The bar of the explore pages and the section grids: back, the search button, an empty place. */
+export function BackAndSearchBar({ searchCategory }: { searchCategory?: string }) {
+  const navigator = useNavigator();
+  return (
+    <CustomBottomSheet
+      showMenuIcon={false}
+      showLiveTvButton={false}
+      showSearch
+      showFavourite={false}
+      searchCategory={searchCategory}
+      onLeftPressed={() => navigator.back()}
+      onPlay={noPlay}
+      onFavourite={noFavourite}
+    />
+  );
+}
+
 function iconButton(label: string, icon: ReactNode, action: (() => void) | undefined): ReactNode {
   return (
     <button

@@ -4,6 +4,7 @@ import { getProportionateScreenHeight, SizeConfig } from '#/size_config';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import type { Episode } from '#/vaskor/models/tmdb_series_model';
 import './ink.css';
+import { RailRow } from './rail_row';
 
 export interface EpisodesRailProps {
   readonly episodes: readonly Episode[];
@@ -72,54 +73,57 @@ export function EpisodeBox({
   );
 }
 
-/** The sideways row that holds the boxes. */
-export function EpisodeBoxRow({ children }: { children: React.ReactNode }) {
+/**
+ * The rail around the boxes: the title line, the number of episodes, then the sideways row of `children`
+ * (the boxes).
+ */
+export function EpisodeRailColumn({
+  title,
+  count,
+  children,
+}: {
+  title: string;
+  count: number;
+  children: React.ReactNode;
+}) {
+  const fontSize = getProportionateScreenHeight(15);
   return (
-    <section
-      aria-label="Episodes"
-      style={{
-        height: SizeConfig.screenHeight * 0.075,
-        flexShrink: 0,
-        display: 'flex',
-        gap: 10,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        padding: '0 10px',
-        scrollbarWidth: 'none',
-      }}
-    >
-      {children}
-    </section>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flexShrink: 0 }}>
+      <p data-testid="episode-title" style={{ ...railTextStyle, fontSize }}>
+        {title}
+      </p>
+      <p style={{ ...railTextStyle, fontSize, marginTop: 4 }}>{`${count} Episodes`}</p>
+      <div style={{ height: 16 }} />
+      <RailRow label="Episodes" height={SizeConfig.screenHeight * 0.075}>
+        {children}
+      </RailRow>
+    </div>
   );
 }
 
 export function EpisodesRail({ episodes, selectedEpisode, onEpisodeSelected }: EpisodesRailProps) {
-  const fontSize = getProportionateScreenHeight(15);
   if (episodes.length === 0) {
-    return <p style={{ ...railTextStyle, fontSize }}>No episodes available for this season</p>;
+    return (
+      <p style={{ ...railTextStyle, fontSize: getProportionateScreenHeight(15) }}>
+        No episodes available for this season
+      </p>
+    );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flexShrink: 0 }}>
-      <p data-testid="episode-title" style={{ ...railTextStyle, fontSize }}>
-        {episodeTitleLine(episodes, selectedEpisode)}
-      </p>
-      <p style={{ ...railTextStyle, fontSize, marginTop: 4 }}>{`${episodes.length} Episodes`}</p>
-      <div style={{ height: 16 }} />
-      <EpisodeBoxRow>
-        {episodes.map((episode, index) => (
-          <EpisodeBox
-            // biome-ignore lint/suspicious/noArrayIndexKey: episode numbers may repeat in a record
-            key={index}
-            label={String(episode.episodeNo ?? '')}
-            lit={episode.episodeNo === selectedEpisode}
-            disabled={episode.episodeNo === null || episode.episodeNo === undefined}
-            onTap={() => {
-              if (episode.episodeNo !== null && episode.episodeNo !== undefined)
-                onEpisodeSelected(episode.episodeNo);
-            }}
-          />
-        ))}
-      </EpisodeBoxRow>
-    </div>
+    <EpisodeRailColumn title={episodeTitleLine(episodes, selectedEpisode)} count={episodes.length}>
+      {episodes.map((episode, index) => (
+        <EpisodeBox
+          // biome-ignore lint/suspicious/noArrayIndexKey: episode numbers may repeat in a record
+          key={index}
+          label={String(episode.episodeNo ?? '')}
+          lit={episode.episodeNo === selectedEpisode}
+          disabled={episode.episodeNo === null || episode.episodeNo === undefined}
+          onTap={() => {
+            if (episode.episodeNo !== null && episode.episodeNo !== undefined)
+              onEpisodeSelected(episode.episodeNo);
+          }}
+        />
+      ))}
+    </EpisodeRailColumn>
   );
 }

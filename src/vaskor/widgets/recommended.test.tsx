@@ -4,9 +4,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
 import { reportScrollRemaining } from '#/test/intersection_observer';
+import { serveDuringFile } from '#/test/serve';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { RecommendedAnime } from '#/vaskor/models/anime_details_model';
 import { AnimeRecommended, recommendedItemType } from '#/vaskor/screens/media/anime/anime_recommend';
@@ -17,7 +18,6 @@ import {
   mountWatchPage,
   settle,
   token,
-  useFakeIntersectionObserver,
 } from '#/vaskor/screens/media/common/server_screen/testing';
 import { Recommended } from './recommended';
 
@@ -55,13 +55,7 @@ const server = setupServer(
       }),
   ),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-let restoreObserver: () => void;
-beforeAll(() => {
-  restoreObserver = useFakeIntersectionObserver();
-});
-afterAll(() => restoreObserver());
+serveDuringFile(server, { intersectionObserver: true });
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -3,15 +3,16 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { authFactory, FixedAuth } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { ReportBloc } from '#/vaskor/bloc/report/report_bloc';
 import {
   apiBase,
-  FixedAuth,
   installWatchTestEnvironment,
   settle,
+  signedIn,
   token,
   userId,
 } from '#/vaskor/screens/media/common/server_screen/testing';
@@ -43,8 +44,7 @@ const server = setupServer(
     return HttpResponse.json({}, { status: postStatus });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   installWatchTestEnvironment();
   lists = [];
@@ -69,10 +69,7 @@ function WatchPageStandIn() {
 function mount() {
   const reports = new ReportBloc();
   mountScreen(() => <WatchPageStandIn />, {
-    blocs: [
-      blocFactory(AuthBloc, () => new FixedAuth() as unknown as AuthBloc),
-      blocFactory(ReportBloc, () => reports),
-    ],
+    blocs: [authFactory(new FixedAuth(signedIn())), blocFactory(ReportBloc, () => reports)],
   });
   return reports;
 }

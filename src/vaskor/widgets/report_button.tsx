@@ -6,7 +6,7 @@ import { getProportionateScreenHeight } from '#/size_config';
 import { useBloc, useBlocState } from '#/toolkit/bloc/bloc_provider';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
+import { signedInUser } from '#/vaskor/bloc/auth/signed_in';
 import {
   AddToReportEvent,
   ReportBloc,
@@ -30,7 +30,7 @@ export interface ReportButtonProps {
 /** The signed-in user's identifier and token, or null when nobody is signed in. */
 function signedIn(auth: AuthBloc): { userId: string; token: string } | null {
   try {
-    return { userId: signedInUserId(auth), token: bearerToken(auth) };
+    return signedInUser(auth);
   } catch {
     return null;
   }

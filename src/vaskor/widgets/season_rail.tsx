@@ -5,6 +5,7 @@ import { showSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import type { Season } from '#/vaskor/models/tmdb_series_model';
 import './ink.css';
+import { RailRow } from './rail_row';
 
 export interface SeasonRailProps {
   readonly seasons: readonly Season[];
@@ -12,59 +13,74 @@ export interface SeasonRailProps {
   readonly onSeasonSelected: (seasonNo: number) => void;
 }
 
-export function SeasonRail({ seasons, selectedSeason, onSeasonSelected }: SeasonRailProps) {
+/**
+ * One season's button: outlined in the accent colour with white text when it is the chosen one, in the
+ * secondary grey otherwise. `width` fixes its width; without it the button fits its text.
+ */
+export function SeasonChip({
+  label,
+  chosen,
+  width,
+  disabled = false,
+  onTap,
+}: {
+  label: string;
+  chosen: boolean;
+  width?: number;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
+  const muted = withOpacity(colors.secondaryGrey, 0.6);
   return (
-    <section
-      aria-label="Seasons"
+    <button
+      type="button"
+      className="vk-ink"
+      aria-pressed={chosen}
+      disabled={disabled}
+      onClick={onTap}
       style={{
-        height: SizeConfig.screenHeight * 0.05,
         flexShrink: 0,
-        display: 'flex',
-        gap: 10,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        padding: '0 10px',
-        scrollbarWidth: 'none',
+        width,
+        height: '100%',
+        padding: width === undefined ? '4px 14px' : undefined,
+        borderRadius: 10,
+        border: `1px solid ${chosen ? colors.accent : muted}`,
+        background: 'transparent',
+        color: chosen ? colors.white : muted,
+        fontSize: getProportionateScreenHeight(12),
+        fontWeight: 700,
+        whiteSpace: width === undefined ? 'nowrap' : undefined,
       }}
     >
-      {seasons.map((season, index) => {
-        const chosen = season.seasonNo === selectedSeason;
-        const tint = chosen ? colors.white : withOpacity(colors.secondaryGrey, 0.6);
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: season numbers may repeat in a record
-            key={index}
-            type="button"
-            className="vk-ink"
-            aria-pressed={chosen}
-            onClick={() => {
-              if (season.episodes.length > 0 && season.seasonNo !== null && season.seasonNo !== undefined) {
-                onSeasonSelected(season.seasonNo);
-                return;
-              }
-              showSnackbar('No Episodes Available', 'No episodes available for this season', {
-                color: colors.black,
-                background: colors.accent,
-                borderRadius: 8,
-                showMs: 1000,
-              });
-            }}
-            style={{
-              flexShrink: 0,
-              width: SizeConfig.screenWidth * 0.3,
-              height: '100%',
-              borderRadius: 10,
-              border: `1px solid ${chosen ? colors.accent : withOpacity(colors.secondaryGrey, 0.6)}`,
-              background: 'transparent',
-              color: tint,
-              fontSize: getProportionateScreenHeight(12),
-              fontWeight: 700,
-            }}
-          >
-            {`Season ${season.seasonNo ?? ''}`}
-          </button>
-        );
-      })}
-    </section>
+      {label}
+    </button>
+  );
+}
+
+export function SeasonRail({ seasons, selectedSeason, onSeasonSelected }: SeasonRailProps) {
+  return (
+    <RailRow label="Seasons" height={SizeConfig.screenHeight * 0.05}>
+      {seasons.map((season, index) => (
+        <SeasonChip
+          // biome-ignore lint/suspicious/noArrayIndexKey: season numbers may repeat in a record
+          key={index}
+          label={`Season ${season.seasonNo ?? ''}`}
+          chosen={season.seasonNo === selectedSeason}
+          width={SizeConfig.screenWidth * 0.3}
+          onTap={() => {
+            if (season.episodes.length > 0 && season.seasonNo !== null && season.seasonNo !== undefined) {
+              onSeasonSelected(season.seasonNo);
+              return;
+            }
+            showSnackbar('No Episodes Available', 'No episodes available for this season', {
+              color: colors.black,
+              background: colors.accent,
+              borderRadius: 8,
+              showMs: 1000,
+            });
+          }}
+        />
+      ))}
+    </RailRow>
   );
 }

@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { FakeHttpClient } from '#/platform/http/fake';
 import { allOrientations, portraitOnly } from '#/platform/orientation/requests';
 import { advance, flush, PropsBox, renderPage, WithProps } from '#/test/player_host';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { maxSubtitleBytes } from './player_shared';
 import { VideoPlayer } from './videoplayer';
@@ -35,8 +36,7 @@ const server = setupServer(
   }),
 );
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 
 let fake: FakePlatform;
 const debug = vi.fn();

@@ -3,10 +3,11 @@
 // in the preference store for every way a sign-in or the stored sign-in check can end.
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { fakeGoogleAccount } from '#/platform/google_auth/fake';
 import { FakeHttpClient } from '#/platform/http/fake';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
@@ -61,8 +62,7 @@ let fake: FakePlatform;
 let bloc: AuthBloc;
 let heard: string[];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   sent.length = 0;
   answers = {};

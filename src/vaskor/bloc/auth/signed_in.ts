@@ -18,3 +18,8 @@ export function signedInUserId(auth: AuthBloc): string {
   if (id === null || id === undefined) throw new Error('The signed-in user has no identifier');
   return id;
 }
+
+/** The signed-in user's identifier and bearer token together; fails as either read does. */
+export function signedInUser(auth: AuthBloc): { userId: string; token: string } {
+  return { userId: signedInUserId(auth), token: bearerToken(auth) };
+}

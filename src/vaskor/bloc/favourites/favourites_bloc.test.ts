@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import {
@@ -57,8 +58,7 @@ const server = setupServer(
     return HttpResponse.json(list as never);
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 beforeEach(() => {
   installFakePlatform();
   dotenv.testLoad({ API_URL: 'http://api.test' });

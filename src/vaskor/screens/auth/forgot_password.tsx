@@ -1,5 +1,6 @@
 // Asks the backend to send a password-reset code to an address; the reset screen follows with the address.
 import { getProportionateScreenHeight } from '#/size_config';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { sendResetOtp } from '#/vaskor/services/user_services';
@@ -14,7 +15,6 @@ import {
   GreyButton,
   screenTitleStyle,
 } from './auth_widgets';
-import { useMounted } from './signup_screen';
 
 export function ForgotPassword() {
   const navigator = useNavigator();

@@ -4,31 +4,22 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { authFactory, ScriptedAuth } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import { Bloc } from '#/toolkit/bloc/bloc';
-import { BlocProviders, blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { BlocProviders } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { PageNavigator, pageRoute } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { EmailAuthEvent } from '#/vaskor/bloc/auth/auth_event';
 import { AuthInitial, AuthLoading, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { LoginScreen } from './login_screen';
-
-class SetState {
-  constructor(readonly state: AuthState) {}
-}
-class ScriptedAuth extends Bloc<SetState, AuthState> {
-  constructor(initial: AuthState) {
-    super(initial);
-    this.on(SetState, (event, emit) => emit(event.state));
-  }
-}
 
 let flags: Record<string, boolean | null> = {};
 let flagRequests: string[] = [];
@@ -41,8 +32,7 @@ const server = setupServer(
       : HttpResponse.json({ key: params.key, isEnabled: value });
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -68,7 +58,7 @@ function mount(auth: ScriptedAuth) {
   });
   render(
     <PhoneFrame size={{ width: 375, height: 812 }}>
-      <BlocProviders factories={[blocFactory(AuthBloc, () => auth as unknown as AuthBloc)]}>
+      <BlocProviders factories={[authFactory(auth)]}>
         <NavigatorView navigator={navigator} />
       </BlocProviders>
     </PhoneFrame>,
@@ -83,7 +73,7 @@ describe('moving home', () => {
     const seen = new AuthLoading();
     const auth = new ScriptedAuth(seen);
     const navigator = mount(auth);
-    act(() => auth.add(new SetState(signedIn())));
+    act(() => auth.set(signedIn()));
     act(() => {
       navigator.pushAndRemoveUntil(pageRoute(() => <LoginScreen openedAt={seen} />));
     });
@@ -101,7 +91,7 @@ describe('moving home', () => {
     });
     await screen.findAllByRole('heading', { name: 'Login' });
     expect(names(navigator)).toEqual(['login', 'login']);
-    act(() => auth.add(new SetState(signedIn())));
+    act(() => auth.set(signedIn()));
     expect(names(navigator)).toEqual(['/home']);
   });
 
@@ -115,7 +105,7 @@ describe('moving home', () => {
     });
     const pushes: string[] = [];
     navigator.subscribe(() => pushes.push(names(navigator).join(',')));
-    act(() => auth.add(new SetState(signedIn())));
+    act(() => auth.set(signedIn()));
     expect(pushes).toEqual(['/home']);
   });
 });

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { getProportionateScreenHeight } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator, useRouteArguments } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
@@ -14,7 +15,6 @@ import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
 import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import { OtpTextField } from '#/vaskor/widgets/otp_widget';
 import { AuthLoadingOverlay, CodeTopBar, GreyButton, SignInForm } from './auth_widgets';
-import { useMounted } from './signup_screen';
 
 function argumentText(args: unknown, key: 'email' | 'password'): string {
   const value =

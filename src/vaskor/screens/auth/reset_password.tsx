@@ -1,6 +1,7 @@
 // Sets a new password with the reset code sent to the address; on success a new sign-in screen opens on top.
 import { useState } from 'react';
 import { getProportionateScreenHeight } from '#/size_config';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator, useRouteParams } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar, showSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
@@ -10,7 +11,6 @@ import { InputBox, nonEmptyValidator, useTextController } from '#/vaskor/widgets
 import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import { OtpTextField } from '#/vaskor/widgets/otp_widget';
 import { AuthLoadingOverlay, CodeTopBar, GreyButton, SignInForm } from './auth_widgets';
-import { useMounted } from './signup_screen';
 
 export const passwordResetMessage = 'Your password has been successfully been reset. Login to Continue';
 

@@ -1,7 +1,7 @@
 // Sign-up with a name, an e-mail address and a password; on 201 the code screen follows with the address
 // and the password handed over in memory.
-import { useEffect, useRef } from 'react';
 import { getProportionateScreenHeight, useSizeConfigInit } from '#/size_config';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar, showPlainSnackbar } from '#/toolkit/snackbar/snackbar';
 import { parseJson } from '#/vaskor/models/codec/codec';
@@ -22,18 +22,6 @@ import {
 export interface VerifyOtpArguments {
   readonly email: string;
   readonly password: string;
-}
-
-/** Whether the view is still on screen; results that arrive later change nothing. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }
 
 export function SignupScreen() {

@@ -3,60 +3,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
-import { FakeHttpClient } from '#/platform/http/fake';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
+import { type HeldHttpRequest, holdFakeHttpAnswers, settleMicrotasks } from '#/test/held_answers';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { CastScreen, type CastScreenProps } from './cast_screen';
 
-interface Asked {
-  readonly url: URL;
-  readonly authorization: string | undefined;
-  answer(body: unknown): Promise<void>;
-}
-let asked: Asked[] = [];
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-class Fixed extends Bloc<never, AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
+let asked: HeldHttpRequest[] = [];
 
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
-  fake.http = new FakeHttpClient(
-    (request) =>
-      new Promise((resolve) => {
-        asked.push({
-          url: new URL(request.url),
-          authorization: request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1],
-          answer: async (body) => {
-            resolve(
-              body instanceof Error
-                ? { status: 500, body: body.message }
-                : { status: 200, body: JSON.stringify(body) },
-            );
-            await settle();
-          },
-        });
-      }),
-  );
+  asked = holdFakeHttpAnswers(fake);
   dotenv.testLoad({ API_URL: 'http://api.test' });
   BaseUrlCopy.forgetAll();
-  asked = [];
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -65,9 +27,9 @@ afterEach(() => {
 const person: CastScreenProps = { id: '7001', name: 'Nora Whitfield', image: 'https://img.test/nora.jpg' };
 
 function mount(props: CastScreenProps = person) {
-  const auth = new Fixed(new AuthSuccess(UsersModel.fromJson({ token: 'tok-7', user: { _id: 'u1' } })));
+  const auth = new FixedAuth(signedInAs('tok-7', { _id: 'u1' }));
   return mountScreen(() => <CastScreen {...props} />, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+    blocs: [authFactory(auth)],
     routes: ['/movies/single', '/series/single'],
   });
 }
@@ -205,7 +167,7 @@ describe('a failed credits request', () => {
 describe('an anime character', () => {
   it('sends no request and shows the portrait at 0.83 of the screen height with the name only', async () => {
     mount({ ...person, name: 'Hoshi', isAnimeCharacter: true });
-    await settle();
+    await settleMicrotasks();
     expect(asked).toEqual([]);
     expect(screen.queryByTestId('portrait-shimmer')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Hoshi' })).toBeInTheDocument();
@@ -220,9 +182,9 @@ describe('an anime character', () => {
 
 describe('the close button', () => {
   it('runs the router’s back step', async () => {
-    const auth = new Fixed(new AuthSuccess(UsersModel.fromJson({ token: 'tok-7', user: { _id: 'u1' } })));
+    const auth = new FixedAuth(signedInAs('tok-7', { _id: 'u1' }));
     const { navigator } = mountScreen(() => <p>page below</p>, {
-      blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+      blocs: [authFactory(auth)],
     });
     act(() => {
       void navigator.push(pageRoute(() => <CastScreen {...person} />));

@@ -1,14 +1,12 @@
 // The genre list: the spinner, the rows, the empty and failed answers, and the genre a row opens.
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
-import { holdAnswers } from '#/test/held_answers';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { serveHeldAnswers } from '#/test/held_answers';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { AuthInitial } from '#/vaskor/bloc/auth/auth_state';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { ByGenre } from './by_genre';
 import { mountSignedIn } from './explore_testing';
 
@@ -22,19 +20,11 @@ vi.mock('#/app_routes', () => ({
 }));
 
 const api = 'http://api.test';
-const { server, asked } = holdAnswers(api);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const { asked } = serveHeldAnswers(api);
 beforeEach(() => {
   installFakePlatform();
-  dotenv.testLoad({ API_URL: api });
-  BaseUrlCopy.forgetAll();
-  asked.length = 0;
   opened.length = 0;
-  titledSnackbars.clear();
 });
-afterEach(() => server.resetHandlers());
 
 describe('ByGenre', () => {
   it('shows a spinner, then one row per genre in answer order; a row opens its genre', async () => {

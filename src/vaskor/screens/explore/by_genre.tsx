@@ -1,43 +1,18 @@
 // The genre list ("/genre"): every genre the backend knows, one row each; a row opens that genre's titles.
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { singleGenreScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
-import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CenteredSpinner } from '#/toolkit/widgets/spinner';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbGenreMedia } from '#/vaskor/models/tmdb_genres_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
-import { errorText } from '#/vaskor/utils/answer_message';
-import { CustomBottomSheet, noFavourite, noPlay } from '#/vaskor/widgets/bottom_sheet';
-import { ExploreAppBar, useMounted } from './explore_widgets';
+import { ExplorePage, useListFetchedOnce } from './explore_widgets';
 
 function useByGenreState() {
-  const context = useBuildContext();
-  const mounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
-  const [genres, setGenres] = useState<readonly TmdbGenreMedia[]>([]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the genres are fetched once per visit
-  useEffect(() => {
-    async function _fetchTopCharts(): Promise<void> {
-      try {
-        const auth = context.read(AuthBloc);
-        if (!mounted()) return;
-        const answer = await RemoteTmdbMediaService.getAllGenre(bearerToken(auth));
-        if (!mounted()) return;
-        setGenres(answer);
-      } catch (error) {
-        showErrorSnackbar(errorText(error));
-      }
-      if (mounted()) setIsLoading(false);
-    }
-    void _fetchTopCharts();
-  }, []);
-
+  const { isLoading, list: genres } = useListFetchedOnce<TmdbGenreMedia>((token) =>
+    RemoteTmdbMediaService.getAllGenre(token),
+  );
   return { isLoading, genres };
 }
 
@@ -92,28 +67,5 @@ export function ByGenre() {
       </div>
     );
   }
-  return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        background: colors.black,
-      }}
-    >
-      <ExploreAppBar title="Genres" />
-      {body}
-      <CustomBottomSheet
-        showMenuIcon={false}
-        showLiveTvButton={false}
-        showSearch
-        showFavourite={false}
-        onLeftPressed={() => navigator.back()}
-        onPlay={noPlay}
-        onFavourite={noFavourite}
-      />
-    </div>
-  );
+  return <ExplorePage title="Genres">{body}</ExplorePage>;
 }

@@ -1,20 +1,15 @@
-// Pieces the explore pages share: the flat app bar with its centred white title, and the guard that keeps
-// an answer arriving after the page was closed from changing anything.
-import { type CSSProperties, useCallback, useEffect, useRef } from 'react';
+// Pieces the explore pages share: the page with its flat app bar (the title centred in white) and its
+// bottom bar, and the one fetch that the genre list and the top charts make when they open.
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { getProportionateScreenHeight } from '#/size_config';
+import { useBuildContext } from '#/toolkit/build_context';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
+import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors } from '#/toolkit/theme/theme';
-
-/** Whether the view is still on screen. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
-}
+import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
+import { errorText } from '#/vaskor/utils/answer_message';
+import { BackAndSearchBar } from '#/vaskor/widgets/bottom_sheet';
 
 /** A flat bar without a back arrow (the bottom bar holds it), the title centred in white. */
 export function ExploreAppBar({ title, toolbarHeight = 56 }: { title: string; toolbarHeight?: number }) {
@@ -44,4 +39,66 @@ export function ExploreAppBar({ title, toolbarHeight = 56 }: { title: string; to
       </h1>
     </header>
   );
+}
+
+/** A black explore page: the app bar with `title`, then `children`, with back and search at its foot. */
+export function ExplorePage({
+  title,
+  toolbarHeight,
+  children,
+}: {
+  title: string;
+  toolbarHeight?: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: colors.black,
+      }}
+    >
+      <ExploreAppBar title={title} toolbarHeight={toolbarHeight} />
+      {children}
+      <BackAndSearchBar />
+    </div>
+  );
+}
+
+/**
+ * The one fetch of a page, when it opens (`_fetchTopCharts`): the list asked for with the signed-in
+ * user's token and kept; a failure is shown in the "Error" snackbar (even when the page has been left
+ * meanwhile); the busy flag is cleared whatever happened. Nothing changes once the page has gone.
+ */
+export function useListFetchedOnce<T>(load: (token: string) => Promise<readonly T[]>): {
+  readonly isLoading: boolean;
+  readonly list: readonly T[];
+} {
+  const context = useBuildContext();
+  const mounted = useMounted();
+  const [isLoading, setIsLoading] = useState(true);
+  const [list, setList] = useState<readonly T[]>([]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is fetched once per visit
+  useEffect(() => {
+    async function _fetchTopCharts(): Promise<void> {
+      try {
+        const auth = context.read(AuthBloc);
+        if (!mounted()) return;
+        const answer = await load(bearerToken(auth));
+        if (!mounted()) return;
+        setList(answer);
+      } catch (error) {
+        showErrorSnackbar(errorText(error));
+      }
+      if (mounted()) setIsLoading(false);
+    }
+    void _fetchTopCharts();
+  }, []);
+
+  return { isLoading, list };
 }

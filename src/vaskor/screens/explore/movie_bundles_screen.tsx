@@ -6,23 +6,12 @@ import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import type { TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
-import { CustomBottomSheet, noFavourite, noPlay } from '#/vaskor/widgets/bottom_sheet';
-import { ExploreAppBar } from './explore_widgets';
+import { ExplorePage } from './explore_widgets';
 
 export function MovieBundlesScreen({ bundles }: { bundles: readonly TmdbMovieBundle[] }) {
   const navigator = useNavigator();
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        background: colors.black,
-      }}
-    >
-      <ExploreAppBar title="Movie Bundles" toolbarHeight={getProportionateScreenHeight(70)} />
+    <ExplorePage title="Movie Bundles" toolbarHeight={getProportionateScreenHeight(70)}>
       {bundles.length === 0 ? (
         <div className="tk-center">No Movie Bundles Available</div>
       ) : (
@@ -55,16 +44,7 @@ export function MovieBundlesScreen({ bundles }: { bundles: readonly TmdbMovieBun
           <div style={{ height: getProportionateScreenHeight(100) }} />
         </div>
       )}
-      <CustomBottomSheet
-        showMenuIcon={false}
-        showLiveTvButton={false}
-        showSearch
-        showFavourite={false}
-        onLeftPressed={() => navigator.back()}
-        onPlay={noPlay}
-        onFavourite={noFavourite}
-      />
-    </div>
+    </ExplorePage>
   );
 }
 

@@ -2,14 +2,12 @@
 // chips (with an answer of the category that was left arriving late), failures and where titles lead.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
-import { holdAnswers, settle } from '#/test/held_answers';
-import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { serveHeldAnswers, settle } from '#/test/held_answers';
+import { reportScrollRemaining } from '#/test/intersection_observer';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountSignedIn } from './explore_testing';
 import { SingleGenreScreen, type SingleGenreScreenProps } from './single_genre';
 
@@ -26,26 +24,14 @@ vi.mock('#/app_routes', () => {
 });
 
 const api = 'http://api.test';
-const { server, asked, requests } = holdAnswers(api);
-
-let restoreObserver: () => void;
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  restoreObserver = installFakeIntersectionObserver();
-});
-afterAll(() => {
-  server.close();
-  restoreObserver();
+const { asked, requests } = serveHeldAnswers(api, {
+  settings: { tmdbImageBaseUrl: 'https://img.test' },
+  intersectionObserver: true,
 });
 beforeEach(() => {
   installFakePlatform();
-  dotenv.testLoad({ API_URL: api, tmdbImageBaseUrl: 'https://img.test' });
-  BaseUrlCopy.forgetAll();
-  asked.length = 0;
   opened.length = 0;
-  titledSnackbars.clear();
 });
-afterEach(() => server.resetHandlers());
 
 const media = (from: number, count: number, prefix = 'Film') =>
   Array.from({ length: count }, (_, i) => ({

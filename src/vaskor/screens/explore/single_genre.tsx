@@ -20,8 +20,7 @@ import { PosterGrid } from '#/vaskor/screens/media/common/poster_grid';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { tmdbOriginalImage } from '#/vaskor/utils/image_address';
-import { CustomBottomSheet, noFavourite, noPlay } from '#/vaskor/widgets/bottom_sheet';
-import { ExploreAppBar } from './explore_widgets';
+import { ExplorePage } from './explore_widgets';
 
 /** The category chips, left to right. */
 export const genreCategories = ['movie', 'series', 'anime', 'kdrama'] as const;
@@ -198,29 +197,10 @@ export function SingleGenreScreen(props: SingleGenreScreenProps) {
   }
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        background: colors.black,
-      }}
-    >
-      <ExploreAppBar title={props.name} />
+    <ExplorePage title={props.name}>
       {props.fromHome ? <div /> : <CategoryChips activeTab={activeTab} onSelect={state.selectCategory} />}
       {body}
-      <CustomBottomSheet
-        showMenuIcon={false}
-        showLiveTvButton={false}
-        showSearch
-        showFavourite={false}
-        onLeftPressed={() => navigator.back()}
-        onPlay={noPlay}
-        onFavourite={noFavourite}
-      />
-    </div>
+    </ExplorePage>
   );
 }
 

@@ -12,7 +12,7 @@ import { DateTime } from '#/vaskor/models/codec/codec';
 import type { Media } from '#/vaskor/models/tmdb_movie_bundles_model';
 import { cellKey } from '#/vaskor/screens/home/components/rail_lifecycle';
 import { openMoviePage, openSeriesPage } from '#/vaskor/screens/home/components/title_pages';
-import { CustomBottomSheet, noFavourite, noPlay } from '#/vaskor/widgets/bottom_sheet';
+import { BackAndSearchBar } from '#/vaskor/widgets/bottom_sheet';
 
 /** The header's height when it is collapsed. */
 export const collapsedHeaderHeight = 56;
@@ -128,7 +128,6 @@ function BundleRow({ item, isLast }: { item: Media; isLast: boolean }) {
 
 export function SingleMovieBundle({ media, bundleImage }: { media: readonly Media[]; bundleImage: string }) {
   useSizeConfigInit();
-  const navigator = useNavigator();
   const openHeight = getProportionateScreenHeight(240);
   const frame = useRef<number | null>(null);
 
@@ -200,15 +199,7 @@ export function SingleMovieBundle({ media, bundleImage }: { media: readonly Medi
           ))}
         </ul>
       </div>
-      <CustomBottomSheet
-        showMenuIcon={false}
-        showLiveTvButton={false}
-        showSearch
-        showFavourite={false}
-        onLeftPressed={() => navigator.back()}
-        onPlay={noPlay}
-        onFavourite={noFavourite}
-      />
+      <BackAndSearchBar />
     </div>
   );
 }

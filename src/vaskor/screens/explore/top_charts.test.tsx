@@ -2,29 +2,19 @@
 // a failed fetch, and where the titles lead.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
-import { holdAnswers } from '#/test/held_answers';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { serveHeldAnswers } from '#/test/held_answers';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountSignedIn } from './explore_testing';
 import { nextPlatform, previousPlatform, TopCharts } from './top_charts';
 
 const api = 'http://api.test';
-const { server, asked } = holdAnswers(api);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const { asked } = serveHeldAnswers(api);
 beforeEach(() => {
   installFakePlatform();
-  dotenv.testLoad({ API_URL: api });
-  BaseUrlCopy.forgetAll();
-  asked.length = 0;
-  titledSnackbars.clear();
 });
-afterEach(() => server.resetHandlers());
 
 const entry = (id: number, name: string) => ({
   mediaId: String(id),

@@ -4,21 +4,17 @@ import './explore.css';
 import '#/vaskor/widgets/ink.css';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
-import { useBuildContext } from '#/toolkit/build_context';
 import { motionDuration } from '#/toolkit/motion/motion';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { ArrowBackIcon, ArrowForwardIcon, CloseIcon } from '#/toolkit/widgets/icons';
 import { CenteredSpinner, Spinner } from '#/toolkit/widgets/spinner';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { Movie, TmdbTopChartsModel } from '#/vaskor/models/tmdb_top_charts_model';
+import { railStripStyle } from '#/vaskor/screens/home/components/rail_strip';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
-import { errorText } from '#/vaskor/utils/answer_message';
-import { useMounted } from './explore_widgets';
+import { useListFetchedOnce } from './explore_widgets';
 
 /** The platform after `index` in a ring of `count` (the back-arrow button). */
 export function nextPlatform(index: number, count: number): number {
@@ -31,30 +27,11 @@ export function previousPlatform(index: number, count: number): number {
 }
 
 function useTopChartsState() {
-  const context = useBuildContext();
-  const mounted = useMounted();
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [isLoading, setIsLoading] = useState(true);
-  const [charts, setCharts] = useState<readonly TmdbTopChartsModel[]>([]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the charts are fetched once per visit
-  useEffect(() => {
-    async function _fetchTopCharts(): Promise<void> {
-      try {
-        const auth = context.read(AuthBloc);
-        if (!mounted()) return;
-        const answer = await RemoteTmdbMediaService.getTopCharts(bearerToken(auth));
-        if (!mounted()) return;
-        setCharts(answer);
-      } catch (error) {
-        // Shown even when the page has been left meanwhile.
-        showErrorSnackbar(errorText(error));
-      }
-      if (mounted()) setIsLoading(false);
-    }
-    void _fetchTopCharts();
-  }, []);
-
+  // A failure shows its snackbar even when the page has been left meanwhile.
+  const { isLoading, list: charts } = useListFetchedOnce<TmdbTopChartsModel>((token) =>
+    RemoteTmdbMediaService.getTopCharts(token),
+  );
   return { currentIndex, setCurrentIndex, isLoading, charts };
 }
 
@@ -258,16 +235,10 @@ function ChartRow({
       aria-label={label}
       style={{
         ...style,
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'flex',
+        ...railStripStyle,
         height,
         flexShrink: 0,
-        overflowX: 'auto',
         overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
       }}
     >
       {entries.map((entry, index) => (

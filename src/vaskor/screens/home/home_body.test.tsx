@@ -3,19 +3,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
-import {
-  installFakeIntersectionObserver,
-  isObserved,
-  reportVisibleFraction,
-} from '#/test/intersection_observer';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
+import { isObserved, reportVisibleFraction } from '#/test/intersection_observer';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { HomeBody, homeRails } from './home_body';
@@ -28,15 +21,7 @@ const server = setupServer(
   }),
   http.get('http://api.test/livetv', () => HttpResponse.json([])),
 );
-let restoreObserver: () => void;
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  restoreObserver = installFakeIntersectionObserver();
-});
-afterAll(() => {
-  server.close();
-  restoreObserver();
-});
+serveDuringFile(server, { intersectionObserver: true });
 beforeEach(() => {
   installFakePlatform();
   dotenv.testLoad({ API_URL: 'http://api.test' });
@@ -44,16 +29,10 @@ beforeEach(() => {
   asked = [];
 });
 
-class Fixed extends Bloc<never, AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
-
 function mountBody() {
-  const auth = new Fixed(new AuthSuccess(UsersModel.fromJson({ token: 't', user: { _id: 'u' } })));
+  const auth = new FixedAuth(signedInAs('t', { _id: 'u' }));
   return mountScreen(() => <HomeBody />, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+    blocs: [authFactory(auth)],
   });
 }
 

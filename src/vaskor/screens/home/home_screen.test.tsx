@@ -3,13 +3,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { authFactory, ScriptedAuth } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { hostsModelFromJson, hostsModelToStoredText } from '#/vaskor/models/hosts_model';
 import { UsersModel } from '#/vaskor/models/user_model';
@@ -55,19 +54,8 @@ const server = setupServer(
     return HttpResponse.json(hostsAnswer);
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 afterEach(() => server.resetHandlers());
-
-class SetAuth {
-  constructor(readonly state: AuthState) {}
-}
-class ScriptedAuth extends Bloc<SetAuth, AuthState> {
-  constructor(initial: AuthState) {
-    super(initial);
-    this.on(SetAuth, (event, emit) => emit(event.state));
-  }
-}
 
 const signedIn = (json: Record<string, unknown> = { token: 'bearer-1', user: { _id: 'u1' } }) =>
   new AuthSuccess(UsersModel.fromJson(json));
@@ -93,7 +81,7 @@ beforeEach(() => {
 function mountHome(auth: AuthState = signedIn()) {
   const bloc = new ScriptedAuth(auth);
   return mountScreen(() => <HomeScreen />, {
-    blocs: [blocFactory(AuthBloc, () => bloc as unknown as AuthBloc)],
+    blocs: [authFactory(bloc)],
     routes: ['/mylist', '/request', '/settings', '/livetv'],
   });
 }

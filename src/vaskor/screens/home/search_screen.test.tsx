@@ -3,15 +3,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
-import { FakeHttpClient } from '#/platform/http/fake';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
+import { type HeldHttpRequest, holdFakeHttpAnswers } from '#/test/held_answers';
 import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { SearchScreen } from './search_screen';
@@ -30,20 +26,7 @@ vi.mock('#/app_routes', () => ({
 
 const api = 'http://api.test';
 
-interface Asked {
-  readonly url: URL;
-  readonly authorization: string | undefined;
-  /** Answers the request with JSON (200) or, for an Error, 500 with its message as the body. */
-  answer(body: unknown): Promise<void>;
-}
-let asked: Asked[] = [];
-
-/** Lets the answers travel through the request layer and React settle. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
+let asked: HeldHttpRequest[] = [];
 
 let fake: FakePlatform;
 let restoreObserver: () => void;
@@ -52,35 +35,12 @@ beforeAll(() => {
 });
 afterAll(() => restoreObserver());
 
-class Fixed extends Bloc<never, AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   fake = installFakePlatform();
-  fake.http = new FakeHttpClient(
-    (request) =>
-      new Promise((resolve) => {
-        asked.push({
-          url: new URL(request.url),
-          authorization: request.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1],
-          answer: async (body) => {
-            resolve(
-              body instanceof Error
-                ? { status: 500, body: body.message }
-                : { status: 200, body: JSON.stringify(body) },
-            );
-            await settle();
-          },
-        });
-      }),
-  );
+  asked = holdFakeHttpAnswers(fake);
   dotenv.testLoad({ API_URL: api });
   BaseUrlCopy.forgetAll();
-  asked = [];
   opened.length = 0;
 });
 afterEach(() => {
@@ -88,9 +48,9 @@ afterEach(() => {
 });
 
 function mount(category = '') {
-  const auth = new Fixed(new AuthSuccess(UsersModel.fromJson({ token: 'tok-1', user: { _id: 'u1' } })));
+  const auth = new FixedAuth(signedInAs('tok-1', { _id: 'u1' }));
   return mountScreen(() => <SearchScreen category={category} />, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+    blocs: [authFactory(auth)],
     routes: ['/movies/single', '/series/single', '/request'],
   });
 }

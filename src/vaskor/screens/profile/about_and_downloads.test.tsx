@@ -3,24 +3,10 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { AboutScreen } from './about_screen';
 import { DownloadsScreen } from './downloads_screen';
-
-class SignedIn extends Bloc<never, AuthState> {
-  constructor(name: string) {
-    super(
-      new AuthSuccess(
-        UsersModel.fromJson({ token: 't', user: { _id: 'u1', name, email: 'asha.rao@example.com' } }),
-      ),
-    );
-  }
-}
 
 beforeEach(() => {
   installFakePlatform();
@@ -30,7 +16,11 @@ describe('the about page', () => {
   it('shows the name in upper case, the e-mail address and ten asterisks, and its taps send nothing', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const { navigator } = mountScreen(() => <AboutScreen />, {
-      blocs: [blocFactory(AuthBloc, () => new SignedIn('Asha  van Rao') as unknown as AuthBloc)],
+      blocs: [
+        authFactory(
+          new FixedAuth(signedInAs('t', { _id: 'u1', name: 'Asha  van Rao', email: 'asha.rao@example.com' })),
+        ),
+      ],
     });
     expect(screen.getByRole('heading', { name: 'About and Security' })).toBeInTheDocument();
     expect(screen.getByText('ASHA  VAN RAO', { collapseWhitespace: false })).toBeInTheDocument();

@@ -3,24 +3,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serveDuringFile } from '#/test/serve';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
-import { mountScreen } from '#/vaskor/widgets/testing';
 import { HelpScreen } from './help_screen';
-
-class SignedIn extends Bloc<never, AuthState> {
-  constructor() {
-    super(new AuthSuccess(UsersModel.fromJson({ token: 'tok', user: { _id: 'u1' } })));
-  }
-}
+import { created, mountForUser, type RecordedPost, recordPosts, resetProfileTest } from './profile_testing';
 
 const record = (id: string, supportMessage: string, responseMessage = '', isResponsed = false) => ({
   _id: id,
@@ -36,41 +23,35 @@ const record = (id: string, supportMessage: string, responseMessage = '', isResp
 let list: unknown[];
 let listAnswer: (() => Response) | null;
 let postAnswer: (body: Record<string, unknown>) => Response;
-let posts: { body: string; authorization: string | null }[];
+let posts: RecordedPost[];
 let reads: number;
 const server = setupServer(
   http.get('http://api.test/help/user/u1', () => {
     reads += 1;
     return listAnswer ? listAnswer() : HttpResponse.json(list);
   }),
-  http.post('http://api.test/help', async ({ request }) => {
-    const body = await request.text();
-    posts.push({ body, authorization: request.headers.get('authorization') });
-    return postAnswer(JSON.parse(body) as Record<string, unknown>);
-  }),
+  recordPosts(
+    '/help',
+    (post) => posts.push(post),
+    (body) => postAnswer(body),
+  ),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 
 beforeEach(() => {
-  installFakePlatform();
-  dotenv.testLoad({ API_URL: 'http://api.test' });
-  BaseUrlCopy.forgetAll();
-  titledSnackbars.clear();
+  resetProfileTest();
   list = [];
   listAnswer = null;
   posts = [];
   reads = 0;
   postAnswer = (body) => {
     list = [...list, record(`h${list.length + 1}`, body.supportMessage as string)];
-    return HttpResponse.json(list.at(-1) as Record<string, unknown>, { status: 201 });
+    return created(list.at(-1));
   };
 });
 
 function mount() {
-  return mountScreen(() => <HelpScreen />, {
-    blocs: [blocFactory(AuthBloc, () => new SignedIn() as unknown as AuthBloc)],
-  });
+  return mountForUser(() => <HelpScreen />);
 }
 
 const box = () => screen.getByRole('textbox', { name: 'Message' });

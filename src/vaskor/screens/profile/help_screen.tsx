@@ -1,27 +1,19 @@
 // The "Help and Support" page: a message box that posts to the backend, and the user's earlier messages
 // with the backend's answers.
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
-import { useBloc } from '#/toolkit/bloc/bloc_provider';
-import { showSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
 import { type HelpModel, helpModelFromJson } from '#/vaskor/models/help_model';
-import { Environment } from '#/vaskor/services/environment';
 import { getUserHelpRequest } from '#/vaskor/services/user_services';
-import { errorText } from '#/vaskor/utils/answer_message';
 import {
   LoadingOverlay,
   overlayBarrierColor,
   WhiteProgressIndicator,
 } from '#/vaskor/widgets/loading_overlay';
 import { ProfilePage, ScrollBody } from './profile_frame';
+import { showWhiteSnackbar, useSupportList } from './support_list';
 import { helpMessageBody, postHelpMessage } from './support_posts';
 import './profile.css';
-
-const showWhiteSnackbar = (title: string, message: string) =>
-  showSnackbar(title, message, { color: colors.white });
 
 function HelpCard({ request }: { request: HelpModel }) {
   const label = { color: withOpacity(colors.secondaryGrey, 0.8), fontSize: getProportionateScreenWidth(16) };
@@ -59,47 +51,28 @@ function HelpCard({ request }: { request: HelpModel }) {
 }
 
 export function HelpScreen() {
-  const authBloc = useBloc(AuthBloc);
-  const [isLoading, setIsLoading] = useState(true);
   const [message, setMessage] = useState('');
   const [touched, setTouched] = useState(false);
   const [helpRequests, setHelpRequests] = useState<readonly HelpModel[]>([]);
-  const [apiBaseUrl] = useState(() => Environment.apiUrl);
-  const mounted = useRef(true);
   const errorId = useId();
+  const support = useSupportList({
+    read: getUserHelpRequest,
+    decode: helpModelFromJson,
+    readFailure: 'Failed to load requests',
+    onList: setHelpRequests,
+  });
+  const { isLoading } = support;
+  const getRequests = support.readList;
 
-  const getRequests = async () => {
-    try {
-      const answer = await getUserHelpRequest(signedInUserId(authBloc), bearerToken(authBloc));
-      if (answer.status === 200) {
-        const requests = helpModelFromJson(answer.body);
-        if (mounted.current) setHelpRequests(requests);
-      } else if (mounted.current) {
-        showWhiteSnackbar('Error', 'Failed to load requests');
-      }
-    } catch (error) {
-      if (mounted.current) showWhiteSnackbar('Error', errorText(error));
-    }
-    if (mounted.current) setIsLoading(false);
-  };
-
-  const requestContent = async () => {
-    setIsLoading(true);
-    try {
-      const body = helpMessageBody(signedInUserId(authBloc), message);
-      await postHelpMessage(apiBaseUrl, body, bearerToken(authBloc));
+  const requestContent = () =>
+    support.postThenRead(
+      (apiBaseUrl, user) => postHelpMessage(apiBaseUrl, helpMessageBody(user.userId, message), user.token),
       // Sent: the box empties and the list is read again with the new message in it.
-      if (mounted.current) {
+      () => {
         setMessage('');
         setTouched(false);
-      }
-      await getRequests();
-    } catch (error) {
-      // Not sent: the text stays in the box for another try.
-      if (mounted.current) showWhiteSnackbar('Error', errorText(error));
-    }
-    if (mounted.current) setIsLoading(false);
-  };
+      },
+    );
 
   const send = () => {
     if (message === '') {
@@ -109,13 +82,10 @@ export function HelpScreen() {
     void requestContent();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is read once, when the page opens
+  // The start-up hook: the list is read once, when the page opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page mounts
   useEffect(() => {
-    mounted.current = true;
     void getRequests();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const boxError = touched && message === '' ? 'Please enter some text' : null;

@@ -3,20 +3,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveDuringFile } from '#/test/serve';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { FavouritesModel } from '#/vaskor/models/favourites_model';
-import { UsersModel } from '#/vaskor/models/user_model';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
-import { mountScreen } from '#/vaskor/widgets/testing';
 import { categorizeFavourites, MyListScreen } from './mylist_screen';
+import { mountForUser, resetProfileTest } from './profile_testing';
 
 const animePages = vi.hoisted(() => [] as [string, string][]);
 vi.mock('#/app_routes', () => ({
@@ -25,12 +18,6 @@ vi.mock('#/app_routes', () => ({
     return pageRoute(() => <p>anime page</p>);
   },
 }));
-
-class SignedIn extends Bloc<never, AuthState> {
-  constructor() {
-    super(new AuthSuccess(UsersModel.fromJson({ token: 'tok', user: { _id: 'u1' } })));
-  }
-}
 
 const raw = (mediaID: string, itemType: string, mediaType?: string) => ({
   _id: `f-${mediaID}`,
@@ -53,23 +40,16 @@ const server = setupServer(
     return answer();
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 
 beforeEach(() => {
-  installFakePlatform();
-  dotenv.testLoad({ API_URL: 'http://api.test' });
-  BaseUrlCopy.forgetAll();
-  titledSnackbars.clear();
+  resetProfileTest();
   animePages.length = 0;
   seenAuthorization = null;
 });
 
 function mount() {
-  return mountScreen(() => <MyListScreen />, {
-    blocs: [blocFactory(AuthBloc, () => new SignedIn() as unknown as AuthBloc)],
-    routes: ['/movies/single', '/series/single'],
-  });
+  return mountForUser(() => <MyListScreen />, ['/movies/single', '/series/single']);
 }
 
 const grid = () => screen.getByRole('list', { name: 'My List' });

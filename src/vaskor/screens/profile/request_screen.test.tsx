@@ -4,18 +4,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serveDuringFile } from '#/test/serve';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
-import { mountScreen } from '#/vaskor/widgets/testing';
+import { created, mountForUser, type RecordedPost, recordPosts, resetProfileTest } from './profile_testing';
 import { RequestScreen, requestFormProblem } from './request_screen';
 
 const animePages = vi.hoisted(() => [] as [string, string][]);
@@ -25,12 +18,6 @@ vi.mock('#/app_routes', () => ({
     return pageRoute(() => <p>anime page</p>);
   },
 }));
-
-class SignedIn extends Bloc<never, AuthState> {
-  constructor() {
-    super(new AuthSuccess(UsersModel.fromJson({ token: 'tok', user: { _id: 'u1' } })));
-  }
-}
 
 const record = (
   id: string,
@@ -58,23 +45,19 @@ const record = (
 
 let list: unknown[];
 let postAnswer: (body: Record<string, unknown>) => Response;
-let posts: { body: string; authorization: string | null }[];
+let posts: RecordedPost[];
 const server = setupServer(
   http.get('http://api.test/request-content/user/u1', () => HttpResponse.json(list)),
-  http.post('http://api.test/request-content', async ({ request }) => {
-    const body = await request.text();
-    posts.push({ body, authorization: request.headers.get('authorization') });
-    return postAnswer(JSON.parse(body) as Record<string, unknown>);
-  }),
+  recordPosts(
+    '/request-content',
+    (post) => posts.push(post),
+    (body) => postAnswer(body),
+  ),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 
 beforeEach(() => {
-  installFakePlatform();
-  dotenv.testLoad({ API_URL: 'http://api.test' });
-  BaseUrlCopy.forgetAll();
-  titledSnackbars.clear();
+  resetProfileTest();
   animePages.length = 0;
   list = [];
   posts = [];
@@ -86,15 +69,12 @@ beforeEach(() => {
         title: body.requirementsMessage as string,
       }),
     ];
-    return HttpResponse.json(list.at(-1) as Record<string, unknown>, { status: 201 });
+    return created(list.at(-1));
   };
 });
 
 function mount() {
-  return mountScreen(() => <RequestScreen />, {
-    blocs: [blocFactory(AuthBloc, () => new SignedIn() as unknown as AuthBloc)],
-    routes: ['/movies/single', '/series/single', '/livetv'],
-  });
+  return mountForUser(() => <RequestScreen />, ['/movies/single', '/series/single', '/livetv']);
 }
 
 const idle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());

@@ -1,27 +1,22 @@
 // The "Request Content" page: a form that asks for a missing title, and the user's earlier requests, the
 // open ones under "Pending" and the answered ones under "Approved", where a tap opens the title named in
 // the answer.
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { singleAnimeScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
-import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { showSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { Spinner } from '#/toolkit/widgets/spinner';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
 import { type RequestContentModel, requestContentModelFromJson } from '#/vaskor/models/request_content_model';
-import { Environment } from '#/vaskor/services/environment';
 import { getUserRequest } from '#/vaskor/services/user_services';
-import { errorText } from '#/vaskor/utils/answer_message';
 import { debugLog } from '#/vaskor/utils/debug_log';
 import { toTitleCase } from '#/vaskor/utils/string_extension';
 import { LoadingOverlay, overlayBarrierColor } from '#/vaskor/widgets/loading_overlay';
 import { CategoryTab, CategoryTabs, ProfilePage, ScrollBody } from './profile_frame';
 import { AddIcon, CheckCircleIcon, ClockIcon, MovieCreationOutlinedIcon } from './profile_icons';
+import { showWhiteSnackbar, useSupportList } from './support_list';
 import { contentRequestBody, postContentRequest } from './support_posts';
 import './profile.css';
 
@@ -35,9 +30,6 @@ export const requestCategories = [
 ] as const;
 
 const yellow = '#FFEB3B';
-
-const showWhiteSnackbar = (title: string, message: string) =>
-  showSnackbar(title, message, { color: colors.white });
 
 /** Why the form cannot be sent, or null when it can: a title is needed, and a real category. */
 export function requestFormProblem(title: string, category: string): string | null {
@@ -171,50 +163,32 @@ function RequestCard({ record, onTap }: { record: RequestContentModel; onTap: ()
 
 export function RequestScreen() {
   const navigator = useNavigator();
-  const authBloc = useBloc(AuthBloc);
   const [title, setTitle] = useState('');
   const [selectedCategory, setSelectedCategory] = useState('movie');
   const [activeTab, setActiveTab] = useState('approved');
   const [requestedContents, setRequestedContents] = useState<readonly RequestContentModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [apiBaseUrl] = useState(() => Environment.apiUrl);
   const [activeRequestCount, setActiveRequestCount] = useState(0);
   const [showForm, setShowForm] = useState(false);
-  const mounted = useRef(true);
   const titleId = useId();
+  const support = useSupportList({
+    read: getUserRequest,
+    decode: requestContentModelFromJson,
+    readFailure: 'Failed to load requested contents',
+    onList: (records) => {
+      setRequestedContents(records);
+      setActiveRequestCount(records.filter((record) => !record.isResponsed).length);
+    },
+  });
+  const { isLoading } = support;
+  const getRequestedContents = support.readList;
 
-  const getRequestedContents = async () => {
-    try {
-      const answer = await getUserRequest(signedInUserId(authBloc), bearerToken(authBloc));
-      if (answer.status === 200) {
-        const records = requestContentModelFromJson(answer.body);
-        if (mounted.current) {
-          setRequestedContents(records);
-          setActiveRequestCount(records.filter((record) => !record.isResponsed).length);
-        }
-      } else if (mounted.current) {
-        showWhiteSnackbar('Error', 'Failed to load requested contents');
-      }
-    } catch (error) {
-      if (mounted.current) showWhiteSnackbar('Error', errorText(error));
-    }
-    if (mounted.current) setIsLoading(false);
-  };
-
-  const requestContent = async () => {
-    setIsLoading(true);
-    try {
-      const body = contentRequestBody(signedInUserId(authBloc), selectedCategory, title);
-      await postContentRequest(apiBaseUrl, body, bearerToken(authBloc));
+  const requestContent = () =>
+    support.postThenRead(
+      (apiBaseUrl, user) =>
+        postContentRequest(apiBaseUrl, contentRequestBody(user.userId, selectedCategory, title), user.token),
       // Sent: the box empties and the list (and the count of open requests) is read again.
-      if (mounted.current) setTitle('');
-      await getRequestedContents();
-    } catch (error) {
-      // Not sent: what was typed stays for another try.
-      if (mounted.current) showWhiteSnackbar('Error', errorText(error));
-    }
-    if (mounted.current) setIsLoading(false);
-  };
+      () => setTitle(''),
+    );
 
   const send = () => {
     const problem = requestFormProblem(title, selectedCategory);
@@ -230,13 +204,10 @@ export function RequestScreen() {
     else navigateToMedia(navigator, record);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is read once, when the page opens
+  // The start-up hook: the list is read once, when the page opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page mounts
   useEffect(() => {
-    mounted.current = true;
     void getRequestedContents();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const fieldText = {

@@ -4,17 +4,16 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { authFactory, signedInAs } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { type AuthEvent, LogoutRequested } from '#/vaskor/bloc/auth/auth_event';
-import { type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
+import type { AuthState } from '#/vaskor/bloc/auth/auth_state';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { SettingsScreen } from './settings_screen';
@@ -26,7 +25,7 @@ vi.mock('#/app_routes', () => ({
 class RecordingAuth extends Bloc<AuthEvent, AuthState> {
   readonly events: AuthEvent[] = [];
   constructor() {
-    super(new AuthSuccess(UsersModel.fromJson({ token: 't', user: { _id: 'u1', name: 'Asha' } })));
+    super(signedInAs('t', { _id: 'u1', name: 'Asha' }));
     this.on(LogoutRequested, (event) => {
       this.events.push(event);
     });
@@ -35,8 +34,7 @@ class RecordingAuth extends Bloc<AuthEvent, AuthState> {
 
 let linksAnswer: () => Response;
 const server = setupServer(http.get('http://api.test/update-links', () => linksAnswer()));
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -51,7 +49,7 @@ beforeEach(() => {
 function mount() {
   const auth = new RecordingAuth();
   const mounted = mountScreen(() => <SettingsScreen />, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+    blocs: [authFactory(auth)],
     routes: ['/about', '/privacy', '/help'],
   });
   return { ...mounted, auth };

@@ -1,18 +1,13 @@
 // The genre rail: tabs without requests, the anime message, chips and where they lead, failures.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Genre } from './genre';
-import { backend, mountRail, opened, resetRailTest, server, shownSnackbars } from './rails_testing';
+import { backend, mountRail, opened, serveRailTests, shownSnackbars } from './rails_testing';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetRailTest();
-});
-afterEach(() => server.resetHandlers());
+serveRailTests();
 
 const allGenres = [
   {

@@ -17,6 +17,7 @@ import { errorText } from '#/vaskor/utils/answer_message';
 import { Header } from '#/vaskor/widgets/header';
 import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
+import { railStripStyle } from './rail_strip';
 
 export const genreTabs = ['Movies', 'Series', 'Kdrama', 'Anime'] as const;
 export type GenreTab = (typeof genreTabs)[number];
@@ -131,13 +132,7 @@ export function Genre() {
         aria-label={`${activeTab} genres`}
         data-testid="genre-chips"
         style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
+          ...railStripStyle,
         }}
       >
         {genresOfTab(allGenres, activeTab).map((genre, index) => {

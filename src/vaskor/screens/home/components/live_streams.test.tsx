@@ -2,16 +2,16 @@
 // full-screen player and failures that only reach the crash reporter.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
+import { serveDuringFile } from '#/test/serve';
 import { DateTime } from '#/vaskor/models/codec/codec';
 import { LiveStreamsHome, startTimeText } from './live_streams';
 import { backend, crashMessages, mountRail, opened, resetRailTest, server } from './rails_testing';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 let fake: FakePlatform;
 beforeEach(() => {
   fake = resetRailTest();

@@ -2,26 +2,13 @@
 // and empty and failed answers.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MovieBundles } from './movie_bundles';
-import {
-  backend,
-  handedOver,
-  mountRail,
-  opened,
-  resetRailTest,
-  server,
-  shownSnackbars,
-} from './rails_testing';
+import { backend, handedOver, mountRail, opened, serveRailTests, shownSnackbars } from './rails_testing';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetRailTest();
-});
-afterEach(() => server.resetHandlers());
+serveRailTests();
 
 const bundle = (n: number, fields: Record<string, unknown> = {}) => ({
   _id: `b${n}`,

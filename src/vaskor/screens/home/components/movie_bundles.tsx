@@ -17,6 +17,7 @@ import { errorText } from '#/vaskor/utils/answer_message';
 import { Header } from '#/vaskor/widgets/header';
 import { LogoPlaceholders } from './logo_placeholders';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
+import { railStripStyle } from './rail_strip';
 
 export interface MovieBundlesState {
   readonly isLoading: boolean;
@@ -104,13 +105,7 @@ export function MovieBundles() {
         aria-label="Movie Bundles"
         data-testid="bundle-tiles"
         style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
+          ...railStripStyle,
         }}
       >
         {bundles.map((bundle, index) => (

@@ -2,28 +2,15 @@
 // personal-list container, where a poster leads, and failures.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { FavouritesBloc, RequestFavouritesDetailsEvent } from '#/vaskor/bloc/favourites/favourites_bloc';
 import { MyListHome } from './mylist';
-import {
-  backend,
-  mountRail,
-  opened,
-  resetRailTest,
-  server,
-  shownSnackbars,
-  signedOut,
-} from './rails_testing';
+import { backend, mountRail, opened, serveRailTests, shownSnackbars, signedOut } from './rails_testing';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetRailTest();
-});
-afterEach(() => server.resetHandlers());
+serveRailTests();
 
 const entry = (mediaID: string, fields: Record<string, unknown> = {}) => ({
   _id: `f-${mediaID}`,

@@ -20,6 +20,7 @@ import { Header } from '#/vaskor/widgets/header';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { posterHeight, posterWidth } from './paged_poster_rail';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
+import { railStripStyle } from './rail_strip';
 import { openMoviePage, openSeriesPage } from './title_pages';
 
 export interface MyListHomeState {
@@ -86,15 +87,9 @@ export function MyListHome() {
           aria-label="My List"
           data-testid="mylist-strip"
           style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'flex',
+            ...railStripStyle,
             height: '100%',
-            overflowX: 'auto',
             overflowY: 'hidden',
-            scrollbarWidth: 'none',
-            overscrollBehaviorX: 'contain',
           }}
         >
           {favourites.map((entry, index) => (

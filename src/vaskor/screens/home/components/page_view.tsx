@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { animationsDisabled } from '#/toolkit/motion/motion';
+import { railStripStyle } from './rail_strip';
 
 /** The page nearest to a fractional page position; halves round away from zero. */
 export function nearestPage(page: number): number {
@@ -191,14 +192,8 @@ export function PageView({
       }}
       style={{
         ...style,
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'flex',
-        overflowX: 'auto',
+        ...railStripStyle,
         overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
         scrollSnapType: dragging ? 'none' : 'x mandatory',
         cursor: dragging ? 'grabbing' : undefined,
         userSelect: dragging ? 'none' : undefined,

@@ -15,6 +15,7 @@ import { errorText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { Header } from '#/vaskor/widgets/header';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
+import { railStripStyle } from './rail_strip';
 
 /** The design size of a poster of these rails. */
 export const posterHeight = 154;
@@ -77,15 +78,9 @@ export function PagedPosterRailView<T>({
         aria-label={title}
         data-testid="poster-strip"
         style={{
-          listStyle: 'none',
-          margin: 0,
-          padding: 0,
-          display: 'flex',
+          ...railStripStyle,
           height: '100%',
-          overflowX: 'auto',
           overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
         }}
       >
         {state.items.map((item, index) => {

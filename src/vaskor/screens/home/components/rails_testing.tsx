@@ -4,16 +4,15 @@
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { installFakePlatform } from '#/platform/fakes';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { type AnyBloc, type BlocFactory, blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
+import type { AnyBloc, BlocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { snackbars } from '#/toolkit/snackbar/snackbar';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
+import { AuthInitial, type AuthState } from '#/vaskor/bloc/auth/auth_state';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 
@@ -66,14 +65,7 @@ export const server = setupServer(
   }),
 );
 
-class FixedAuth extends Bloc<never, AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
-
-export const signedIn = () =>
-  new AuthSuccess(UsersModel.fromJson({ token: 'bearer-7', user: { _id: 'user-1' } }));
+export const signedIn = () => signedInAs('bearer-7', { _id: 'user-1' });
 export const signedOut = () => new AuthInitial();
 
 /** The pages opened through the route module's factories, as "Name argument ...". */
@@ -140,13 +132,25 @@ export function resetRailTest() {
 }
 
 /** Mounts one rail as the first page of a router, with a signed-in user unless told otherwise. */
+/**
+ * The rails' stand-in backend for a test file: served while the file runs (with the IntersectionObserver
+ * stand-in when asked), the rail test state reset before each test and extra handlers dropped after it.
+ */
+export function serveRailTests(options: { intersectionObserver?: boolean } = {}): void {
+  serveDuringFile(server, options);
+  beforeEach(() => {
+    resetRailTest();
+  });
+  afterEach(() => server.resetHandlers());
+}
+
 export function mountRail(
   Rail: ComponentType,
   options: { auth?: AuthState; blocs?: readonly BlocFactory<AnyBloc>[] } = {},
 ) {
   const auth = new FixedAuth(options.auth ?? signedIn());
   return mountScreen(() => <Rail />, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc), ...(options.blocs ?? [])],
+    blocs: [authFactory(auth), ...(options.blocs ?? [])],
     routes: ['/movies/single', '/series/single', '/livetv', '/genre', '/top-charts', '/mylist'],
   });
 }

@@ -2,18 +2,13 @@
 // where posters and the header lead, and the empty and failed answers.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backend, mountRail, resetRailTest, server, shownSnackbars } from './rails_testing';
+import { describe, expect, it, vi } from 'vitest';
+import { backend, mountRail, serveRailTests, shownSnackbars } from './rails_testing';
 import { TopChartsHome } from './top_charts_home';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetRailTest();
-});
-afterEach(() => server.resetHandlers());
+serveRailTests();
 
 const titles = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({

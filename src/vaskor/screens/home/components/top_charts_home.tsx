@@ -18,6 +18,7 @@ import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { LogoPlaceholders } from './logo_placeholders';
 import { posterHeight, posterWidth } from './paged_poster_rail';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
+import { railStripStyle } from './rail_strip';
 import { openMoviePage, openSeriesPage } from './title_pages';
 
 export interface TopChartsHomeState {
@@ -130,13 +131,7 @@ function PosterRow({
     <ul
       aria-label={label}
       style={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        display: 'flex',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
+        ...railStripStyle,
       }}
     >
       {titles.map((title, index) => (

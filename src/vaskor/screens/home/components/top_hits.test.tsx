@@ -2,19 +2,14 @@
 // failures.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nearestPage, PageController } from './page_view';
-import { backend, mountRail, resetRailTest, server, shownSnackbars } from './rails_testing';
+import { backend, mountRail, serveRailTests, shownSnackbars } from './rails_testing';
 import { TopHits } from './top_hits';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetRailTest();
-});
-afterEach(() => server.resetHandlers());
+serveRailTests();
 
 const hit = (id: string, fields: Record<string, unknown> = {}) => ({
   id,

@@ -2,15 +2,15 @@
 // failure that goes to the crash reporter only while the rail is on screen.
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
+import { serveDuringFile } from '#/test/serve';
 import { backend, crashMessages, mountRail, resetRailTest, server } from './rails_testing';
 import { TrendingCharts } from './trending_charts';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+serveDuringFile(server);
 let fake: FakePlatform;
 beforeEach(() => {
   fake = resetRailTest();

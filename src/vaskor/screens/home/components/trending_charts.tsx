@@ -16,6 +16,7 @@ import { Header } from '#/vaskor/widgets/header';
 import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
+import { railStripStyle } from './rail_strip';
 import { openMoviePage, openSeriesPage } from './title_pages';
 
 const posterHeight = 240;
@@ -127,14 +128,8 @@ export function TrendingCharts() {
             aria-label="Trending Chart"
             data-testid="trending-strip"
             style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-              display: 'flex',
-              overflowX: 'auto',
+              ...railStripStyle,
               overflowY: 'hidden',
-              scrollbarWidth: 'none',
-              overscrollBehaviorX: 'contain',
             }}
           >
             {trendingMedia.map((title, index) => (

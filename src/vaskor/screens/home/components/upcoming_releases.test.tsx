@@ -2,26 +2,14 @@
 // failed page asked again, the card's date and genres, and where a card leads.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
-import { backend, mountRail, resetRailTest, server, shownSnackbars } from './rails_testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reportScrollRemaining } from '#/test/intersection_observer';
+import { backend, mountRail, serveRailTests, shownSnackbars } from './rails_testing';
 import { releaseDateText, UpcomingReleases } from './upcoming_releases';
 
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
-let restoreObserver: () => void;
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  restoreObserver = installFakeIntersectionObserver();
-});
-afterAll(() => {
-  server.close();
-  restoreObserver();
-});
-beforeEach(() => {
-  resetRailTest();
-});
-afterEach(() => server.resetHandlers());
+serveRailTests({ intersectionObserver: true });
 
 const release = (id: number, fields: Record<string, unknown> = {}) => ({
   id,

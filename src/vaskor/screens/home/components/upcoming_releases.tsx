@@ -20,6 +20,7 @@ import { Header } from '#/vaskor/widgets/header';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { filmCell } from './poster_cells';
 import { cellKey } from './rail_lifecycle';
+import { railStripStyle } from './rail_strip';
 
 const cardHeight = 391;
 const cardWidth = 264;
@@ -132,14 +133,8 @@ export function UpcomingReleases() {
           aria-label="Upcoming"
           data-testid="upcoming-strip"
           style={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            display: 'flex',
-            overflowX: 'auto',
+            ...railStripStyle,
             overflowY: 'hidden',
-            scrollbarWidth: 'none',
-            overscrollBehaviorX: 'contain',
           }}
         >
           {items.map((release, index) => (

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { castScreenPage } from '#/app_routes';
 import { answerText } from '#/platform/http/charset';
 import { platform } from '#/platform/platform';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import {
   isJsonObject,
   JsonDecodeError,
@@ -16,7 +17,7 @@ import { Environment } from '#/vaskor/services/environment';
 import { checkedAddress } from '#/vaskor/services/http/request_address';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { debugLog } from '#/vaskor/utils/debug_log';
-import { type CastCardModel, CastRail, useMounted } from '../common/title_page';
+import { type CastCardModel, CastRail } from '../common/title_page';
 
 /** The GraphQL document: page 1 of the anime's characters, ten of them, with their names and pictures. */
 export const animeCharactersQuery = (

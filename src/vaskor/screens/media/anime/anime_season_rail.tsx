@@ -2,11 +2,11 @@
 // whose details are in view is the one the data marks "isCurrent"; the rail scrolls to it after its first
 // frame. A tap reports the season's position and id; the page loads it.
 import { useEffect, useRef } from 'react';
-import { getProportionateScreenHeight, SizeConfig } from '#/size_config';
+import { SizeConfig } from '#/size_config';
 import { afterFrame, motionDuration } from '#/toolkit/motion/motion';
-import { colors, withOpacity } from '#/toolkit/theme/theme';
 import type { PlainJsonValue } from '#/vaskor/models/codec/codec';
-import '#/vaskor/widgets/ink.css';
+import { RailRow } from '#/vaskor/widgets/rail_row';
+import { SeasonChip } from '#/vaskor/widgets/season_rail';
 
 export interface AnimeSeasonRailProps {
   /** The raw season objects ({"id", "name", "isCurrent"}). */
@@ -71,53 +71,27 @@ export function AnimeSeasonRail({ seasons, onSeasonSelected }: AnimeSeasonRailPr
   }, []);
 
   return (
-    <section
-      ref={scrollController}
-      aria-label="Seasons"
-      data-testid="anime-season-rail"
-      style={{
-        height: SizeConfig.screenHeight * 0.05,
-        flexShrink: 0,
-        display: 'flex',
-        gap: 10,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        padding: '0 10px',
-        scrollbarWidth: 'none',
-      }}
+    <RailRow
+      label="Seasons"
+      height={SizeConfig.screenHeight * 0.05}
+      testId="anime-season-rail"
+      scrollRef={scrollController}
     >
       {seasons.map((season, index) => {
-        const current = isCurrentSeason(season);
-        const tint = current ? colors.white : withOpacity(colors.secondaryGrey, 0.6);
         const id = seasonText(season, 'id');
         return (
-          <button
+          <SeasonChip
             // biome-ignore lint/suspicious/noArrayIndexKey: season objects carry no dependable identity
             key={index}
-            type="button"
-            className="vk-ink"
-            aria-pressed={current}
+            label={seasonText(season, 'name') ?? ''}
+            chosen={isCurrentSeason(season)}
             disabled={id === null}
-            onClick={() => {
+            onTap={() => {
               if (id !== null) onSeasonSelected(index, id);
             }}
-            style={{
-              flexShrink: 0,
-              height: '100%',
-              padding: '4px 14px',
-              borderRadius: 10,
-              border: `1px solid ${current ? colors.accent : withOpacity(colors.secondaryGrey, 0.6)}`,
-              background: 'transparent',
-              color: tint,
-              fontSize: getProportionateScreenHeight(12),
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {seasonText(season, 'name') ?? ''}
-          </button>
+          />
         );
       })}
-    </section>
+    </RailRow>
   );
 }

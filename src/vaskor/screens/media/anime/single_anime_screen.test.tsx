@@ -4,55 +4,32 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import {
-  aniListUrl,
-  apiBase,
-  Backend,
   heldAnswer,
   mountTitlePage,
+  opened,
+  serveTitleBackend,
   stackOf,
   token,
 } from '../common/title_testing';
 import { animeCharactersBody, animeCharactersQuery } from './anime_characters';
 import { SingleAnimeScreen } from './single_anime_screen';
 
-const opened = vi.hoisted(() => ({ pages: [] as { page: string; value: unknown }[] }));
-vi.mock('#/app_routes', () => {
-  const record = (page: string) => (value: unknown) => {
-    opened.pages.push({ page, value });
-    return pageRoute(() => <p>{page} page</p>);
-  };
-  return {
-    castScreenPage: record('cast'),
-    animeMovieServerScreenPage: record('anime film watch'),
-    animeSeriesServerScreenPage: record('anime series watch'),
-  };
-});
-
-const backend = new Backend();
-const server = setupServer(...backend.handlers());
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+vi.mock('#/app_routes', async () => (await import('../common/title_testing')).recordingTitleRoutes());
 
 let fake: FakePlatform;
 let debugLines: string[];
 beforeEach(() => {
   fake = installFakePlatform();
-  dotenv.testLoad({ API_URL: apiBase, aniListUrl });
-  BaseUrlCopy.forgetAll();
-  backend.reset(server);
-  opened.pages.length = 0;
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
     debugLines.push(String(line));
   });
 });
+const backend = serveTitleBackend();
 
 interface RecordOptions {
   customInfo?: Record<string, unknown>[];

@@ -5,24 +5,23 @@ import { useEffect, useState } from 'react';
 import { animeMovieServerScreenPage, animeSeriesServerScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, SizeConfig } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { debugLog } from '#/vaskor/utils/debug_log';
-import { CustomBottomSheet } from '#/vaskor/widgets/bottom_sheet';
-import { SingleScreenMediaShimmer } from '../common/shimmer_loading';
 import {
   DetailsBlock,
   type FactPart,
   FactsRow,
   fetchTitleDetails,
+  TitleActionBar,
   TitleCover,
   TitleLogo,
   TitleNameLine,
   TitlePageFrame,
   useAddToFavourites,
-  useMounted,
   useRequestFavourites,
 } from '../common/title_page';
 import { AnimeCharacters } from './anime_characters';
@@ -140,30 +139,16 @@ export function SingleAnimeScreen({ id, itemType }: SingleAnimeScreenProps) {
   };
 
   const alId = aniListIdOf(record);
+  // No action bar during the fetch.
   const bar = isLoading ? null : (
-    <CustomBottomSheet
-      showMenuIcon={false}
-      showLiveTvButton={false}
-      showSearch={false}
-      showFavourite
-      mediaId={info?.id ?? undefined}
-      onLeftPressed={() => navigator.back()}
-      onPlay={play}
-      onFavourite={addFavourite}
-    />
+    <TitleActionBar mediaId={info?.id ?? undefined} onPlay={play} onFavourite={addFavourite} />
   );
 
   return (
-    <TitlePageFrame bar={bar}>
-      {isLoading ? (
-        <SingleScreenMediaShimmer />
-      ) : (
-        <>
-          {_buildMovieImage()}
-          {_buildMovieDetails()}
-          {alId !== null && <AnimeCharacters alId={alId} />}
-        </>
-      )}
+    <TitlePageFrame bar={bar} isLoading={isLoading}>
+      {_buildMovieImage()}
+      {_buildMovieDetails()}
+      {alId !== null && <AnimeCharacters alId={alId} />}
     </TitlePageFrame>
   );
 }

@@ -4,22 +4,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
-import { holdAnswers, settle } from '#/test/held_answers';
-import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
-import { Bloc } from '#/toolkit/bloc/bloc';
-import { blocFactory } from '#/toolkit/bloc/bloc_provider';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
+import { serveHeldAnswers, settle } from '#/test/held_answers';
+import { reportScrollRemaining } from '#/test/intersection_observer';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { AnimeScreen } from '#/vaskor/screens/media/anime/anime_screen';
 import { KDramaScreen } from '#/vaskor/screens/media/kdrama/kdrama_screen';
 import { MoviesScreen } from '#/vaskor/screens/media/movies/movies_screen';
 import { SeriesScreen } from '#/vaskor/screens/media/series/series_screen';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 
 const opened = vi.hoisted(() => [] as string[]);
@@ -36,8 +31,11 @@ vi.mock('#/app_routes', () => {
 
 const api = 'http://api.test';
 
-const backend = holdAnswers(api);
-const { server, asked, requests } = backend;
+const backend = serveHeldAnswers(api, {
+  settings: { tmdbImageBaseUrl: 'https://img.test' },
+  intersectionObserver: true,
+});
+const { asked, requests } = backend;
 
 /** A page of records as the list endpoints answer it (the anime lists answer a bare array). */
 const pageOf = (path: string, records: readonly Record<string, unknown>[]) =>
@@ -47,31 +45,11 @@ const pageOf = (path: string, records: readonly Record<string, unknown>[]) =>
 const answer = (index: number, records: readonly Record<string, unknown>[] | Error) =>
   asked[index]!.answer(records instanceof Error ? records : pageOf(asked[index]!.path, records));
 
-let restoreObserver: () => void;
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  restoreObserver = installFakeIntersectionObserver();
-});
-afterAll(() => {
-  server.close();
-  restoreObserver();
-});
-
-class Fixed extends Bloc<never, AuthState> {
-  constructor(state: AuthState) {
-    super(state);
-  }
-}
-
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
-  dotenv.testLoad({ API_URL: api, tmdbImageBaseUrl: 'https://img.test' });
-  BaseUrlCopy.forgetAll();
-  asked.length = 0;
   opened.length = 0;
 });
-afterEach(() => server.resetHandlers());
 
 const titles = (from: number, count: number, prefix = 'Title') =>
   Array.from({ length: count }, (_, i) => ({
@@ -81,14 +59,14 @@ const titles = (from: number, count: number, prefix = 'Title') =>
   }));
 
 function mount(view: () => ReactNode, state: AuthState = signedIn()) {
-  const auth = new Fixed(state);
+  const auth = new FixedAuth(state);
   return mountScreen(view, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc)],
+    blocs: [authFactory(auth)],
     routes: ['/movies/single', '/series/single'],
   });
 }
 
-const signedIn = () => new AuthSuccess(UsersModel.fromJson({ token: 'bearer-7', user: { _id: 'u1' } }));
+const signedIn = () => signedInAs('bearer-7', { _id: 'u1' });
 
 const grid = (name: string) => screen.getByRole('list', { name });
 const cells = (name: string) => within(grid(name)).getAllByRole('listitem', { hidden: true });

@@ -17,7 +17,7 @@ import type { Result } from '#/vaskor/models/tmdb_discover_model';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { tmdbOriginalImage } from '#/vaskor/utils/image_address';
-import { CustomBottomSheet, noFavourite, noPlay } from '#/vaskor/widgets/bottom_sheet';
+import { BackAndSearchBar } from '#/vaskor/widgets/bottom_sheet';
 import {
   LoadingOverlay,
   overlayBarrierColor,
@@ -241,16 +241,7 @@ export function SectionGridView<T>({
       </div>
       {showFailure && <GridFailure message={state.failure!} onRetry={state.retry} />}
       {tabs && <TabBar tabs={tabs} activeTab={state.activeTab} onTap={state.changeActiveTab} />}
-      <CustomBottomSheet
-        showMenuIcon={false}
-        showLiveTvButton={false}
-        showSearch
-        showFavourite={false}
-        searchCategory={searchCategory}
-        onLeftPressed={() => navigator.back()}
-        onPlay={noPlay}
-        onFavourite={noFavourite}
-      />
+      <BackAndSearchBar searchCategory={searchCategory} />
     </div>
   );
   if (!hasOverlay) return page;

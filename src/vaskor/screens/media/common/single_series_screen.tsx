@@ -1,33 +1,31 @@
 // The series title page ("/series/single"): the film title page's layout for one series, with the
 // seasons in its facts row and the series' watch page behind Play.
 import { useEffect, useState } from 'react';
-import { castScreenPage, seriesServerScreenPage } from '#/app_routes';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { seriesServerScreenPage } from '#/app_routes';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
+import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator, useRouteArguments } from '#/toolkit/navigator/navigator_view';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
-import { CustomBottomSheet } from '#/vaskor/widgets/bottom_sheet';
-import { SingleScreenMediaShimmer } from './shimmer_loading';
 import {
-  CastRail,
-  DetailsBlock,
   decimalText,
-  FactsRow,
+  type FactPart,
   fetchTitleDetails,
+  TitleActionBar,
   TitleCover,
-  TitleLogo,
-  TitleNameLine,
   TitlePageFrame,
+  TmdbCastRail,
+  TmdbDetailsBlock,
+  TmdbTitleLogo,
   textArgument,
-  useAddToFavourites,
-  useMounted,
+  tmdbMediaId,
   useRequestFavourites,
+  useTmdbFavourite,
 } from './title_page';
 
 /** The facts row of a series: first season's year, the number of seasons, first season's rating. */
-export function seriesFacts(series: TmdbSeriesModel | null) {
+export function seriesFacts(series: TmdbSeriesModel | null): FactPart[] {
   const first = series?.seasons[0];
   const year = first?.releaseYear;
   return [
@@ -42,13 +40,13 @@ export function seriesFacts(series: TmdbSeriesModel | null) {
 export function SingleSeriesScreen() {
   const navigator = useNavigator();
   const auth = useBloc(AuthBloc);
-  const addToFavourites = useAddToFavourites();
   const mounted = useMounted();
   // The route's argument map; only its "seriesId" is read.
   const seriesId = textArgument(useRouteArguments(), 'seriesId');
   const [series, setSeries] = useState<TmdbSeriesModel | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   useRequestFavourites(`tv:${seriesId ?? ''}`);
+  const addFavourite = useTmdbFavourite(series, 'tv');
 
   const getMedia = (id: string | null) =>
     fetchTitleDetails({
@@ -73,95 +71,22 @@ export function SingleSeriesScreen() {
     if (series) void navigator.push(seriesServerScreenPage(series));
   };
 
-  const addFavourite = () => {
-    if (!series || series.tmdbID === null) return;
-    const tmdbID = series.tmdbID;
-    addToFavourites((userId) => ({
-      title: series.title,
-      userID: userId,
-      mediaID: String(tmdbID),
-      itemType: 'tv',
-      thumbnailUrl: series.posterImage,
-    }));
-  };
-
-  const bar = (
-    <CustomBottomSheet
-      showMenuIcon={false}
-      showLiveTvButton={false}
-      showSearch={false}
-      showFavourite
-      mediaId={series?.tmdbID != null ? String(series.tmdbID) : undefined}
-      onLeftPressed={() => navigator.back()}
-      onPlay={play}
-      onFavourite={addFavourite}
-    />
-  );
-
   const _buildMovieImage = () => (
     <TitleCover imageUrl={series?.coverImage ?? ''} name={series?.title ?? ''} onTap={play} />
   );
-
-  // Only the empty text means "no logo"; an absent logo keeps the slot, with nothing in it.
-  const _buildMovieLogo = () =>
-    series?.mediaLogo === '' ? null : (
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          padding: `${getProportionateScreenHeight(6)}px 0`,
-        }}
-      >
-        <TitleLogo
-          imageUrl={series?.mediaLogo ?? ''}
-          alt={series?.title ?? ''}
-          width={getProportionateScreenWidth(120)}
-          height={getProportionateScreenHeight(50)}
-        />
-      </div>
-    );
-
-  const _buildMovieDetails = () => (
-    <DetailsBlock
-      top={series?.mediaLogo === '' ? <TitleNameLine name={series.title ?? ''} /> : null}
-      topGap={2}
-      facts={<FactsRow parts={seriesFacts(series)} />}
-      genres={series?.genre ?? []}
-      storyline={series?.storyline ?? ''}
-    />
-  );
-
-  const _buildMovieCasts = () =>
-    series && series.cast.length > 0 ? (
-      <CastRail
-        heading="CAST"
-        members={series.cast.map((member, index) => {
-          const id = member.castId === null ? '' : String(member.castId);
-          const name = member.original_name ?? '';
-          const image = member.image ?? '';
-          return {
-            key: `${id}-${index}`,
-            image,
-            name,
-            second: member.character ?? '',
-            page: () => castScreenPage({ id, name, image }),
-          };
-        })}
-      />
-    ) : null;
+  const _buildMovieLogo = () => <TmdbTitleLogo title={series} />;
+  const _buildMovieDetails = () => <TmdbDetailsBlock title={series} facts={seriesFacts(series)} />;
+  const _buildMovieCasts = () => <TmdbCastRail title={series} />;
 
   return (
-    <TitlePageFrame bar={bar}>
-      {isLoading ? (
-        <SingleScreenMediaShimmer />
-      ) : (
-        <>
-          {_buildMovieImage()}
-          {_buildMovieLogo()}
-          {_buildMovieDetails()}
-          {_buildMovieCasts()}
-        </>
-      )}
+    <TitlePageFrame
+      bar={<TitleActionBar mediaId={tmdbMediaId(series)} onPlay={play} onFavourite={addFavourite} />}
+      isLoading={isLoading}
+    >
+      {_buildMovieImage()}
+      {_buildMovieLogo()}
+      {_buildMovieDetails()}
+      {_buildMovieCasts()}
     </TitlePageFrame>
   );
 }

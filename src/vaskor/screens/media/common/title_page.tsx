@@ -1,32 +1,32 @@
-// What the film, series and anime title pages share: the page frame (black page, the action bar at its
-// foot, a downward swipe that goes back), the cover, the logo, the details block with its facts row, the
-// cast rail and its cards, and the personal-list requests.
-import {
-  type CSSProperties,
-  type ReactNode,
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+// What the film, series and anime title pages share: the page frame (black page, the skeleton while
+// loading, the action bar at its foot, a downward swipe that goes back), the cover, the logo, the details
+// block with its facts row, the cast rail and its cards, and the personal-list requests; and what the film
+// and series pages show alike of their TMDB records (logo, details, cast, the heart's body).
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
+import { castScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import type { PageRoute } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { SwipeDownPage } from '#/toolkit/widgets/dismissible';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
+import { bearerToken, signedInUser } from '#/vaskor/bloc/auth/signed_in';
 import {
   AddToFavouritesEvent,
   FavouritesBloc,
   RequestFavouritesDetailsEvent,
 } from '#/vaskor/bloc/favourites/favourites_bloc';
 import { realLexeme } from '#/vaskor/models/codec/json';
+import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
+import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { debugLog, reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
+import { CustomBottomSheet } from '#/vaskor/widgets/bottom_sheet';
 import '#/vaskor/widgets/ink.css';
 import { StorylineWidget } from '#/vaskor/widgets/storyline';
+import { SingleScreenMediaShimmer } from './shimmer_loading';
 
 const w = getProportionateScreenWidth;
 const h = getProportionateScreenHeight;
@@ -45,16 +45,14 @@ export function decimalText(value: number | null): string {
   return value === null ? '' : realLexeme(value);
 }
 
-/** A guard for work that may end after the page has gone: true while the view is mounted. */
-export function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
+/** The signed-in user, or null (the failure logged after `prefix`) when there is none. */
+function signedInOrLogged(auth: AuthBloc, prefix: string): { userId: string; token: string } | null {
+  try {
+    return signedInUser(auth);
+  } catch (error) {
+    debugLog(`${prefix}${errorText(error)}`);
+    return null;
+  }
 }
 
 /**
@@ -66,16 +64,8 @@ export function useRequestFavourites(titleKey: string): void {
   const favourites = useBloc(FavouritesBloc);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the title is what asks for a new list
   useEffect(() => {
-    let userId: string;
-    let token: string;
-    try {
-      userId = signedInUserId(auth);
-      token = bearerToken(auth);
-    } catch (error) {
-      debugLog(`Error fetching favourites: ${errorText(error)}`);
-      return;
-    }
-    favourites.add(new RequestFavouritesDetailsEvent(userId, token));
+    const user = signedInOrLogged(auth, 'Error fetching favourites: ');
+    if (user) favourites.add(new RequestFavouritesDetailsEvent(user.userId, user.token));
   }, [titleKey, auth, favourites]);
 }
 
@@ -84,133 +74,84 @@ export function useAddToFavourites(): (body: (userId: string) => Record<string, 
   const auth = useBloc(AuthBloc);
   const favourites = useBloc(FavouritesBloc);
   return (body) => {
-    let userId: string;
-    let token: string;
-    try {
-      userId = signedInUserId(auth);
-      token = bearerToken(auth);
-    } catch (error) {
-      debugLog(`Error adding to favourites: ${errorText(error)}`);
-      return;
-    }
-    favourites.add(new AddToFavouritesEvent(JSON.stringify(body(userId)), userId, token));
+    const user = signedInOrLogged(auth, 'Error adding to favourites: ');
+    if (user)
+      favourites.add(new AddToFavouritesEvent(JSON.stringify(body(user.userId)), user.userId, user.token));
   };
 }
-
-/** How far down, as a share of the page's height, a swipe must go before it leaves the page. */
-const dismissShare = 0.4;
-/** A downward fling this fast (pixels per millisecond) leaves the page whatever its length. */
-const flingSpeed = 1;
 
 /**
- * A wrapper that follows a downward swipe and goes back when the swipe is long or quick enough; a shorter
- * one springs back. Sideways drags (the cast rail) and upward ones are left alone.
+ * The page: black, the body clear of the system bars at the top and sides, the action bar at its foot.
+ * While `isLoading` is set the body is the title skeleton.
  */
-export function SwipeDownDismissible({ children }: { children: ReactNode }) {
-  const navigator = useNavigator();
-  const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x: number; y: number; t: number; dy: number; dir: 'v' | 'x' | null }>(
-    null,
-  );
-  const [offset, setOffset] = useState(0);
-  const moved = useRef(false);
-
-  const onPointerDown = (event: ReactPointerEvent) => {
-    if (!event.isPrimary || drag.current) return;
-    moved.current = false;
-    drag.current = {
-      id: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      t: event.timeStamp,
-      dy: 0,
-      dir: null,
-    };
-  };
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== event.pointerId) return;
-    const dx = event.clientX - d.x;
-    const dy = event.clientY - d.y;
-    if (d.dir === null && Math.hypot(dx, dy) > 8) d.dir = Math.abs(dy) > Math.abs(dx) && dy > 0 ? 'v' : 'x';
-    if (d.dir !== 'v') return;
-    moved.current = true;
-    // From here on the swipe follows the pointer wherever it goes.
-    const target = event.currentTarget;
-    if (
-      d.dy === 0 &&
-      typeof target.setPointerCapture === 'function' &&
-      !target.hasPointerCapture(event.pointerId)
-    )
-      target.setPointerCapture(event.pointerId);
-    d.dy = Math.max(0, dy);
-    setOffset(d.dy);
-  };
-  const end = (event: ReactPointerEvent, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== event.pointerId) return;
-    drag.current = null;
-    if (d.dir !== 'v') return;
-    const height = box.current?.offsetHeight ?? 0;
-    const speed = d.dy / Math.max(1, event.timeStamp - d.t);
-    const dismissed = !cancelled && ((height > 0 && d.dy > height * dismissShare) || speed > flingSpeed);
-    setOffset(0);
-    if (dismissed) navigator.back();
-  };
-
+export function TitlePageFrame({
+  bar,
+  isLoading,
+  children,
+}: {
+  bar: ReactNode;
+  isLoading: boolean;
+  children: ReactNode;
+}) {
   return (
-    <div
-      ref={box}
-      data-testid="swipe_down"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(event) => end(event, false)}
-      onPointerCancel={(event) => end(event, true)}
-      // A swipe is not a tap on what it started on.
-      onClickCapture={(event) => {
-        if (!moved.current) return;
-        moved.current = false;
-        event.preventDefault();
-        event.stopPropagation();
-      }}
-      style={{
-        position: 'relative',
-        // The action bar's layer stays inside the page, beneath a sheet opened over it.
-        isolation: 'isolate',
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        background: colors.black,
-        touchAction: 'pan-x',
-        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
-      }}
-    >
-      {children}
-    </div>
+    <SwipeDownPage>
+      <div
+        style={{
+          position: 'relative',
+          // The action bar's layer stays inside the page, beneath a sheet opened over it.
+          isolation: 'isolate',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          background: colors.black,
+          // Sideways drags scroll the cast rail; a downward one is the dismissal's.
+          touchAction: 'pan-x',
+        }}
+      >
+        <main
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            overflow: 'hidden',
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-right)',
+          }}
+        >
+          {isLoading ? <SingleScreenMediaShimmer /> : children}
+        </main>
+        {bar}
+      </div>
+    </SwipeDownPage>
   );
 }
 
-/** The page: black, the body clear of the system bars at the top and sides, the action bar at its foot. */
-export function TitlePageFrame({ bar, children }: { bar: ReactNode; children: ReactNode }) {
+/** The action bar of a title page: back, Play and the heart of the title `mediaId` names. */
+export function TitleActionBar({
+  mediaId,
+  onPlay,
+  onFavourite,
+}: {
+  mediaId: string | undefined;
+  onPlay: () => void;
+  onFavourite: () => void;
+}) {
+  const navigator = useNavigator();
   return (
-    <SwipeDownDismissible>
-      <main
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          overflow: 'hidden',
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-        }}
-      >
-        {children}
-      </main>
-      {bar}
-    </SwipeDownDismissible>
+    <CustomBottomSheet
+      showMenuIcon={false}
+      showLiveTvButton={false}
+      showSearch={false}
+      showFavourite
+      mediaId={mediaId}
+      onLeftPressed={() => navigator.back()}
+      onPlay={onPlay}
+      onFavourite={onFavourite}
+    />
   );
 }
 
@@ -491,4 +432,79 @@ export async function fetchTitleDetails<T>({
   } finally {
     if (mounted()) setLoading(false);
   }
+}
+
+/** A film or a series: the two records that the TMDB title pages show alike. */
+export type TmdbTitle = TmdbMovieModel | TmdbSeriesModel;
+
+/** The action bar's `mediaId` of a film or series: its TMDB id in decimal, absent while none is held. */
+export function tmdbMediaId(title: TmdbTitle | null): string | undefined {
+  return title?.tmdbID != null ? String(title.tmdbID) : undefined;
+}
+
+/**
+ * The heart of a film or series page: the title, the user, the TMDB id as text, the item type and the
+ * poster. While no record is held (or it has no id) the heart does nothing.
+ */
+export function useTmdbFavourite(title: TmdbTitle | null, itemType: 'movie' | 'tv'): () => void {
+  const addToFavourites = useAddToFavourites();
+  return () => {
+    if (!title || title.tmdbID === null) return;
+    const tmdbID = title.tmdbID;
+    addToFavourites((userId) => ({
+      title: title.title,
+      userID: userId,
+      mediaID: String(tmdbID),
+      itemType,
+      thumbnailUrl: title.posterImage,
+    }));
+  };
+}
+
+/**
+ * The logo of a film or series. Only the empty text means "no logo" (the name line then stands in the
+ * details block); an absent logo keeps the slot, with nothing in it.
+ */
+export function TmdbTitleLogo({ title }: { title: TmdbTitle | null }) {
+  if (title?.mediaLogo === '') return null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(6)}px 0` }}>
+      <TitleLogo imageUrl={title?.mediaLogo ?? ''} alt={title?.title ?? ''} width={w(120)} height={h(50)} />
+    </div>
+  );
+}
+
+/** The details block of a film or series: the name line only when its logo is "", then `facts`. */
+export function TmdbDetailsBlock({ title, facts }: { title: TmdbTitle | null; facts: readonly FactPart[] }) {
+  return (
+    <DetailsBlock
+      top={title?.mediaLogo === '' ? <TitleNameLine name={title.title ?? ''} /> : null}
+      topGap={2}
+      facts={<FactsRow parts={facts} />}
+      genres={title?.genre ?? []}
+      storyline={title?.storyline ?? ''}
+    />
+  );
+}
+
+/** The "CAST" rail of a film or series, absent while no record is held or its cast is empty. */
+export function TmdbCastRail({ title }: { title: TmdbTitle | null }) {
+  if (!title || title.cast.length === 0) return null;
+  return (
+    <CastRail
+      heading="CAST"
+      members={title.cast.map((member, index) => {
+        const id = member.castId === null ? '' : String(member.castId);
+        const name = member.original_name ?? '';
+        const image = member.image ?? '';
+        return {
+          key: `${id}-${index}`,
+          image,
+          name,
+          second: member.character ?? '',
+          page: () => castScreenPage({ id, name, image }),
+        };
+      })}
+    />
+  );
 }

@@ -1,58 +1,33 @@
 // The film and series title pages against a stand-in backend: what they ask for, what they show of the
 // record (and of a failed fetch), where Play and the cast cards lead, and what the heart posts.
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { ScriptedAuth } from '#/test/auth';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { SingleAnimeScreen } from '../anime/single_anime_screen';
 import { SingleSeriesScreen } from './single_series_screen';
 import { SingleMovieScreen } from './singlemovie_screen';
 import {
-  aniListUrl,
-  apiBase,
-  Backend,
   heldAnswer,
   mountTitlePage,
-  ScriptedAuth,
+  opened,
+  serveTitleBackend,
   signedOut,
   stackOf,
   token,
   userId,
 } from './title_testing';
 
-const opened = vi.hoisted(() => ({ pages: [] as { page: string; value: unknown }[] }));
-vi.mock('#/app_routes', () => {
-  const record = (page: string) => (value: unknown) => {
-    opened.pages.push({ page, value });
-    return pageRoute(() => <p>{page} page</p>);
-  };
-  return {
-    castScreenPage: record('cast'),
-    movieServerScreenPage: record('movie watch'),
-    seriesServerScreenPage: record('series watch'),
-    animeMovieServerScreenPage: record('anime film watch'),
-    animeSeriesServerScreenPage: record('anime series watch'),
-  };
-});
-
-const backend = new Backend();
-const server = setupServer(...backend.handlers());
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+vi.mock('#/app_routes', async () => (await import('./title_testing')).recordingTitleRoutes());
 
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
-  dotenv.testLoad({ API_URL: apiBase, aniListUrl });
-  BaseUrlCopy.forgetAll();
-  backend.reset(server);
-  opened.pages.length = 0;
 });
+const backend = serveTitleBackend();
 
 const film = {
   tmdbID: 438631,
@@ -280,6 +255,27 @@ describe('the film title page', () => {
     const posts = backend.requests('POST', '/favourites').map((each) => each.body);
     expect(posts).toHaveLength(2);
     expect(posts[1]).toBe(posts[0]);
+  });
+
+  it('a short drag down springs back; one past 40 % of the page leaves it, and a sideways one on the cast rail does not', async () => {
+    backend.json('GET', '/tmdb/movies/438631', film);
+    const { navigator } = openFilm();
+    await loaded();
+    const page = document.querySelector('[data-dismiss-key="swipe_down"]')!;
+    Object.defineProperty(page, 'clientHeight', { value: 800, configurable: true });
+    // One move each: two moves within a test's microseconds would count as a flick.
+    const drag = async (target: Element, dx: number, dy: number) => {
+      fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchMove(target, { touches: [{ clientX: 100 + dx, clientY: 100 + dy }] });
+      fireEvent.touchEnd(target, { touches: [] });
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 250)));
+    };
+    const cover = screen.getByTestId('title-cover');
+    await drag(cover, 0, 100);
+    await drag(screen.getByRole('region', { name: 'CAST' }), -300, 20);
+    expect(stackOf(navigator)).toEqual(['/', '/movies/single']);
+    await drag(cover, 0, 400);
+    expect(stackOf(navigator)).toEqual(['/']);
   });
 });
 

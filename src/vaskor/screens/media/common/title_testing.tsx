@@ -1,19 +1,22 @@
 // Shared pieces of the title pages' tests: a signed-in user, the real personal-list container, a router
-// whose start page opens the page under test, and a stand-in backend (MSW) that records what it was sent.
+// whose start page opens the page under test, a stand-in backend (MSW) that records what it was sent, and
+// a stand-in of the route module that records the pages opened.
 import { act, render } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import type { SetupServerApi } from 'msw/node';
+import { type SetupServerApi, setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
+import { beforeEach } from 'vitest';
 import { SizeConfig } from '#/size_config';
-import { Bloc } from '#/toolkit/bloc/bloc';
+import { authFactory, ScriptedAuth, signedInAs } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import { BlocProviders, blocFactory } from '#/toolkit/bloc/bloc_provider';
-import { PageNavigator } from '#/toolkit/navigator/navigator';
+import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { PageNavigator, pageRoute } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
+import { AuthInitial } from '#/vaskor/bloc/auth/auth_state';
 import { FavouritesBloc } from '#/vaskor/bloc/favourites/favourites_bloc';
-import { UsersModel } from '#/vaskor/models/user_model';
+import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 
 export const apiBase = 'http://api.test';
 /** The AniList endpoint of the tests (the setting `aniListUrl`). */
@@ -21,18 +24,7 @@ export const aniListUrl = 'http://anilist.test/graphql';
 export const userId = 'u-42';
 export const token = 'tok-1';
 
-class SetAuth {
-  constructor(readonly state: AuthState) {}
-}
-export class ScriptedAuth extends Bloc<SetAuth, AuthState> {
-  constructor(initial: AuthState) {
-    super(initial);
-    this.on(SetAuth, (event, emit) => emit(event.state));
-  }
-}
-
-export const signedIn = () =>
-  new AuthSuccess(UsersModel.fromJson({ token, user: { _id: userId, email: 'asha@example.com' } }));
+export const signedIn = () => signedInAs(token, { _id: userId, email: 'asha@example.com' });
 export const signedOut = () => new AuthInitial();
 
 export interface Recorded {
@@ -122,6 +114,45 @@ export class Backend {
   }
 }
 
+/**
+ * The stand-in backend on its own MSW server for a test file: listening while the file runs; before each
+ * test the settings of the title pages, fresh base addresses, a reset backend and an empty `opened`.
+ */
+export function serveTitleBackend(): Backend {
+  const backend = new Backend();
+  const server = setupServer(...backend.handlers());
+  serveDuringFile(server);
+  beforeEach(() => {
+    dotenv.testLoad({ API_URL: apiBase, aniListUrl });
+    BaseUrlCopy.forgetAll();
+    backend.reset(server);
+    opened.pages.length = 0;
+  });
+  return backend;
+}
+
+/** The pages the title pages opened through the route module, with what each was given. */
+export const opened = { pages: [] as { page: string; value: unknown }[] };
+
+/**
+ * The route module as the title pages see it in these tests: each page factory records what it was
+ * given in `opened` and shows the page's name. Use with
+ * `vi.mock('#/app_routes', async () => (await import('./title_testing')).recordingTitleRoutes())`.
+ */
+export function recordingTitleRoutes() {
+  const record = (page: string) => (value: unknown) => {
+    opened.pages.push({ page, value });
+    return pageRoute(() => <p>{page} page</p>);
+  };
+  return {
+    castScreenPage: record('cast'),
+    movieServerScreenPage: record('movie watch'),
+    seriesServerScreenPage: record('series watch'),
+    animeMovieServerScreenPage: record('anime film watch'),
+    animeSeriesServerScreenPage: record('anime series watch'),
+  };
+}
+
 /** An answer that waits until `release` is called. */
 export function heldAnswer(answer: () => Response) {
   let release!: () => void;
@@ -158,12 +189,7 @@ export function mountTitlePage(options: {
   });
   const view = render(
     <PhoneFrame size={size}>
-      <BlocProviders
-        factories={[
-          blocFactory(AuthBloc, () => auth as unknown as AuthBloc),
-          blocFactory(FavouritesBloc, () => favourites),
-        ]}
-      >
+      <BlocProviders factories={[authFactory(auth), blocFactory(FavouritesBloc, () => favourites)]}>
         <NavigatorView navigator={navigator} />
       </BlocProviders>
     </PhoneFrame>,

@@ -1,18 +1,11 @@
 // The full-screen live page of a live stream or channel: a black page, the app's player in its live
 // layout, closed by dragging it down or by the back step.
-import { useNavigator, useRouteEntry } from '#/toolkit/navigator/navigator_view';
-import { SwipeDownDismissible } from '#/toolkit/widgets/dismissible';
+import { SwipeDownPage } from '#/toolkit/widgets/dismissible';
 import { VideoPlayer } from '#/vaskor/widgets/videoplayer';
 
 export function LiveStreamPage({ url }: { url: string }) {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
   return (
-    <SwipeDownDismissible
-      key="swipe_down"
-      dismissKey="swipe_down"
-      onDismissed={() => navigator.removeRoute(entry)}
-    >
+    <SwipeDownPage>
       <div
         data-testid="live-stream-page"
         style={{
@@ -26,6 +19,6 @@ export function LiveStreamPage({ url }: { url: string }) {
       >
         <VideoPlayer url={url} isLive />
       </div>
-    </SwipeDownDismissible>
+    </SwipeDownPage>
   );
 }

@@ -1,7 +1,7 @@
 // The page on which an anime film plays: its one episode's servers under the Sub and Dub tabs, the
 // sources of the chosen server fetched from the episode-source service and played in the anime player,
 // the report button and the recommended anime. Only the answer of the latest choice is played.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
 import { AnimeRecommended } from '#/vaskor/screens/media/anime/anime_recommend';
@@ -11,30 +11,23 @@ import {
   WatchBody,
   WatchPageFrame,
 } from '#/vaskor/screens/media/common/server_screen/watch_page_parts';
-import { AnimeMediaFetcher } from '#/vaskor/services/anime_media_fetcher';
-import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { ReportButton, useReportListRequest } from '#/vaskor/widgets/report_button';
 import {
   AnimeBanner,
+  type AnimeChoiceState,
   AnimePlayerContent,
   AnimeServerChips,
-  type AnimeTab,
   AnimeTabs,
-  episodeSourceAddress,
+  animeServerChoices,
   serverListOf,
-  showNoServers,
   startingTab,
   tabs,
 } from './anime_server_parts';
 
-interface AnimeMovieServerScreenState {
-  readonly activeTab: AnimeTab;
-  readonly selectedServerIndex: number;
+interface AnimeMovieServerScreenState extends AnimeChoiceState {
+  /** The links flag. */
   readonly isLoading: boolean;
   readonly tabs: typeof tabs;
-  readonly playback: AnimePlaybackModel;
-  /** The latest request failed: the player area says so. */
-  readonly playbackFailed: boolean;
 }
 
 function useAnimeMovieServerScreenState(anime: AnimeDetailsModel) {
@@ -46,41 +39,14 @@ function useAnimeMovieServerScreenState(anime: AnimeDetailsModel) {
     playback: AnimePlaybackModel.empty(),
     playbackFailed: false,
   }));
-  const latestRequest = useRef(0);
 
   const [operations] = useState(() => {
     const episode = () => anime.episodes[0];
-
-    async function getMediaPlaybackLinks(): Promise<void> {
-      const request = ++latestRequest.current;
-      const current = () => request === latestRequest.current && page.mounted();
-      page.set({ isLoading: true, playbackFailed: false });
-      try {
-        const { activeTab, selectedServerIndex } = page.live.current;
-        const address = episodeSourceAddress(episode(), activeTab, selectedServerIndex);
-        const playback = await new AnimeMediaFetcher(address).fetchMedia();
-        if (!current()) return;
-        page.set({ playback, isLoading: false });
-      } catch (error) {
-        if (!current()) return;
-        page.set({ isLoading: false, playbackFailed: true });
-        reportUncaughtAsyncError(error);
-      }
-    }
-
-    const onTab = (tab: AnimeTab) => {
-      if (serverListOf(episode(), tab).length === 0) {
-        showNoServers(tab);
-        return;
-      }
-      page.set({ activeTab: tab, selectedServerIndex: 0 });
-      void getMediaPlaybackLinks();
-    };
-
-    const onServer = (index: number) => {
-      page.set({ selectedServerIndex: index });
-      void getMediaPlaybackLinks();
-    };
+    const { getMediaPlaybackLinks, onTab, onServer } = animeServerChoices({
+      page,
+      episode,
+      setLinks: (busy, change) => page.set({ ...change, isLoading: busy }),
+    });
 
     const startUp = () => {
       if (startingTab(episode()) === 1) page.set({ activeTab: 1 });

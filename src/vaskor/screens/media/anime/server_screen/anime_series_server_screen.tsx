@@ -1,7 +1,7 @@
 // The page on which an anime series plays: like the anime film page, with the franchise's seasons and the
 // season's episodes. Picking a season loads its details from the backend (the whole body waits), then
 // plays its first episode on the same tab and server. Only the answer of the latest choice is played.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
@@ -16,39 +16,32 @@ import {
   PlayerAreaMessage,
   WatchBody,
   WatchPageFrame,
-  WatchSpinner,
 } from '#/vaskor/screens/media/common/server_screen/watch_page_parts';
-import { AnimeMediaFetcher } from '#/vaskor/services/anime_media_fetcher';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { ReportButton, useReportListRequest } from '#/vaskor/widgets/report_button';
 import {
   AnimeBanner,
+  type AnimeChoiceState,
   AnimePlayerContent,
   AnimeServerChips,
-  type AnimeTab,
   AnimeTabs,
-  episodeSourceAddress,
+  animeServerChoices,
   serverListOf,
-  showNoServers,
   startingTab,
   tabs,
 } from './anime_server_parts';
 
-interface AnimeSeriesServerScreenState {
-  readonly activeTab: AnimeTab;
-  readonly selectedServerIndex: number;
+interface AnimeSeriesServerScreenState extends AnimeChoiceState {
   readonly isFetchingSeason: boolean;
+  /** The links flag. */
   readonly isLoadingLinks: boolean;
   readonly animeDetails: readonly AnimeDetailsModel[];
   readonly tabs: typeof tabs;
-  readonly playback: AnimePlaybackModel;
   readonly selectedSeasonIndex: number;
   /** Counted from 1. */
   readonly selectedEpisode: number;
-  /** The latest request failed: the player area says so. */
-  readonly playbackFailed: boolean;
 }
 
 /** What the page says when the title page handed over no record at all. */
@@ -68,30 +61,17 @@ function useAnimeSeriesServerScreenState(animeDetails: readonly AnimeDetailsMode
     selectedEpisode: 1,
     playbackFailed: false,
   }));
-  const latestRequest = useRef(0);
 
   const [operations] = useState(() => {
     const currentEpisode = () => {
       const { animeDetails: details, selectedEpisode } = page.live.current;
       return details[0]?.episodes[selectedEpisode - 1];
     };
-
-    async function getMediaPlaybackLinks(): Promise<void> {
-      const request = ++latestRequest.current;
-      const current = () => request === latestRequest.current && page.mounted();
-      page.set({ isLoadingLinks: true, playbackFailed: false });
-      try {
-        const { activeTab, selectedServerIndex } = page.live.current;
-        const address = episodeSourceAddress(currentEpisode(), activeTab, selectedServerIndex);
-        const playback = await new AnimeMediaFetcher(address).fetchMedia();
-        if (!current()) return;
-        page.set({ playback, isLoadingLinks: false });
-      } catch (error) {
-        if (!current()) return;
-        page.set({ isLoadingLinks: false, playbackFailed: true });
-        reportUncaughtAsyncError(error);
-      }
-    }
+    const { getMediaPlaybackLinks, onTab, onServer } = animeServerChoices({
+      page,
+      episode: currentEpisode,
+      setLinks: (busy, change) => page.set({ ...change, isLoadingLinks: busy }),
+    });
 
     /** Loads one season's details into the page; on failure the previous ones stay. */
     async function _fetchAnime(id: string): Promise<void> {
@@ -106,20 +86,6 @@ function useAnimeSeriesServerScreenState(animeDetails: readonly AnimeDetailsMode
       }
       page.set({ isFetchingSeason: false });
     }
-
-    const onTab = (tab: AnimeTab) => {
-      if (serverListOf(currentEpisode(), tab).length === 0) {
-        showNoServers(tab);
-        return;
-      }
-      page.set({ activeTab: tab, selectedServerIndex: 0 });
-      void getMediaPlaybackLinks();
-    };
-
-    const onServer = (index: number) => {
-      page.set({ selectedServerIndex: index });
-      void getMediaPlaybackLinks();
-    };
 
     const onEpisodeSelected = (episode: number) => {
       const episodes = page.live.current.animeDetails[0]?.episodes ?? [];
@@ -178,13 +144,7 @@ export function AnimeSeriesServerScreen({ animeDetails }: { animeDetails: readon
   const info = record?.animeInfo?.info;
   useReportListRequest(info?.id ?? '');
 
-  if (isFetchingSeason) {
-    return (
-      <WatchPageFrame>
-        <WatchSpinner />
-      </WatchPageFrame>
-    );
-  }
+  if (isFetchingSeason) return <WatchPageFrame isLoading />;
   if (!record) {
     return (
       <WatchPageFrame>

@@ -1,11 +1,13 @@
 // What the two anime watch pages share: the Sub and Dub tabs, the server chips of the chosen tab, the
-// episode-source address of a selection, the banner and the player area.
+// episode-source address of a selection and its request, the tab and server choices, the banner and the
+// player area.
 import type { ReactNode } from 'react';
 import { getProportionateScreenHeight, SizeConfig } from '#/size_config';
 import { showSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import type { AnimeDetailsModel, AnimeDetailsModelEpisode } from '#/vaskor/models/anime_details_model';
 import type { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
+import type { PageState } from '#/vaskor/screens/media/common/server_screen/page_state';
 import {
   ChipRow,
   PlayerAreaMessage,
@@ -15,6 +17,7 @@ import {
   WatchSpinner,
 } from '#/vaskor/screens/media/common/server_screen/watch_page_parts';
 import { AnimeMediaFetcher } from '#/vaskor/services/anime_media_fetcher';
+import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { AnimeVideoPlayer } from '#/vaskor/widgets/anime_videoplayer';
 import { VideoErrorView } from '#/vaskor/widgets/player_shared';
 
@@ -57,6 +60,66 @@ export function showNoServers(tab: AnimeTab): void {
     color: colors.white,
     background: '#F44336',
   });
+}
+
+/** The fields of a page state that the shared links request and choices read and change. */
+export interface AnimeChoiceState {
+  readonly activeTab: AnimeTab;
+  readonly selectedServerIndex: number;
+  readonly playback: AnimePlaybackModel;
+  /** The latest request failed: the player area says so. */
+  readonly playbackFailed: boolean;
+}
+
+/**
+ * The links request and the tab and server choices of an anime watch page. `episode` is the episode in
+ * view; `setLinks` sets the page's links flag (the film page's `isLoading`, the series page's
+ * `isLoadingLinks`) together with the rest of a change. Requests are not serialised: each choice starts its
+ * own, and only the latest one's answer (or failure) reaches the page, and only while it is shown.
+ */
+export function animeServerChoices({
+  page,
+  episode,
+  setLinks,
+}: {
+  page: PageState<AnimeChoiceState>;
+  episode: () => AnimeDetailsModelEpisode | undefined;
+  setLinks: (busy: boolean, change: Partial<AnimeChoiceState>) => void;
+}) {
+  let latestRequest = 0;
+
+  async function getMediaPlaybackLinks(): Promise<void> {
+    const request = ++latestRequest;
+    const current = () => request === latestRequest && page.mounted();
+    setLinks(true, { playbackFailed: false });
+    try {
+      const { activeTab, selectedServerIndex } = page.live.current;
+      const address = episodeSourceAddress(episode(), activeTab, selectedServerIndex);
+      const playback = await new AnimeMediaFetcher(address).fetchMedia();
+      if (!current()) return;
+      setLinks(false, { playback });
+    } catch (error) {
+      if (!current()) return;
+      setLinks(false, { playbackFailed: true });
+      reportUncaughtAsyncError(error);
+    }
+  }
+
+  const onTab = (tab: AnimeTab) => {
+    if (serverListOf(episode(), tab).length === 0) {
+      showNoServers(tab);
+      return;
+    }
+    page.set({ activeTab: tab, selectedServerIndex: 0 });
+    void getMediaPlaybackLinks();
+  };
+
+  const onServer = (index: number) => {
+    page.set({ selectedServerIndex: index });
+    void getMediaPlaybackLinks();
+  };
+
+  return { getMediaPlaybackLinks, onTab, onServer };
 }
 
 /** The two tabs, each 45 % of the screen's width, the active one underlined in the accent colour. */

@@ -4,8 +4,9 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
+import { serveDuringFile } from '#/test/serve';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import {
@@ -15,7 +16,6 @@ import {
   mountWatchPage,
   settle,
   token,
-  useFakeIntersectionObserver,
 } from '#/vaskor/screens/media/common/server_screen/testing';
 import { AnimeMovieServerScreen } from './anime_movie_server_screen';
 import { AnimeSeriesServerScreen, nothingToPlayText } from './anime_series_server_screen';
@@ -107,13 +107,7 @@ const server = setupServer(
     ),
   ),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-let restoreObserver: () => void;
-beforeAll(() => {
-  restoreObserver = useFakeIntersectionObserver();
-});
-afterAll(() => restoreObserver());
+serveDuringFile(server, { intersectionObserver: true });
 
 let fake: FakePlatform;
 beforeEach(() => {

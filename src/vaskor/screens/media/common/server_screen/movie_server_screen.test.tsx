@@ -4,9 +4,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
 import { portraitOnly } from '#/platform/orientation/requests';
+import { serveDuringFile } from '#/test/serve';
 import { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import { MovieServerScreen } from './movie_server_screen';
 import {
@@ -16,7 +17,6 @@ import {
   litChip,
   mountWatchPage,
   settle,
-  useFakeIntersectionObserver,
   userId,
   waitForServers,
 } from './testing';
@@ -53,13 +53,7 @@ const server = setupServer(
     HttpResponse.text('WEBVTT\n\n00:00:01.000 --> 00:00:02.000\nHi\n'),
   ),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-let restoreObserver: () => void;
-beforeAll(() => {
-  restoreObserver = useFakeIntersectionObserver();
-});
-afterAll(() => restoreObserver());
+serveDuringFile(server, { intersectionObserver: true });
 
 let fake: FakePlatform;
 beforeEach(async () => {

@@ -3,32 +3,30 @@
 // hosts this page offers with the backend's own links of the film in front, in the row's order; a
 // server marked as a custom player plays in the app's player, any other in the host's own web page.
 import { useState } from 'react';
-import { platform } from '#/platform/platform';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
-import { type HostsModel, videoHostsKey } from '#/vaskor/models/hosts_model';
+import type { HostsModel } from '#/vaskor/models/hosts_model';
 import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { debugLog } from '#/vaskor/utils/debug_log';
 import { generateMediaLink } from '#/vaskor/utils/media_link';
-import { Recommended } from '#/vaskor/widgets/recommended';
-import { ReportButton, useReportListRequest } from '#/vaskor/widgets/report_button';
+import { useReportListRequest } from '#/vaskor/widgets/report_button';
 import { VideoPlayer } from '#/vaskor/widgets/videoplayer';
 import { MediaVideoPlayer } from '#/vaskor/widgets/webviewplayer';
 import { usePageState, useStartUp } from './page_state';
-import { insertCustomLinks, orderHosts, storedHostsFor, tmdbIdText } from './server_hosts';
+import { insertCustomLinks, loadStoredHosts, orderHosts, tmdbIdText } from './server_hosts';
 import {
   ChipRow,
+  HostChips,
   noServersText,
   PlayerArea,
   PlayerAreaMessage,
-  ServerChip,
+  TmdbReportAndRecommended,
   WatchBody,
   WatchingBanner,
   WatchPageFrame,
-  WatchSpinner,
 } from './watch_page_parts';
 
 interface MovieServerScreenState {
@@ -60,18 +58,12 @@ function useMovieServerScreenState(movie: TmdbMovieModel) {
     }
 
     async function getHosts(): Promise<void> {
-      const tmdbId = tmdbIdText(movie.tmdbID);
-      const text = (await platform().preferences.getString(videoHostsKey)) ?? '';
-      if (text !== '') {
-        try {
-          page.set({ hosts: storedHostsFor('movie', text) });
-          await getMedia(tmdbId);
-        } catch (error) {
-          debugLog(`Error decoding hosts: ${errorText(error)}`);
-        }
-      } else {
-        await getMedia(tmdbId);
-      }
+      // The film page keeps the stored hosts in their stored order.
+      await loadStoredHosts(
+        'movie',
+        (hosts) => page.set({ hosts }),
+        () => getMedia(tmdbIdText(movie.tmdbID)),
+      );
       page.set({ isLoading: false });
     }
 
@@ -89,13 +81,7 @@ export function MovieServerScreen({ movie }: { movie: TmdbMovieModel }) {
   const tmdbId = tmdbIdText(movie.tmdbID);
   useReportListRequest(tmdbId);
 
-  if (isLoading) {
-    return (
-      <WatchPageFrame>
-        <WatchSpinner />
-      </WatchPageFrame>
-    );
-  }
+  if (isLoading) return <WatchPageFrame isLoading />;
 
   const host = hosts[selectedHostIndex];
   let player: React.ReactNode;
@@ -118,26 +104,9 @@ export function MovieServerScreen({ movie }: { movie: TmdbMovieModel }) {
         <PlayerArea height={240}>{player}</PlayerArea>
         <WatchingBanner logo={movie.mediaLogo ?? ''} />
         <ChipRow>
-          {hosts.map((each, index) => (
-            <ServerChip
-              // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed once loaded; names may repeat
-              key={index}
-              label={each.hostName ?? ''}
-              selected={index === selectedHostIndex}
-              onTap={() => selectHost(index)}
-            />
-          ))}
+          <HostChips hosts={hosts} selectedHostIndex={selectedHostIndex} onSelect={selectHost} />
         </ChipRow>
-        <ReportButton
-          mediaId={tmdbId}
-          mediaType="movies"
-          itemType="movie"
-          mediaName={movie.title ?? ''}
-          mediaThumbnail={movie.coverImage ?? ''}
-        />
-        {movie.tmdbID !== null && movie.tmdbID !== undefined && (
-          <Recommended mediaId={movie.tmdbID} mediaType="movie" />
-        )}
+        <TmdbReportAndRecommended title={movie} kind="movie" />
       </WatchBody>
     </WatchPageFrame>
   );

@@ -4,8 +4,9 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
+import { serveDuringFile } from '#/test/serve';
 import { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { episodeTitleLine } from '#/vaskor/widgets/episode_rail';
 import { SeriesServerScreen } from './series_server_screen';
@@ -17,7 +18,6 @@ import {
   litChip,
   mountWatchPage,
   settle,
-  useFakeIntersectionObserver,
   waitForServers,
 } from './testing';
 
@@ -61,13 +61,7 @@ const server = setupServer(
   http.get(`${apiBase}/tmdb/media/recommendation`, () => HttpResponse.json([])),
   http.get(`${apiBase}/reports/user/:id`, () => HttpResponse.json([])),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-let restoreObserver: () => void;
-beforeAll(() => {
-  restoreObserver = useFakeIntersectionObserver();
-});
-afterAll(() => restoreObserver());
+serveDuringFile(server, { intersectionObserver: true });
 
 let fake: FakePlatform;
 beforeEach(async () => {

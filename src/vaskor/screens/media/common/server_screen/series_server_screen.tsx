@@ -3,11 +3,10 @@
 // hosts this page offers), the season and episode rails, the report button and the recommendations.
 // The backend's link plays in the app's player; every host plays in its own web page.
 import { useState } from 'react';
-import { platform } from '#/platform/platform';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
-import { type HostsModel, videoHostsKey } from '#/vaskor/models/hosts_model';
+import type { HostsModel } from '#/vaskor/models/hosts_model';
 import type { TmdbCustomSeriesLinkModel } from '#/vaskor/models/tmdb_custom_series_link';
 import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
@@ -16,23 +15,23 @@ import { debugLog } from '#/vaskor/utils/debug_log';
 import { getVideoLink } from '#/vaskor/utils/extensions';
 import { generateMediaLink } from '#/vaskor/utils/media_link';
 import { EpisodesRail } from '#/vaskor/widgets/episode_rail';
-import { Recommended } from '#/vaskor/widgets/recommended';
-import { ReportButton, useReportListRequest } from '#/vaskor/widgets/report_button';
+import { useReportListRequest } from '#/vaskor/widgets/report_button';
 import { SeasonRail } from '#/vaskor/widgets/season_rail';
 import { VideoPlayer } from '#/vaskor/widgets/videoplayer';
 import { MediaVideoPlayer } from '#/vaskor/widgets/webviewplayer';
 import { usePageState, useStartUp } from './page_state';
-import { orderHosts, storedHostsFor, tmdbIdText } from './server_hosts';
+import { loadStoredHosts, orderHosts, tmdbIdText } from './server_hosts';
 import {
   ChipRow,
+  HostChips,
   noServersText,
   PlayerArea,
   PlayerAreaMessage,
   ServerChip,
+  TmdbReportAndRecommended,
   WatchBody,
   WatchingBanner,
   WatchPageFrame,
-  WatchSpinner,
 } from './watch_page_parts';
 
 interface SeriesServerScreenState {
@@ -87,18 +86,12 @@ function useSeriesServerScreenState(series: TmdbSeriesModel) {
     }
 
     async function getHosts(): Promise<void> {
-      const tmdbId = tmdbIdText(series.tmdbID);
-      const text = (await platform().preferences.getString(videoHostsKey)) ?? '';
-      if (text !== '') {
-        try {
-          page.set({ hosts: orderHosts('series', storedHostsFor('series', text)) });
-          await getMedia(tmdbId);
-        } catch (error) {
-          debugLog(`Error decoding hosts: ${errorText(error)}`);
-        }
-      } else {
-        await getMedia(tmdbId);
-      }
+      // The series page orders the stored hosts before it keeps them.
+      await loadStoredHosts(
+        'series',
+        (hosts) => page.set({ hosts: orderHosts('series', hosts) }),
+        () => getMedia(tmdbIdText(series.tmdbID)),
+      );
       updateCustomLinkSelection();
       page.set({ isLoading: false });
     }
@@ -145,13 +138,7 @@ export function SeriesServerScreen({ series }: { series: TmdbSeriesModel }) {
   const tmdbId = tmdbIdText(series.tmdbID);
   useReportListRequest(tmdbId);
 
-  if (isLoading) {
-    return (
-      <WatchPageFrame>
-        <WatchSpinner />
-      </WatchPageFrame>
-    );
-  }
+  if (isLoading) return <WatchPageFrame isLoading />;
 
   const playerKey = [isCustomLinkSelected, selectedHostIndex, selectedSeason, selectedEpisode].join('-');
   const host = hosts[selectedHostIndex];
@@ -187,15 +174,12 @@ export function SeriesServerScreen({ series }: { series: TmdbSeriesModel }) {
               onTap={() => state.selectCustomLink(customLink.link)}
             />
           )}
-          {hosts.map((each, index) => (
-            <ServerChip
-              // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed once loaded; names may repeat
-              key={index}
-              label={each.hostName ?? ''}
-              selected={index === selectedHostIndex && !isCustomLinkSelected}
-              onTap={() => state.selectHost(index)}
-            />
-          ))}
+          <HostChips
+            hosts={hosts}
+            // While the custom link plays no host chip is lit.
+            selectedHostIndex={isCustomLinkSelected ? null : selectedHostIndex}
+            onSelect={state.selectHost}
+          />
         </ChipRow>
         <SeasonRail
           seasons={series.seasons}
@@ -207,16 +191,7 @@ export function SeriesServerScreen({ series }: { series: TmdbSeriesModel }) {
           selectedEpisode={selectedEpisode}
           onEpisodeSelected={state.onEpisodeSelected}
         />
-        <ReportButton
-          mediaId={tmdbId}
-          mediaType="series"
-          itemType="tv"
-          mediaName={series.title ?? ''}
-          mediaThumbnail={series.coverImage ?? ''}
-        />
-        {series.tmdbID !== null && series.tmdbID !== undefined && (
-          <Recommended mediaId={series.tmdbID} mediaType="tv" />
-        )}
+        <TmdbReportAndRecommended title={series} kind="series" />
       </WatchBody>
     </WatchPageFrame>
   );

@@ -4,8 +4,10 @@
 import { screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
+import { FixedAuth } from '#/test/auth';
+import { serveDuringFile } from '#/test/serve';
 import { HostsModel } from '#/vaskor/models/hosts_model';
 import { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
@@ -16,12 +18,11 @@ import { compareHosts, orderHosts } from './server_hosts';
 import {
   apiBase,
   chipLabels,
-  FixedAuth,
   installWatchTestEnvironment,
   litChip,
   mountWatchPage,
+  signedIn,
   signedOut,
-  useFakeIntersectionObserver,
   waitForServers,
 } from './testing';
 
@@ -86,14 +87,7 @@ const server = setupServer(
   http.get(`${apiBase}/reports/user/:id`, () => HttpResponse.json([])),
   http.get('https://own.test/*', () => HttpResponse.text('WEBVTT\n')),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-let restoreObserver: () => void;
-beforeAll(() => {
-  restoreObserver = useFakeIntersectionObserver();
-});
-afterAll(() => restoreObserver());
+serveDuringFile(server, { intersectionObserver: true });
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -287,7 +281,7 @@ describe('the server row', () => {
       await fake.preferences.setString('videoHosts', text);
     }
     if (row.custom) customAnswer = row.custom;
-    const auth = row.signedIn === false ? new FixedAuth(signedOut()) : new FixedAuth();
+    const auth = row.signedIn === false ? new FixedAuth(signedOut()) : new FixedAuth(signedIn());
     mountWatchPage(
       () =>
         row.page === 'film' ? <MovieServerScreen movie={film} /> : <SeriesServerScreen series={series} />,

@@ -1,8 +1,11 @@
 // The server row of the film and series watch pages: which stored video hosts a page offers, in which
 // order, and the hosts made from the backend's own links of a film. Flags a host does not carry count as
 // false.
-import { HostsModel, hostsModelFromJson } from '#/vaskor/models/hosts_model';
+import { platform } from '#/platform/platform';
+import { HostsModel, hostsModelFromJson, videoHostsKey } from '#/vaskor/models/hosts_model';
 import type { VideoUrl } from '#/vaskor/models/tmdb_custom_movie_link';
+import { errorText } from '#/vaskor/utils/answer_message';
+import { debugLog } from '#/vaskor/utils/debug_log';
 
 /** A title's TMDB id as the calls and templates take it: the integer in decimal ("" when there is none). */
 export function tmdbIdText(tmdbID: number | null | undefined): string {
@@ -43,6 +46,29 @@ export function orderHosts(kind: WatchKind, hosts: readonly HostsModel[]): Hosts
  */
 export function storedHostsFor(kind: WatchKind, text: string): HostsModel[] {
   return hostsModelFromJson(text).filter((host) => keepsHost(kind, host));
+}
+
+/**
+ * The loading steps the two pages share: the stored list narrowed to the page's hosts and kept, then the
+ * page's own links asked for. A stored list that does not decode (or a failure while keeping it) is
+ * logged, and then no links are asked for; without a stored list only the links are.
+ */
+export async function loadStoredHosts(
+  kind: WatchKind,
+  keep: (hosts: HostsModel[]) => void,
+  getMedia: () => Promise<void>,
+): Promise<void> {
+  const text = (await platform().preferences.getString(videoHostsKey)) ?? '';
+  if (text === '') {
+    await getMedia();
+    return;
+  }
+  try {
+    keep(storedHostsFor(kind, text));
+    await getMedia();
+  } catch (error) {
+    debugLog(`Error decoding hosts: ${errorText(error)}`);
+  }
 }
 
 /** A film's own link as a host of the row: it always plays in the app's player. */

@@ -4,17 +4,14 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
-import { installFakeIntersectionObserver } from '#/test/intersection_observer';
-import { Bloc } from '#/toolkit/bloc/bloc';
+import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { SnackbarHost } from '#/toolkit/snackbar/snackbar_host';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
+import { AuthInitial, type AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { ReportBloc } from '#/vaskor/bloc/report/report_bloc';
-import { UsersModel } from '#/vaskor/models/user_model';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 
@@ -24,15 +21,8 @@ export const imageBase = 'https://images.test';
 export const token = 'tok-42';
 export const userId = 'u-7';
 
-/** An auth container that holds one state (signed in unless told otherwise). */
-export class FixedAuth extends Bloc<never, AuthState> {
-  constructor(state: AuthState = signedIn()) {
-    super(state);
-  }
-}
-
 export function signedIn(): AuthSuccess {
-  return new AuthSuccess(UsersModel.fromJson({ token, user: { _id: userId, email: 'ana@example.com' } }));
+  return signedInAs(token, { _id: userId, email: 'ana@example.com' });
 }
 
 export const signedOut = () => new AuthInitial();
@@ -52,9 +42,6 @@ export function installWatchTestEnvironment(): FakePlatform {
   return fake;
 }
 
-/** Installs the controllable IntersectionObserver for a test file (the rails' scroll ends). */
-export const useFakeIntersectionObserver = installFakeIntersectionObserver;
-
 export interface MountedWatchPage {
   readonly navigator: ReturnType<typeof mountScreen>['navigator'];
   readonly reports: ReportBloc;
@@ -69,10 +56,10 @@ export function mountWatchPage(
   build: () => ReactNode,
   options: { auth?: FixedAuth; routes?: readonly string[] } = {},
 ): MountedWatchPage {
-  const auth = options.auth ?? new FixedAuth();
+  const auth = options.auth ?? new FixedAuth(signedIn());
   const reports = new ReportBloc();
   const { navigator } = mountScreen(() => <p>title page</p>, {
-    blocs: [blocFactory(AuthBloc, () => auth as unknown as AuthBloc), blocFactory(ReportBloc, () => reports)],
+    blocs: [authFactory(auth), blocFactory(ReportBloc, () => reports)],
     routes: options.routes ?? ['/movies/single', '/series/single'],
   });
   // The snackbars are drawn over every page, as the app's root draws them.

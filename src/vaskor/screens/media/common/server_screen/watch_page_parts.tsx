@@ -1,28 +1,38 @@
 // What the four watch pages share: the frame (dragged down or closed with the round button at the bottom
-// centre), the player area, the "You are watching" banner, the row of server chips and the spinner.
+// centre), the player area, the "You are watching" banner, the row of server chips and the spinner; and
+// what the film and series pages share: the host chips, the report button and the recommendations.
 import type { ReactNode } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
-import { useNavigator, useRouteEntry } from '#/toolkit/navigator/navigator_view';
+import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
-import { SwipeDownDismissible } from '#/toolkit/widgets/dismissible';
+import { SwipeDownPage } from '#/toolkit/widgets/dismissible';
 import { CloseIcon } from '#/toolkit/widgets/icons';
 import { Spinner } from '#/toolkit/widgets/spinner';
+import type { HostsModel } from '#/vaskor/models/hosts_model';
+import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
+import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import '#/vaskor/widgets/ink.css';
+import { RailRow } from '#/vaskor/widgets/rail_row';
+import { Recommended } from '#/vaskor/widgets/recommended';
+import { ReportButton } from '#/vaskor/widgets/report_button';
+import { tmdbIdText, type WatchKind } from './server_hosts';
 
 /**
  * The page around a watch page's body: a downward drag dismisses it, the close button docked at the
- * bottom centre goes back. Either way the page leaves the stack and its player with it.
+ * bottom centre goes back. Either way the page leaves the stack and its player with it. While
+ * `isLoading` is set the body is the centred spinner.
  */
-export function WatchPageFrame({ children }: { children: ReactNode }) {
+export function WatchPageFrame({
+  isLoading = false,
+  children,
+}: {
+  isLoading?: boolean;
+  children?: ReactNode;
+}) {
   const navigator = useNavigator();
-  const entry = useRouteEntry();
   return (
-    <SwipeDownDismissible
-      key="swipe_down"
-      dismissKey="swipe_down"
-      onDismissed={() => navigator.removeRoute(entry)}
-    >
+    <SwipeDownPage>
       <div
         data-testid="watch-page"
         style={{
@@ -34,7 +44,7 @@ export function WatchPageFrame({ children }: { children: ReactNode }) {
           background: '#000',
         }}
       >
-        {children}
+        {isLoading ? <WatchSpinner /> : children}
         <button
           type="button"
           aria-label="Close"
@@ -58,7 +68,7 @@ export function WatchPageFrame({ children }: { children: ReactNode }) {
           <CloseIcon color={colors.black} />
         </button>
       </div>
-    </SwipeDownDismissible>
+    </SwipeDownPage>
   );
 }
 
@@ -193,22 +203,9 @@ export function WatchingNameBanner({ name, overflow }: { name: string; overflow:
 /** The sideways-scrolling row of server chips. */
 export function ChipRow({ children, label = 'Servers' }: { children: ReactNode; label?: string }) {
   return (
-    <section
-      aria-label={label}
-      style={{
-        height: 50,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        padding: '0 10px',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <RailRow label={label} height={50} gap={8} centred>
       {children}
-    </section>
+    </RailRow>
   );
 }
 
@@ -240,5 +237,53 @@ export function ServerChip({
     >
       {label}
     </button>
+  );
+}
+
+/** The chips of a film's or series' hosts, by name; `selectedHostIndex` null lights none. */
+export function HostChips({
+  hosts,
+  selectedHostIndex,
+  onSelect,
+}: {
+  hosts: readonly HostsModel[];
+  selectedHostIndex: number | null;
+  onSelect: (index: number) => void;
+}) {
+  return hosts.map((host, index) => (
+    <ServerChip
+      // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed once loaded; names may repeat
+      key={index}
+      label={host.hostName ?? ''}
+      selected={index === selectedHostIndex}
+      onTap={() => onSelect(index)}
+    />
+  ));
+}
+
+/**
+ * The report button and the recommendations of a film or series: the report names the title by its TMDB
+ * id text, and the rail is there only for a title with an id.
+ */
+export function TmdbReportAndRecommended({
+  title,
+  kind,
+}: {
+  title: TmdbMovieModel | TmdbSeriesModel;
+  kind: WatchKind;
+}) {
+  return (
+    <>
+      <ReportButton
+        mediaId={tmdbIdText(title.tmdbID)}
+        mediaType={kind === 'movie' ? 'movies' : 'series'}
+        itemType={kind === 'movie' ? 'movie' : 'tv'}
+        mediaName={title.title ?? ''}
+        mediaThumbnail={title.coverImage ?? ''}
+      />
+      {title.tmdbID !== null && title.tmdbID !== undefined && (
+        <Recommended mediaId={title.tmdbID} mediaType={kind === 'movie' ? 'movie' : 'tv'} />
+      )}
+    </>
   );
 }
