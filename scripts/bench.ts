@@ -4,7 +4,8 @@
 //   (a) time from the home route to the first eight posters painted;
 //   (b) long tasks and dropped frames while scrolling the home body top to bottom, and a poster rail
 //       through five pages;
-//   (c) JS heap after 30 title-page opens and closes;
+//   (c) JS heap after 30 title-page opens and closes, and after 30 live streams played full screen and
+//       closed with the back step (with the <video> elements still held in memory);
 //   (d) long tasks and dropped frames while scrolling a section grid (the films grid, opened from the
 //       home rail's header and paged to 600 cells) top to bottom.
 // It also prints the script the locked wallpaper front loads at start. Not part of `npm test`.
@@ -179,7 +180,7 @@ function bareGridPage(posters: string[]): string {
 }
 
 /** The bare page: the same scroll of sixteen places, the same poster boxes, plain HTML and no script but a back step. */
-function barePage(rails: string[][], extraHollywood: string[]): string {
+function barePage(rails: string[][], extraHollywood: string[], video: string): string {
   const width = 100;
   const height = 154;
   const strip = (posters: string[], testId = 'poster-strip') =>
@@ -221,10 +222,24 @@ function barePage(rails: string[][], extraHollywood: string[]): string {
   ];
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><style>html,body{margin:0;height:100%;background:#000;color:#fff;font-family:monospace}#body{height:100%;overflow-y:auto}#title{position:fixed;inset:0;background:#000;display:none}</style></head>
 <body><div id="body" data-bare-home>${places.join('')}<div style="height:100px"></div></div>
-<div id="title"><button id="back" style="margin:16px">Back</button><h1 style="margin:16px">Movie</h1></div>
+<div id="title"><button id="back" style="margin:16px">Back</button><h1 style="margin:16px">Movie</h1></div><button id="play" style="position:fixed;right:8px;bottom:8px">Play</button>
 <script>
 document.getElementById('body').addEventListener('click', (e) => { if (e.target.closest('button')) document.getElementById('title').style.display = 'block'; });
 document.getElementById('back').addEventListener('click', () => { document.getElementById('title').style.display = 'none'; });
+document.getElementById('play').addEventListener('click', () => {
+  const player = document.createElement('div');
+  player.id = 'player';
+  player.style.cssText = 'position:fixed;inset:0;background:#000';
+  player.innerHTML = '<video muted autoplay playsinline style="width:100%;height:100%"></video><button id="close" style="position:absolute;left:8px;top:8px">Close</button>';
+  player.querySelector('video').src = ${JSON.stringify(video)};
+  player.querySelector('#close').addEventListener('click', () => {
+    const element = player.querySelector('video');
+    element.removeAttribute('src');
+    element.load();
+    player.remove();
+  });
+  document.body.append(player);
+});
 </script></body></html>`;
 }
 
@@ -358,6 +373,45 @@ async function titleOpensAndCloses(
   return { before, after: await heapAfterGc(page) };
 }
 
+/** The `<video>` elements the page still holds after a full garbage collection, attached or not. */
+async function videosInMemory(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLVideoElement.prototype' });
+    const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId! });
+    const count = await cdp.send('Runtime.callFunctionOn', {
+      objectId: found.objects.objectId!,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    return count.result.value as number;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+interface PlayerCycles {
+  before: number;
+  after: number;
+  videos: number;
+}
+
+/** 30 full-screen plays, each closed again, then the heap and the `<video>` elements left. */
+async function playerOpensAndCloses(
+  page: Page,
+  open: () => Promise<void>,
+  close: () => Promise<void>,
+): Promise<PlayerCycles> {
+  const before = await heapAfterGc(page);
+  for (let i = 0; i < 30; i++) {
+    await open();
+    await close();
+  }
+  return { before, after: await heapAfterGc(page), videos: await videosInMemory(page) };
+}
+
 async function scriptAtStart(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
   appUrl: string,
@@ -406,7 +460,7 @@ async function main(): Promise<void> {
     const extra = ((await page2.json()) as { results: { poster_path: string }[] }).results.map(
       (r) => `${fixture.apiUrl}/t/p/original${r.poster_path}`,
     );
-    writeFileSync(join(bareDir, 'index.html'), barePage(rails, extra));
+    writeFileSync(join(bareDir, 'index.html'), barePage(rails, extra, `${fixture.apiUrl}/media/landscape.mp4`));
     // (d): the films grid's list made long, and the same posters on the bare grid page.
     await fetch(`${fixture.apiUrl}/__fixture/catalogue/long-list`, {
       method: 'POST',
@@ -430,6 +484,7 @@ async function main(): Promise<void> {
       body: [] as FrameStats[],
       rail: [] as FrameStats[],
       heap: [] as { before: number; after: number }[],
+      player: [] as PlayerCycles[],
       grid: [] as FrameStats[],
     };
     const bare = {
@@ -437,6 +492,7 @@ async function main(): Promise<void> {
       body: [] as FrameStats[],
       rail: [] as FrameStats[],
       heap: [] as { before: number; after: number }[],
+      player: [] as PlayerCycles[],
       grid: [] as FrameStats[],
     };
 
@@ -483,6 +539,26 @@ async function main(): Promise<void> {
             },
           ),
         );
+        await page
+          .locator('[data-testid="rail-LiveStreams"]')
+          .evaluate((place) => place.scrollIntoView({ block: 'start' }));
+        const stream = page.locator('[data-testid="live-streams-pager"] button').first();
+        const video = page.locator('video');
+        app.player.push(
+          await playerOpensAndCloses(
+            page,
+            async () => {
+              await stream.click();
+              await video.waitFor();
+              await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.1);
+            },
+            async () => {
+              await page.goBack();
+              await video.waitFor({ state: 'detached' });
+              await page.locator('.tk-page[data-route="/home"]').last().waitFor();
+            },
+          ),
+        );
         await context.close();
       }
       // The bare page.
@@ -507,6 +583,19 @@ async function main(): Promise<void> {
             async () => {
               await page.locator('#back').click();
               await page.locator('#title').waitFor({ state: 'hidden' });
+            },
+          ),
+        );
+        bare.player.push(
+          await playerOpensAndCloses(
+            page,
+            async () => {
+              await page.locator('#play').click();
+              await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.1);
+            },
+            async () => {
+              await page.locator('#close').click();
+              await page.locator('video').waitFor({ state: 'detached' });
             },
           ),
         );
@@ -574,6 +663,12 @@ async function main(): Promise<void> {
         heap(app.heap),
         heap(bare.heap),
         ratio(median(app.heap.map((h) => h.after)), median(bare.heap.map((h) => h.after))),
+      ],
+      [
+        '(c) JS heap after 30 live streams full screen and closed',
+        `${heap(app.player)}, ${median(app.player.map((p) => p.videos))} <video> in memory`,
+        `${heap(bare.player)}, ${median(bare.player.map((p) => p.videos))} <video> in memory`,
+        ratio(median(app.player.map((h) => h.after)), median(bare.player.map((h) => h.after))),
       ],
       [
         `(d) section grid paged to ${gridCells} cells, scroll top to bottom`,
