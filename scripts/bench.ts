@@ -460,7 +460,10 @@ async function main(): Promise<void> {
     const extra = ((await page2.json()) as { results: { poster_path: string }[] }).results.map(
       (r) => `${fixture.apiUrl}/t/p/original${r.poster_path}`,
     );
-    writeFileSync(join(bareDir, 'index.html'), barePage(rails, extra, `${fixture.apiUrl}/media/landscape.mp4`));
+    writeFileSync(
+      join(bareDir, 'index.html'),
+      barePage(rails, extra, `${fixture.apiUrl}/media/landscape.mp4`),
+    );
     // (d): the films grid's list made long, and the same posters on the bare grid page.
     await fetch(`${fixture.apiUrl}/__fixture/catalogue/long-list`, {
       method: 'POST',
