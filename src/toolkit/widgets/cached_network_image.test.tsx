@@ -74,9 +74,12 @@ describe('CachedNetworkImage', () => {
     expect(onError).toHaveBeenCalledOnce();
   });
 
-  it('a custom error view replaces the icon', () => {
+  it('a custom error view replaces the icon; null leaves the box empty', () => {
     mount(null, { errorWidget: <span>gone</span> });
     expect(screen.getByText('gone')).toBeInTheDocument();
+    mount(null, { testId: 'empty', errorWidget: null });
+    expect(screen.getByTestId('empty').querySelector('svg')).toBeNull();
+    expect(screen.getByTestId('empty').textContent).toBe('');
   });
 
   it('a new address starts over with the placeholder', () => {

@@ -18,7 +18,7 @@ export interface CachedNetworkImageProps {
   readonly borderRadius?: number | string;
   /** Shown while the picture loads (default nothing). */
   readonly placeholder?: ReactNode;
-  /** Shown when the picture fails (default the white error icon, centred). */
+  /** Shown when the picture fails (default the white error icon, centred; null shows nothing). */
   readonly errorWidget?: ReactNode;
   /** The picture's text alternative ("" for a decorative picture, the default). */
   readonly alt?: string;
@@ -155,7 +155,7 @@ function ImageLayers({
       )}
       {phase === 'failed' && (
         <div role="img" aria-label={alt === '' ? 'Picture unavailable' : alt} style={centred}>
-          {errorWidget ?? <ErrorIcon color="#FFFFFF" />}
+          {errorWidget === undefined ? <ErrorIcon color="#FFFFFF" /> : errorWidget}
         </div>
       )}
     </>
