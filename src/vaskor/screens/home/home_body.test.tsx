@@ -77,6 +77,18 @@ describe('HomeBody', () => {
     if (!built) expect(asked).toEqual([]);
   });
 
+  it('an unbuilt place turns its spinner only while some of it is on screen', async () => {
+    mountBody();
+    const spinner = () => place('HollywoodMovies').querySelector('[role="progressbar"]');
+    expect(spinner()).toBeNull();
+    reportVisibleFraction(place('HollywoodMovies'), 0.05);
+    await waitFor(() => expect(spinner()).not.toBeNull());
+    expect(spinner()).toHaveAccessibleName('Loading rail');
+    reportVisibleFraction(place('HollywoodMovies'), 0);
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(asked).toEqual([]);
+  });
+
   it('a built rail is watched no more, so leaving the screen and coming back neither rebuilds it nor asks again', async () => {
     mountBody();
     reportVisibleFraction(place('Kdrama'), 0.5);

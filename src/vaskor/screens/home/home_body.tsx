@@ -22,8 +22,11 @@ import { TopHits } from './components/top_hits';
 import { TrendingCharts } from './components/trending_charts';
 import { UpcomingReleases } from './components/upcoming_releases';
 
-/** The place of a rail before it is built. Off screen its spinner is not drawn (nor kept turning). */
-export function RailPlaceholder() {
+/**
+ * The place of a rail before it is built. Its spinner turns only while the place is on screen: a place
+ * just below the screen is not skipped by the browser, and its turning would cost a style pass every frame.
+ */
+export function RailPlaceholder({ onScreen = true }: { onScreen?: boolean }) {
   return (
     <div
       data-testid="rail-placeholder"
@@ -36,7 +39,7 @@ export function RailPlaceholder() {
         containIntrinsicSize: 'auto 200px',
       }}
     >
-      <Spinner color="#000000" strokeWidth={4} label="Loading rail" />
+      {onScreen && <Spinner color="#000000" strokeWidth={4} label="Loading rail" />}
     </div>
   );
 }
@@ -103,13 +106,17 @@ const LazyPlace = memo(function LazyPlace({
   built: boolean;
   onVisibilityChanged: (key: string, fraction: number) => void;
 }) {
+  const [onScreen, setOnScreen] = useState(false);
   const report = useCallback(
-    (fraction: number) => onVisibilityChanged(railKey, fraction),
+    (fraction: number) => {
+      setOnScreen(fraction > 0);
+      onVisibilityChanged(railKey, fraction);
+    },
     [onVisibilityChanged, railKey],
   );
   return (
     <VisibilityDetector testId={`rail-${railKey}`} onVisibilityChanged={built ? undefined : report}>
-      {built ? <Rail /> : <RailPlaceholder />}
+      {built ? <Rail /> : <RailPlaceholder onScreen={onScreen} />}
     </VisibilityDetector>
   );
 });

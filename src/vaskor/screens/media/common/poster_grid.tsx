@@ -59,6 +59,9 @@ export function PosterGrid({
   const stride = cellHeight + rowGap;
   const grid = useRef<HTMLUListElement>(null);
   const [range, setRange] = useState<RowRange>(() => visibleRows(0, SizeConfig.screenHeight, stride, rows));
+  // The range last asked for: a scroll event inside the same rows asks React for nothing (a state setter
+  // called with an unchanged range may still render the grid once more before it bails out).
+  const asked = useRef(range);
   useLayoutEffect(() => {
     const list = grid.current;
     if (!scroller || !list) return;
@@ -68,7 +71,9 @@ export function PosterGrid({
     let viewport = scroller.clientHeight || SizeConfig.screenHeight;
     const update = () => {
       const next = visibleRows(scroller.scrollTop - offset - paddingY, viewport, stride, rows);
-      setRange((now) => (now.first === next.first && now.last === next.last ? now : next));
+      if (next.first === asked.current.first && next.last === asked.current.last) return;
+      asked.current = next;
+      setRange(next);
     };
     update();
     scroller.addEventListener('scroll', update, { passive: true });
