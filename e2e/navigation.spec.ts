@@ -49,6 +49,8 @@ test.describe('page transitions', () => {
     await page.clock.install();
     await openApp({ preferences: { isVaskorEnabled: 'true' } });
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    // Register answers once the switches have come in.
+    await expect(page.getByRole('button', { name: 'Register' })).toHaveAttribute('data-enabled', 'true');
     await page.clock.pauseAt(Date.now() + 60_000);
     const login = page.locator('.tk-page[data-route="/login"]');
     const register = page.locator('.tk-page[data-route="/register"]');

@@ -34,6 +34,8 @@ export class LoginPage {
   }
 
   async openSignup(): Promise<SignupPage> {
+    // Register answers only once the switches have come in and allow it.
+    await expect(this.registerButton).toHaveAttribute('data-enabled', 'true');
     await this.registerButton.click();
     return new SignupPage(this.page).expectShown();
   }
