@@ -65,10 +65,46 @@ export class HomeRails {
     const box = (await this.topHitsPager.boundingBox())!;
     const y = box.y + box.height * 0.15;
     const x = box.x + box.width * (dx < 0 ? 0.85 : 0.15);
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 10; step++) await this.page.mouse.move(x + (dx * step) / 10, y);
-    await this.page.mouse.up();
+    // Sent in one go with their own time stamps, 16 ms apart: the page reads the release's speed from
+    // them, so a busy machine cannot turn the flick into a slow drag.
+    const session = await this.page.context().newCDPSession(this.page);
+    try {
+      const start = Date.now() / 1000;
+      const sent: Promise<unknown>[] = [
+        session.send('Input.dispatchMouseEvent', {
+          type: 'mousePressed',
+          x,
+          y,
+          button: 'left',
+          clickCount: 1,
+          timestamp: start,
+        }),
+      ];
+      for (let step = 1; step <= 10; step++)
+        sent.push(
+          session.send('Input.dispatchMouseEvent', {
+            type: 'mouseMoved',
+            x: x + (dx * step) / 10,
+            y,
+            button: 'left',
+            buttons: 1,
+            timestamp: start + step * 0.016,
+          }),
+        );
+      sent.push(
+        session.send('Input.dispatchMouseEvent', {
+          type: 'mouseReleased',
+          x: x + dx,
+          y,
+          button: 'left',
+          clickCount: 1,
+          timestamp: start + 11 * 0.016,
+        }),
+      );
+      await Promise.all(sent);
+    } finally {
+      await session.detach();
+    }
   }
 
   /** A touch swipe across the carousel by `dx` pixels, as a finger does it (real touch input). */
