@@ -22,7 +22,7 @@ describe('highlightSpans', () => {
     ['Ember Blade', 'ember ', '[Ember ]|Blade'],
     ['Embers', 'ember ', 'Embers'],
     // The query is literal text, never a pattern.
-    ['Who? (Part 1.5) [Cut]', '(part 1.5)', 'Who? |[(Part 1.5)]| [Cut]'],
+    ['Who? (Vol 1.5) [Cut]', '(vol 1.5)', 'Who? |[(Vol 1.5)]| [Cut]'],
     ['a.b a*b', '.', 'a|[.]|b a*b'],
     ['$100 ^Up^', '^up^', '$100 |[^Up^]'],
     ['C:\\Films\\', '\\', 'C:|[\\]|Films|[\\]'],
