@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { videoElementsInMemory } from '../e2e/page-models/heap';
 import { type Fixture, startFixture } from '../fixture/server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -360,56 +361,25 @@ async function railThroughFivePages(page: Page, nextPage: (n: number) => Promise
   return stopRecording(page);
 }
 
-async function titleOpensAndCloses(
-  page: Page,
-  open: () => Promise<void>,
-  close: () => Promise<void>,
-): Promise<{ before: number; after: number }> {
-  const before = await heapAfterGc(page);
-  for (let i = 0; i < 30; i++) {
-    await open();
-    await close();
-  }
-  return { before, after: await heapAfterGc(page) };
-}
-
-/** The `<video>` elements the page still holds after a full garbage collection, attached or not. */
-async function videosInMemory(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLVideoElement.prototype' });
-    const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId! });
-    const count = await cdp.send('Runtime.callFunctionOn', {
-      objectId: found.objects.objectId!,
-      functionDeclaration: 'function () { return this.length; }',
-      returnByValue: true,
-    });
-    return count.result.value as number;
-  } finally {
-    await cdp.detach();
-  }
-}
-
-interface PlayerCycles {
+interface Cycles {
   before: number;
   after: number;
+  /** The `<video>` elements left in memory. */
   videos: number;
 }
 
-/** 30 full-screen plays, each closed again, then the heap and the `<video>` elements left. */
-async function playerOpensAndCloses(
+/** 30 opens of a page (or a player), each closed again, then the heap and the `<video>` elements left. */
+async function opensAndCloses(
   page: Page,
   open: () => Promise<void>,
   close: () => Promise<void>,
-): Promise<PlayerCycles> {
+): Promise<Cycles> {
   const before = await heapAfterGc(page);
   for (let i = 0; i < 30; i++) {
     await open();
     await close();
   }
-  return { before, after: await heapAfterGc(page), videos: await videosInMemory(page) };
+  return { before, after: await heapAfterGc(page), videos: await videoElementsInMemory(page) };
 }
 
 async function scriptAtStart(
@@ -486,16 +456,16 @@ async function main(): Promise<void> {
       posters: [] as number[],
       body: [] as FrameStats[],
       rail: [] as FrameStats[],
-      heap: [] as { before: number; after: number }[],
-      player: [] as PlayerCycles[],
+      heap: [] as Cycles[],
+      player: [] as Cycles[],
       grid: [] as FrameStats[],
     };
     const bare = {
       posters: [] as number[],
       body: [] as FrameStats[],
       rail: [] as FrameStats[],
-      heap: [] as { before: number; after: number }[],
-      player: [] as PlayerCycles[],
+      heap: [] as Cycles[],
+      player: [] as Cycles[],
       grid: [] as FrameStats[],
     };
 
@@ -527,7 +497,7 @@ async function main(): Promise<void> {
         );
         const poster = page.locator('[data-testid="poster-strip"] button').first();
         app.heap.push(
-          await titleOpensAndCloses(
+          await opensAndCloses(
             page,
             async () => {
               await poster.click();
@@ -548,7 +518,7 @@ async function main(): Promise<void> {
         const stream = page.locator('[data-testid="live-streams-pager"] button').first();
         const video = page.locator('video');
         app.player.push(
-          await playerOpensAndCloses(
+          await opensAndCloses(
             page,
             async () => {
               await stream.click();
@@ -577,7 +547,7 @@ async function main(): Promise<void> {
         bare.rail.push(await railThroughFivePages(page, () => page.waitForTimeout(300)));
         const poster = page.locator('[data-testid="poster-strip"] button').first();
         bare.heap.push(
-          await titleOpensAndCloses(
+          await opensAndCloses(
             page,
             async () => {
               await poster.click();
@@ -590,7 +560,7 @@ async function main(): Promise<void> {
           ),
         );
         bare.player.push(
-          await playerOpensAndCloses(
+          await opensAndCloses(
             page,
             async () => {
               await page.locator('#play').click();

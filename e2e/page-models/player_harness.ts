@@ -4,6 +4,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Fixture } from '../../fixture/server';
 import { harnessPrefix } from '../fixtures';
+import { videoElementsInMemory } from './heap';
 
 export interface VideoHarnessOptions {
   readonly url: string;
@@ -61,22 +62,8 @@ export class PlayerHarness {
    * The `<video>` elements still in the page's memory after a full garbage collection, attached or not
    * (Chromium's DevTools protocol).
    */
-  async videoElementsInMemory(): Promise<number> {
-    const cdp = await this.page.context().newCDPSession(this.page);
-    try {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLVideoElement.prototype' });
-      const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId! });
-      const count = await cdp.send('Runtime.callFunctionOn', {
-        objectId: found.objects.objectId!,
-        functionDeclaration: 'function () { return this.length; }',
-        returnByValue: true,
-      });
-      return count.result.value as number;
-    } finally {
-      await cdp.detach();
-    }
+  videoElementsInMemory(): Promise<number> {
+    return videoElementsInMemory(this.page);
   }
 
   /** The controls of the player on top: the full-screen page's while it shows, else the embedded one's. */
