@@ -15,7 +15,7 @@ import type { AllGenreModel, Kdrama } from '#/vaskor/models/all_genre_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { Header } from '#/vaskor/widgets/header';
-import { ShimmerBox } from '#/vaskor/widgets/shimmer';
+import { ShimmerRow } from './logo_placeholders';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
 import { railStripStyle } from './rail_strip';
 
@@ -82,22 +82,15 @@ const dimGrey = withOpacity(colors.secondaryGrey, 0.4);
 
 function ChipPlaceholders() {
   return (
-    <div data-testid="genre-placeholders" aria-hidden="true" style={{ display: 'flex', overflow: 'hidden' }}>
-      {[0, 1, 2, 3, 4].map((index) => (
-        <ShimmerBox
-          key={index}
-          base="#424242"
-          highlight="#757575"
-          style={{
-            flexShrink: 0,
-            width: getProportionateScreenWidth(100),
-            height: getProportionateScreenHeight(40),
-            borderRadius: getProportionateScreenHeight(5),
-            margin: `${getProportionateScreenHeight(10)}px 0 ${getProportionateScreenHeight(10)}px ${getProportionateScreenWidth(13)}px`,
-          }}
-        />
-      ))}
-    </div>
+    <ShimmerRow
+      testId="genre-placeholders"
+      box={{
+        width: getProportionateScreenWidth(100),
+        height: getProportionateScreenHeight(40),
+        borderRadius: getProportionateScreenHeight(5),
+        margin: `${getProportionateScreenHeight(10)}px 0 ${getProportionateScreenHeight(10)}px ${getProportionateScreenWidth(13)}px`,
+      }}
+    />
   );
 }
 
