@@ -6,30 +6,20 @@ import { useBloc, useBlocState } from '#/toolkit/bloc/bloc_provider';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { ChevronRightIcon } from '#/toolkit/widgets/icons';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { ProfilePage, ScrollBody, WideButton } from './profile_frame';
+import { ListTile, ProfilePage, ScrollBody, WideButton } from './profile_frame';
 
 const tileFill = withOpacity(colors.secondaryGrey, 0.1);
 const faint = withOpacity(colors.secondaryGrey, 0.4);
 
 function AccountTile({ children, padding = '8px 16px' }: { children: ReactNode; padding?: string }) {
   return (
-    <button
-      type="button"
-      className="vk-ink"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        minHeight: 56,
-        padding,
-        background: tileFill,
-        textAlign: 'left',
-      }}
+    <ListTile
+      padding={padding}
+      background={tileFill}
+      trailing={<ChevronRightIcon size={16} color={colors.white} />}
     >
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>{children}</span>
-      <ChevronRightIcon size={16} color={colors.white} />
-    </button>
+    </ListTile>
   );
 }
 

@@ -190,3 +190,39 @@ export function WideButton({
     </div>
   );
 }
+
+/** A full-width tile at least 56 high: its content on the left, `trailing` on the right. */
+export function ListTile({
+  children,
+  trailing,
+  padding,
+  background,
+  onTap,
+}: {
+  children: ReactNode;
+  trailing: ReactNode;
+  padding: string;
+  background?: string;
+  onTap?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="vk-ink"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        minHeight: 56,
+        padding,
+        background,
+        textAlign: 'left',
+      }}
+    >
+      {children}
+      {trailing}
+    </button>
+  );
+}

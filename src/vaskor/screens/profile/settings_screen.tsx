@@ -17,7 +17,7 @@ import { ApiService } from '#/vaskor/services/api_service';
 import { buildManifestAsset } from '#/vaskor/services/check_version';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { debugLog, reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
-import { ProfilePage, WideButton } from './profile_frame';
+import { ListTile, ProfilePage, WideButton } from './profile_frame';
 import { clearedSizeText, formatBytes, manifestVersion } from './settings_texts';
 
 const white = { color: colors.white } as const;
@@ -26,23 +26,9 @@ const measureCache = (): Promise<number> => platform().imageCache.sizeInBytes();
 
 function SettingsTile({ title, trailing, onTap }: { title: string; trailing: ReactNode; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="vk-ink"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        minHeight: 56,
-        padding: '0 16px',
-        textAlign: 'left',
-      }}
-    >
+    <ListTile padding="0 16px" trailing={trailing} onTap={onTap}>
       <span style={{ ...white, fontSize: 16 }}>{title}</span>
-      {trailing}
-    </button>
+    </ListTile>
   );
 }
 
