@@ -69,3 +69,33 @@ test('the page runs no inline and no foreign script', async ({ page, openApp }) 
   // This test broke the policy on purpose; nothing else may.
   await page.evaluate(() => sessionStorage.removeItem('__policyViolations'));
 });
+
+test('every prefixed declaration of the built style sheets keeps its standard form beside it', async ({
+  page,
+  openApp,
+}) => {
+  const sheets = files('dist/static').filter((file) => file.endsWith('.css'));
+  expect(sheets.length).toBeGreaterThan(0);
+  // Each rule's declarations, with the prefixed ones that the browser also knows unprefixed.
+  const rules = sheets.flatMap((sheet) =>
+    [...readFileSync(join('dist/static', sheet), 'utf8').matchAll(/([^{}]+)\{([^{}]*)\}/g)].map(
+      ([, selector, body]) => ({ sheet, selector: selector!.trim(), body: body! }),
+    ),
+  );
+  const prefixed = rules.flatMap(({ sheet, selector, body }) =>
+    [...body.matchAll(/(?:^|;)-webkit-([a-z-]+):([^;]+)/g)].map(([, property, value]) => ({
+      where: `${sheet} ${selector}`,
+      property: property!,
+      value: value!.trim(),
+      hasStandard: new RegExp(`(?:^|;)${property}:`).test(body),
+    })),
+  );
+  expect(prefixed.map((p) => p.property)).toContain('backdrop-filter');
+  await openApp();
+  const known = await page.evaluate(
+    (list) => list.map(({ property, value }) => CSS.supports(property, value)),
+    prefixed.map(({ property, value }) => ({ property, value })),
+  );
+  const missing = prefixed.filter((p, i) => known[i] && !p.hasStandard);
+  expect(missing).toEqual([]);
+});

@@ -226,3 +226,27 @@ test('posters are kept in the on-device picture cache, which a restart keeps', a
   await expect.poll(() => home.drawnPosters('Hollywood')).toBeGreaterThanOrEqual(3);
   expect((await kept()).addresses).toEqual(expect.arrayContaining(first.addresses));
 });
+
+test('a failed rail’s "Error" snackbar is frosted glass in the built app, not a see-through box', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await fixtureApi.overrideCatalogue(backend, {
+    method: 'GET',
+    path: '/tmdb/media/top-hits',
+    status: 500,
+    json: { success: false, message: 'Top hits are resting' },
+  });
+  await signedInStart(backend, openApp);
+  const home = await new HomePage(page).expectShown();
+  await home.scrollToPlace('TopHits');
+  const app = new AppPage(page);
+  await expect(app.snackbar).toBeVisible();
+  const look = await app.snackbar.evaluate((bar) => {
+    const style = getComputedStyle(bar);
+    return { blur: style.backdropFilter, background: style.backgroundColor, radius: style.borderRadius };
+  });
+  expect(look).toEqual({ blur: 'blur(7px)', background: 'rgba(158, 158, 158, 0.2)', radius: '15px' });
+  await page.screenshot({ path: 'test-results/home-error-snackbar.png' });
+});

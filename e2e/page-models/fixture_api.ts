@@ -46,6 +46,24 @@ export const fixtureApi = {
   ): Promise<unknown> {
     return call(backend, 'POST', '/__fixture/accounts/override', answer);
   },
+  /**
+   * Answers that catalogue, live-TV, host, picture or episode-source request with this until the next
+   * reset (`query`: only that exact query; `hang`: never answers).
+   */
+  overrideCatalogue(
+    backend: Fixture,
+    answer: {
+      method: string;
+      path: string;
+      query?: string;
+      status?: number;
+      json?: unknown;
+      text?: string;
+      hang?: boolean;
+    },
+  ): Promise<unknown> {
+    return call(backend, 'POST', '/__fixture/catalogue/override', answer);
+  },
   setLatestVersion(backend: Fixture, answer: { status?: number; json?: unknown }): Promise<unknown> {
     return call(backend, 'POST', '/__fixture/version', answer);
   },
