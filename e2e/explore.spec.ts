@@ -75,7 +75,10 @@ test('a failed genre list says so in the "Error" snackbar and the empty text', a
   const home = await homeSignedIn(page, backend, openApp);
   await openRailHeader(home, 'Genre', 'Browse by Genre');
   await expect(page.getByText('No Genre Available')).toBeVisible();
-  await new AppPage(page).expectSnackbar('Error', 'genres down');
+  // An answer without a message of its own: the fixed sentence, never the answer.
+  const app = new AppPage(page);
+  await app.expectSnackbar('Error', 'Something went wrong');
+  await expect(app.snackbar).not.toContainText('genres down');
   await page.screenshot({ path: 'test-results/explore-genres-failed.png' });
 });
 

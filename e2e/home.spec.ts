@@ -242,7 +242,8 @@ test('a failed rail’s "Error" snackbar is frosted glass in the built app, not 
   const home = await new HomePage(page).expectShown();
   await home.scrollToPlace('TopHits');
   const app = new AppPage(page);
-  await expect(app.snackbar).toBeVisible();
+  // The backend's own sentence; its answer is for the crash reporter.
+  await expect(app.snackbar).toHaveText('ErrorTop hits are resting');
   const look = await app.snackbar.evaluate((bar) => {
     const style = getComputedStyle(bar);
     return { blur: style.backdropFilter, background: style.backgroundColor, radius: style.borderRadius };

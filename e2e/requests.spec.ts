@@ -11,10 +11,23 @@ const deviceId = 'e2e-device';
 /** Headers every browser request carries by itself; the rest are the app's own. */
 const browserHeader = /^(host|connection|user-agent|accept-encoding|accept-language|origin|referer|sec-.*)$/;
 
+/** The crash reporter's lines on the console, where the browser run writes each record. */
+let crashLines: string[];
+
 test.beforeEach(async ({ page }) => {
   // Capacitor's browser form keeps the device id here; fixing it lets a test name the check's path.
   await page.addInitScript((id) => localStorage.setItem('_capuid', id), deviceId);
+  crashLines = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[crash')) crashLines.push(message.text());
+  });
 });
+
+/** The user reads the short sentence; the crash reporter gets the failure itself. */
+async function expectFailure(app: AppPage, detail: string): Promise<void> {
+  await app.expectSnackbar('Error', 'Something went wrong');
+  await expect.poll(() => crashLines.join('\n')).toContain(detail);
+}
 
 test('a backend request carries the JSON headers and the token, and nothing of its own besides', async ({
   page,
@@ -58,7 +71,7 @@ test('a stored sign-in check redirected to another origin fails like a lost conn
   await openApp({ preferences: { ...unlocked, user: storedSignIn(account), videoHosts: '[]' } });
 
   const app = new AppPage(page);
-  await app.expectSnackbar('Error', 'answered with a redirect, which is not followed');
+  await expectFailure(app, 'answered with a redirect, which is not followed');
   await new LoginPage(page).expectShown();
   // Nothing was erased: the sign-in and the unlock stay for the next start.
   expect(Object.keys(await app.preferences()).sort()).toEqual(['isVaskorEnabled', 'user', 'videoHosts']);
@@ -86,7 +99,7 @@ test('a stored sign-in check that never answers gives up after 30 s and leaves t
 
   await page.clock.fastForward(30_000);
   const app = new AppPage(page);
-  await app.expectSnackbar('Error', 'did not answer within 30 s');
+  await expectFailure(app, 'did not answer within 30 s');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(login.email).toBeEditable();
   expect(Object.keys(await app.preferences()).sort()).toEqual(['isVaskorEnabled', 'user']);
@@ -103,7 +116,7 @@ test('a sign-in answered 200 without a token or account opens nothing and stores
 
   await login.signIn('zoe@example.com', 'pass-word');
   const app = new AppPage(page);
-  await app.expectSnackbar('Error', 'The sign-in answer holds no token');
+  await expectFailure(app, 'The sign-in answer holds no token');
   await login.expectShown();
   expect(await app.stack()).not.toContain('/home');
   expect(Object.keys(await app.preferences())).toEqual(['isVaskorEnabled']);

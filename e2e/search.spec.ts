@@ -157,12 +157,11 @@ test('placeholders while a search runs, and a failed search shows its failure', 
     method: 'GET',
     path: '/tmdb/media/search/title',
     status: 500,
-    json: { message: 'Search is resting' },
+    json: { success: false, message: 'Search is resting' },
   });
   await search.tab('Series').click();
-  await expect(search.panel('Series')).toContainText(
-    'Failed to search media: Exception: {"message":"Search is resting"}',
-  );
+  // The backend's own sentence, not its answer.
+  await expect(search.panel('Series').getByTestId('search-error')).toHaveText('Search is resting');
   await expect(search.panel('Series')).not.toContainText('No results found!');
   await page.screenshot({ path: 'test-results/search-failed.png' });
   await search.backButton.click();
@@ -201,9 +200,7 @@ test('a person whose credits cannot be fetched shows the failure, and the page c
   await search.type('meera');
   await search.person('Meera Iyer').click();
   const person = await new PersonPage(page, 'Meera Iyer').expectShown();
-  await expect(page.getByTestId('cast-error')).toHaveText(
-    'Failed to load cast data: Exception: {"message":"Cast service down"}',
-  );
+  await expect(page.getByTestId('cast-error')).toHaveText('Cast service down');
   await expect(page.getByTestId('portrait-shimmer')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/person-page-failed.png' });
   await person.closeButton.click();

@@ -177,8 +177,14 @@ test('a failed first page shows what went wrong, and trying again loads the grid
   await openRailHeader(home, 'Kdrama', 'K-Drama');
   const grid = new SectionGridPage(page, 'K-Drama');
   const alert = grid.root.getByRole('alert');
-  await expect(alert).toContainText('Something went wrong');
-  await expect(alert).toContainText('Failed to load webseries: Exception: catalogue down');
+  // An answer without a message of its own: only the fixed sentence, never the answer.
+  await expect(alert.getByRole('paragraph')).toHaveText(['Something went wrong']);
+  await expect(alert).not.toContainText('catalogue down');
+
+  // With a message of its own, the backend's sentence under it.
+  await force({ status: 500, json: { message: 'boom' } });
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(alert.getByRole('paragraph')).toHaveText(['Something went wrong', 'boom']);
   await page.screenshot({ path: 'test-results/section-failed.png' });
 
   await force({

@@ -105,6 +105,8 @@ function storedKeys(): string[] {
 
 const everyKey = ['isVaskorEnabled', 'user', 'videoHosts'];
 const noConnection = 'NetworkError: The request to http://api.test failed (Failed to fetch)';
+/** What a user reads of a failure that carries no message of the backend's: never the failure's own text. */
+const shortFailure: [string, string] = ['Error', 'Something went wrong'];
 const notJson = "JsonDecodeError: not valid JSON (JSON value expected but got '<' at position 0)";
 const reject = (status: number, message: string): Answer => ({
   status,
@@ -159,7 +161,7 @@ describe('what each ending leaves: snackbar, final state and the preference stor
         stored: storedText,
         answers: { 'GET /users/auth-check/': { status: 403, body: body! } },
         event: check,
-        snackbar: ['Error', `JsonDecodeError: ${problem}`],
+        snackbar: shortFailure,
         state: `AuthError(JsonDecodeError: ${problem})`,
         keys: [],
       }),
@@ -169,7 +171,7 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       stored: storedText,
       answers: { 'GET /users/auth-check/': { status: 403, body: '<html>Forbidden</html>' } },
       event: check,
-      snackbar: ['Error', notJson],
+      snackbar: shortFailure,
       state: `AuthError(${notJson})`,
       keys: everyKey,
     },
@@ -206,7 +208,7 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       stored: storedText,
       answers: { 'GET /users/auth-check/': 'network' },
       event: check,
-      snackbar: ['Error', noConnection],
+      snackbar: shortFailure,
       state: `AuthError(${noConnection})`,
       keys: everyKey,
     },
@@ -215,7 +217,7 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       stored: JSON.stringify({ user: { email: 'asha@example.com' } }),
       answers: {},
       event: check,
-      snackbar: ['Error', 'Error: The stored sign-in has no token'],
+      snackbar: shortFailure,
       state: 'AuthError(Error: The stored sign-in has no token)',
       keys: everyKey,
     },
@@ -235,11 +237,25 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       state: 'AuthError(Something went wrong, please try again later)',
       keys: ['isVaskorEnabled', 'videoHosts'],
     },
+    ...[
+      ['JSON text', '{"code":"E_AUTH","detail":"bad hash"}'],
+      ['a failure description', 'Exception: MongoServerError: connection reset'],
+      ['blank text', '   '],
+    ].map(
+      ([what, message]): Row => ({
+        case: `e-mail sign-in refused with ${what} as its message: the fixed sentence instead`,
+        answers: { 'POST /users/login': reject(401, message!) },
+        event: login,
+        snackbar: ['Error', 'Something went wrong, please try again later'],
+        state: 'AuthError(Something went wrong, please try again later)',
+        keys: ['isVaskorEnabled', 'videoHosts'],
+      }),
+    ),
     {
       case: 'e-mail sign-in fails in transport',
       answers: { 'POST /users/login': 'network' },
       event: login,
-      snackbar: ['Error', noConnection],
+      snackbar: shortFailure,
       state: `AuthError(${noConnection})`,
       keys: ['isVaskorEnabled', 'videoHosts'],
     },
@@ -276,7 +292,7 @@ describe('what each ending leaves: snackbar, final state and the preference stor
           case: `e-mail sign-in answered 200 with ${what}: a failure, nothing stored`,
           answers: { 'POST /users/login': ok },
           event: login,
-          snackbar: ['Error', failure],
+          snackbar: shortFailure,
           state: `AuthError(${failure})`,
           keys: ['isVaskorEnabled', 'videoHosts'],
         },
@@ -284,7 +300,7 @@ describe('what each ending leaves: snackbar, final state and the preference stor
           case: `Google sign-in answered 200 with ${what}: a failure, nothing stored`,
           answers: { 'GET /users/gauth-check/': ok },
           event: google,
-          snackbar: ['Error', failure],
+          snackbar: shortFailure,
           state: `AuthError(${failure})`,
           keys: ['isVaskorEnabled', 'videoHosts'],
         },
@@ -293,7 +309,7 @@ describe('what each ending leaves: snackbar, final state and the preference stor
           stored: storedText,
           answers: { 'GET /users/auth-check/': ok },
           event: check,
-          snackbar: ['Error', failure],
+          snackbar: shortFailure,
           state: `AuthError(${failure})`,
           keys: everyKey,
         },
@@ -317,7 +333,7 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       prepare: () => {
         fake.googleAuth.account = null;
       },
-      snackbar: ['Error', 'GoogleSignInCancelledError: Google sign-in was cancelled'],
+      snackbar: shortFailure,
       state: 'AuthError(GoogleSignInCancelledError: Google sign-in was cancelled)',
       keys: ['isVaskorEnabled', 'videoHosts'],
     },
@@ -367,6 +383,9 @@ describe('what each ending leaves: snackbar, final state and the preference stor
 
     expect(snackbar()).toEqual(row.snackbar);
     expect(describe_(bloc.state)).toBe(row.state);
+    // A failure the snackbar only names in short reaches the crash reporter whole.
+    const reported = fake.crashReporter.records.map((r) => `AuthError(${String(r.error)})`);
+    expect(reported).toEqual(row.snackbar === shortFailure ? [row.state] : []);
     expect(heard[0]).toBe('AuthLoading');
     expect(heard.at(-1)).toBe(row.state);
     expect(storedKeys()).toEqual(row.keys);
@@ -412,7 +431,7 @@ describe('a stored sign-in check that goes wrong in transport', () => {
     await vi.advanceTimersByTimeAsync(1);
     const failure = 'TimeoutError: http://api.test did not answer within 30 s';
     expect(describe_(bloc.state)).toBe(`AuthError(${failure})`);
-    expect(snackbar()).toEqual(['Error', failure]);
+    expect(snackbar()).toEqual(shortFailure);
     expect(storedKeys()).toEqual(everyKey);
     expect(client.sent.map((request) => request.timeoutMs)).toEqual([30_000]);
   });

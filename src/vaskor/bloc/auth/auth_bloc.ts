@@ -15,7 +15,15 @@ import {
   deviceIdentifierOrDots,
   loginUserEmailAndPassword,
 } from '#/vaskor/services/user_services';
-import { answerMessage, errorText, readAnswerMessage } from '#/vaskor/utils/answer_message';
+import {
+  answerMessage,
+  answerSentence,
+  errorText,
+  failureFallbackText,
+  plainSentence,
+  readAnswerMessage,
+} from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import {
   type AuthEvent,
   AuthSuccessEvent,
@@ -121,18 +129,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         parseJson(answer.body);
         // The backend has said no: the revoked sign-in goes even when its message cannot be shown.
         await platform().preferences.clear();
-        showErrorSnackbar(answerMessage(answer.body));
+        showErrorSnackbar(plainSentence(answerMessage(answer.body)) ?? failureFallbackText);
         emit(new AuthInitial());
         return;
       }
       // Anything else (a server fault above all) says nothing about the sign-in itself: keep it and let
       // the next start check again.
-      const message = safeMessage(answer.body) ?? loginFallbackMessage;
+      const message = answerSentence(answer.body) ?? loginFallbackMessage;
       showErrorSnackbar(message);
       emit(new AuthError(message));
     } catch (error) {
       const text = errorText(error);
-      showErrorSnackbar(text);
+      showFailureSnackbar(error, 'sign-in');
       emit(new AuthError(text));
     }
   }
@@ -146,12 +154,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         this.add(new AuthSuccessEvent(signedInUser(answer.body)));
         return;
       }
-      const message = readAnswerMessage(answer.body) ?? loginFallbackMessage;
+      const message = plainSentence(readAnswerMessage(answer.body)) ?? loginFallbackMessage;
       showErrorSnackbar(message);
       emit(new AuthError(message));
     } catch (error) {
       const text = errorText(error);
-      showErrorSnackbar(text);
+      showFailureSnackbar(error, 'sign-in');
       emit(new AuthError(text));
     }
   }
@@ -187,7 +195,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       }
     } catch (error) {
       const text = errorText(error);
-      showErrorSnackbar(text);
+      showFailureSnackbar(error, 'sign-in');
       emit(new AuthError(text));
       return;
     }
@@ -201,7 +209,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       this.add(new EmailAuthEvent(email, Environment.googleAccountPassword));
     } catch (error) {
       const text = errorText(error);
-      showErrorSnackbar(text);
+      showFailureSnackbar(error, 'sign-in');
       emit(new AuthError(text));
     }
   }
@@ -217,13 +225,5 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     }
     void platform().preferences.clear();
     emit(new AuthInitial());
-  }
-}
-
-function safeMessage(body: string): string | null {
-  try {
-    return readAnswerMessage(body);
-  } catch {
-    return null;
   }
 }

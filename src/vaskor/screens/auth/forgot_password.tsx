@@ -4,7 +4,8 @@ import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { sendResetOtp } from '#/vaskor/services/user_services';
-import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
+import { answerSentence, failureFallbackText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { emailValidator, InputBox, useTextController } from '#/vaskor/widgets/input_box';
 import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import {
@@ -28,9 +29,9 @@ export function ForgotPassword() {
     try {
       const answer = await sendResetOtp(email);
       if (answer.status === 200) void navigator.pushNamed('/reset-password', { params: { email } });
-      else showErrorSnackbar(answerMessage(answer.body));
+      else showErrorSnackbar(answerSentence(answer.body) ?? failureFallbackText);
     } catch (error) {
-      showErrorSnackbar(errorText(error));
+      showFailureSnackbar(error, 'forgot password');
     } finally {
       if (mounted()) setIsLoading(false);
     }

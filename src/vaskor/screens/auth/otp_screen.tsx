@@ -11,7 +11,8 @@ import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { EmailAuthEvent } from '#/vaskor/bloc/auth/auth_event';
 import { parseJson } from '#/vaskor/models/codec/codec';
 import { verifyNewUser } from '#/vaskor/services/user_services';
-import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
+import { answerSentence, failureFallbackText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import { OtpTextField } from '#/vaskor/widgets/otp_widget';
 import { AuthLoadingOverlay, CodeTopBar, GreyButton, SignInForm } from './auth_widgets';
@@ -43,10 +44,10 @@ export function OTPScreen() {
         if (mounted()) setIsLoading(false);
         authBloc.add(new EmailAuthEvent(email, argumentText(args, 'password')));
       } else {
-        showErrorSnackbar(answerMessage(answer.body));
+        showErrorSnackbar(answerSentence(answer.body) ?? failureFallbackText);
       }
     } catch (error) {
-      showErrorSnackbar(errorText(error));
+      showFailureSnackbar(error, 'otp screen');
     } finally {
       if (mounted()) setIsLoading(false);
     }

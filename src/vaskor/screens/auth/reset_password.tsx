@@ -6,7 +6,8 @@ import { useNavigator, useRouteParams } from '#/toolkit/navigator/navigator_view
 import { showErrorSnackbar, showSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { resetUserPassword } from '#/vaskor/services/user_services';
-import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
+import { answerSentence, failureFallbackText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { InputBox, nonEmptyValidator, useTextController } from '#/vaskor/widgets/input_box';
 import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import { OtpTextField } from '#/vaskor/widgets/otp_widget';
@@ -31,10 +32,10 @@ export function ResetPasswordScreen() {
         showSnackbar('Success', passwordResetMessage, { color: '#FFFFFF' });
         void navigator.pushNamed('/login');
       } else {
-        showErrorSnackbar(answerMessage(answer.body));
+        showErrorSnackbar(answerSentence(answer.body) ?? failureFallbackText);
       }
     } catch (error) {
-      showErrorSnackbar(errorText(error));
+      showFailureSnackbar(error, 'reset password');
     } finally {
       if (mounted()) setIsLoading(false);
     }

@@ -6,7 +6,8 @@ import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar, showPlainSnackbar } from '#/toolkit/snackbar/snackbar';
 import { parseJson } from '#/vaskor/models/codec/codec';
 import { createNewUser } from '#/vaskor/services/user_services';
-import { answerMessage, errorText } from '#/vaskor/utils/answer_message';
+import { answerSentence, failureFallbackText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { emailValidator, InputBox, nonEmptyValidator, useTextController } from '#/vaskor/widgets/input_box';
 import { useBusyFlag } from '#/vaskor/widgets/loading_overlay';
 import {
@@ -48,10 +49,10 @@ export function SignupScreen() {
         const args: VerifyOtpArguments = { email, password };
         void navigator.pushNamed('/register/verify-otp', { arguments: args });
       } else {
-        showErrorSnackbar(answerMessage(answer.body));
+        showErrorSnackbar(answerSentence(answer.body) ?? failureFallbackText);
       }
     } catch (error) {
-      showErrorSnackbar(errorText(error));
+      showFailureSnackbar(error, 'signup screen');
     } finally {
       if (mounted()) setIsLoading(false);
     }

@@ -142,19 +142,25 @@ describe('an actor', () => {
 });
 
 describe('a failed credits request', () => {
-  it('leaves the shimmer for the portrait, the name and the failure, and reaches the crash reporter', async () => {
-    mount();
-    await asked[0]!.answer(new Error('{"message":"Cast not found"}'));
-    const text = 'Failed to load cast data: Exception: {"message":"Cast not found"}';
-    expect(screen.queryByTestId('portrait-shimmer')).toBeNull();
-    expect(screen.queryByTestId('row-shimmer')).toBeNull();
-    expect(screen.getByTestId('cast-error')).toHaveTextContent(text);
-    expect(screen.getByRole('heading', { name: 'Nora Whitfield' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'MOVIES' })).toBeNull();
-    expect(fake.crashReporter.records.map((r) => (r.error as Error).message)).toEqual([text]);
-    // The way back still works.
-    expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled();
-  });
+  it.each([
+    ['with a plain message', '{"message":"Cast not found"}', 'Cast not found'],
+    ['without one', '{"success":false,"errors":["tmdb 503"]}', 'Something went wrong'],
+  ])(
+    '%s: leaves the shimmer for the portrait, the name and a short failure, and reaches the crash reporter whole',
+    async (_case, body, shown) => {
+      mount();
+      await asked[0]!.answer(new Error(body));
+      const text = `Failed to load cast data: Exception: ${body}`;
+      expect(screen.queryByTestId('portrait-shimmer')).toBeNull();
+      expect(screen.queryByTestId('row-shimmer')).toBeNull();
+      expect(screen.getByTestId('cast-error').textContent).toBe(shown);
+      expect(screen.getByRole('heading', { name: 'Nora Whitfield' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'MOVIES' })).toBeNull();
+      expect(fake.crashReporter.records.map((r) => (r.error as Error).message)).toEqual([text]);
+      // The way back still works.
+      expect(screen.getByRole('button', { name: 'Close' })).toBeEnabled();
+    },
+  );
 
   it('changes and reports nothing when it arrives after the page was closed', async () => {
     const { view } = mount();

@@ -16,7 +16,7 @@ import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbSingleCastModel } from '#/vaskor/models/tmdb_single_cast_model';
 import { MovieSkeletonLoader } from '#/vaskor/screens/media/common/movie_skeleton_loader';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { errorText, userFailureText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 
@@ -38,7 +38,7 @@ export interface CastScreenState {
   readonly isLoading: boolean;
   readonly movieCredits: readonly TmdbSingleCastModel[];
   readonly seriesCredits: readonly TmdbSingleCastModel[];
-  /** The failure of the credits request, shown in place of the rows; null otherwise. */
+  /** What the user is told of a failed credits request, in place of the rows; null otherwise. */
   readonly loadError: string | null;
   readonly movieScrollController: RefObject<HTMLUListElement | null>;
   readonly seriesScrollController: RefObject<HTMLUListElement | null>;
@@ -86,9 +86,9 @@ export function useCastScreenState({ id, isAnimeCharacter }: CastScreenProps): C
           setLoaded({ isLoading: false, movieCredits: movies, seriesCredits: series, loadError: null });
       } catch (error) {
         if (!mounted) return;
-        const message = `Failed to load cast data: ${errorText(error)}`;
-        setLoaded((previous) => ({ ...previous, isLoading: false, loadError: message }));
-        reportUncaughtAsyncError(new Error(message));
+        const loadError = userFailureText(error);
+        setLoaded((previous) => ({ ...previous, isLoading: false, loadError }));
+        reportUncaughtAsyncError(new Error(`Failed to load cast data: ${errorText(error)}`));
       }
     };
     void _fetchSingleCast();

@@ -54,8 +54,8 @@ describe('ByGenre', () => {
   });
 
   it.each([
-    ['a refused answer', 'Exception: {"message":"no"}', true],
-    ['no signed-in user', 'Error: No signed-in user', false],
+    ['a refused answer', 'no', true],
+    ['no signed-in user', 'Something went wrong', false],
   ])('%s shows the "Error" snackbar and then "No Genre Available"', async (_case, message, signedIn) => {
     mountSignedIn(() => <ByGenre />, signedIn ? undefined : new AuthInitial());
     if (signedIn) {

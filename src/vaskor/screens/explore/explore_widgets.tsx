@@ -4,11 +4,10 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { getProportionateScreenHeight } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useMounted } from '#/toolkit/lifecycle/mounted';
-import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors } from '#/toolkit/theme/theme';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { BackAndSearchBar } from '#/vaskor/widgets/bottom_sheet';
 
 /** A flat bar without a back arrow (the bottom bar holds it), the title centred in white. */
@@ -93,7 +92,7 @@ export function useListFetchedOnce<T>(load: (token: string) => Promise<readonly 
         if (!mounted()) return;
         setList(answer);
       } catch (error) {
-        showErrorSnackbar(errorText(error));
+        showFailureSnackbar(error, 'explore list');
       }
       if (mounted()) setIsLoading(false);
     }

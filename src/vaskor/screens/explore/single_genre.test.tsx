@@ -178,7 +178,7 @@ describe('SingleGenreScreen', () => {
     await asked[0]!.answer(new Error('{"message":"genre down"}'));
     expect(titledSnackbars.state.current).toMatchObject({
       title: 'Error',
-      message: 'Exception: {"message":"genre down"}',
+      message: 'genre down',
       color: '#FFFFFF',
     });
     expect(screen.getByText('No movie Found.')).toBeInTheDocument();

@@ -8,7 +8,6 @@ import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { usePagedList } from '#/toolkit/paging/paged_list';
 import { scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
-import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
@@ -18,7 +17,7 @@ import { TmdbGenreSingleMedia } from '#/vaskor/models/tmdb_genres_signle_model';
 import { MovieSkeletonLoader } from '#/vaskor/screens/media/common/movie_skeleton_loader';
 import { PosterGrid } from '#/vaskor/screens/media/common/poster_grid';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { tmdbOriginalImage } from '#/vaskor/utils/image_address';
 import { ExplorePage } from './explore_widgets';
 
@@ -57,7 +56,7 @@ function useSingleGenreState({ id, name, category }: SingleGenreScreenProps) {
       if (id === null) throw new Error('This genre has no identifier');
       return RemoteTmdbMediaService.getSingleGenreDetails(token, id, type, page);
     },
-    onError: (error) => showErrorSnackbar(errorText(error)),
+    onError: (error) => showFailureSnackbar(error, 'genre page'),
   });
 
   const items = useMemo(

@@ -88,7 +88,7 @@ describe('TopCharts', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(titledSnackbars.state.current).toMatchObject({
       title: 'Error',
-      message: 'Exception: {"message":"charts down"}',
+      message: 'charts down',
     });
   });
 

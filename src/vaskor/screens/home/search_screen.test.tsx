@@ -333,15 +333,21 @@ describe('answers the page has moved on from', () => {
 });
 
 describe('what a tab shows', () => {
-  it('a failed first page shows the failure, not an empty result, and reaches the crash reporter', async () => {
-    mount();
-    await search('sky');
-    await asked[0]!.answer(new Error('{"message":"search is down"}'));
-    const text = 'Failed to search media: Exception: {"message":"search is down"}';
-    expect(within(panel('Movies')).getByTestId('search-error')).toHaveTextContent(text);
-    expect(within(panel('Movies')).queryByText('No results found!')).toBeNull();
-    expect(fake.crashReporter.records.map((r) => (r.error as Error).message)).toEqual([text]);
-  });
+  it.each([
+    ['with a plain message', '{"message":"search is down"}', 'search is down'],
+    ['without one', '{"success":false,"error":{"code":500}}', 'Something went wrong'],
+  ])(
+    'a failed first page %s shows a short failure, not an empty result, and reaches the crash reporter whole',
+    async (_case, body, shown) => {
+      mount();
+      await search('sky');
+      await asked[0]!.answer(new Error(body));
+      const text = `Failed to search media: Exception: ${body}`;
+      expect(within(panel('Movies')).getByTestId('search-error').textContent).toBe(shown);
+      expect(within(panel('Movies')).queryByText('No results found!')).toBeNull();
+      expect(fake.crashReporter.records.map((r) => (r.error as Error).message)).toEqual([text]);
+    },
+  );
 
   it('a failed search on a tab change shows the failure, not the previous tab’s titles', async () => {
     mount();

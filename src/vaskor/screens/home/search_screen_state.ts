@@ -10,7 +10,7 @@ import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbCastSearchModel } from '#/vaskor/models/tmdb_cast_search_model';
 import type { TmdbSearchResults } from '#/vaskor/models/tmdb_search_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { errorText, userFailureText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 
 export const debounceMs = 500;
@@ -64,7 +64,7 @@ export interface SearchScreenFields {
   readonly castPage: number;
   /** A more-results request is in flight; no other starts. */
   readonly isLoadingMore: boolean;
-  /** The text of the failed first-page search of the current query and tab, or null. */
+  /** What the user is told of the failed first-page search of the current query and tab, or null. */
   readonly searchError: string | null;
 }
 
@@ -165,9 +165,8 @@ export function useSearchScreenState(category: string): SearchScreenState {
         }
       } catch (error) {
         if (!isCurrent(asked)) return;
-        const message = `Failed to search media: ${errorText(error)}`;
-        setState({ isLoading: false, searchError: message });
-        reportUncaughtAsyncError(new Error(message));
+        setState({ isLoading: false, searchError: userFailureText(error) });
+        reportUncaughtAsyncError(new Error(`Failed to search media: ${errorText(error)}`));
       }
     }
 

@@ -73,12 +73,12 @@ describe('the list', () => {
 
   it.each([
     ['a refused read', () => HttpResponse.text('Nope', { status: 503 }), 'Failed to load requests'],
-    ['a body that is not a list', () => HttpResponse.json({ items: [] }), /JsonDecodeError/],
+    ['a body that is not a list', () => HttpResponse.json({ items: [] }), 'Something went wrong'],
   ])('%s shows the error and ends the busy state', async (_case, answer, text) => {
     listAnswer = answer;
     mount();
     await waitFor(() => expect(snackbar()?.title).toBe('Error'));
-    expect(snackbar()?.message).toMatch(text);
+    expect(snackbar()?.message).toBe(text);
     await idle();
     expect(screen.getByRole('heading', { name: 'Previous Requests' })).toBeInTheDocument();
   });
@@ -126,7 +126,7 @@ describe('sending', () => {
       'Your message was not sent (500)',
     ],
     ['a 200 instead of 201', () => HttpResponse.json({}, { status: 200 }), 'Your message was not sent (200)'],
-    ['a lost connection', () => HttpResponse.error(), /NetworkError/],
+    ['a lost connection', () => HttpResponse.error(), 'Something went wrong'],
   ])('%s shows the error and keeps the typed text', async (_case, answer, text) => {
     postAnswer = answer;
     mount();
@@ -134,7 +134,7 @@ describe('sending', () => {
     await userEvent.type(box(), 'Please help');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(snackbar()?.title).toBe('Error'));
-    expect(snackbar()?.message).toMatch(text);
+    expect(snackbar()?.message).toBe(text);
     await idle();
     expect(box()).toHaveValue('Please help');
     expect(reads).toBe(1);

@@ -118,17 +118,26 @@ describe('the page', () => {
   });
 
   it.each([
-    ['a refused answer', () => HttpResponse.text('No list', { status: 500 }), 'Exception: No list'],
+    [
+      'a refused answer',
+      () => HttpResponse.json({ message: 'Lists are resting' }, { status: 500 }),
+      'Lists are resting',
+    ],
+    [
+      'a refused answer without a message',
+      () => HttpResponse.text('No list', { status: 500 }),
+      'Something went wrong',
+    ],
     [
       'an entry without its identifier',
       () => HttpResponse.json([{ ...raw('11', 'movie'), mediaID: undefined }]),
-      /mediaID/,
+      'Something went wrong',
     ],
   ])('%s shows the error and leaves the tabs over an empty grid', async (_case, failing, text) => {
     answer = failing;
     mount();
     await waitFor(() => expect(titledSnackbars.state.current?.title).toBe('Error'));
-    expect(titledSnackbars.state.current?.message).toMatch(text);
+    expect(titledSnackbars.state.current?.message).toBe(text);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(posters()).toHaveLength(0);
     expect(tab('MOVIE')).toBeInTheDocument();

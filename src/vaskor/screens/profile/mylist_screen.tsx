@@ -6,7 +6,6 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/siz
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { showSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors } from '#/toolkit/theme/theme';
 import { useMediaQuery } from '#/toolkit/viewport/viewport';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
@@ -15,7 +14,7 @@ import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
 import type { FavouritesModel } from '#/vaskor/models/favourites_model';
 import { getUserFavourites } from '#/vaskor/services/user_services';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { CategoryTab, CategoryTabs, ProfilePage, ScrollBody } from './profile_frame';
 
 /** The categories, in the order of their tabs. */
@@ -92,7 +91,7 @@ export function MyListScreen() {
         const answer = await getUserFavourites(signedInUserId(authBloc), bearerToken(authBloc));
         if (mounted) setFavourites(answer);
       } catch (error) {
-        if (mounted) showSnackbar('Error', errorText(error), { color: colors.white });
+        if (mounted) showFailureSnackbar(error, 'my list page');
       }
       if (mounted) setIsLoading(false);
     };

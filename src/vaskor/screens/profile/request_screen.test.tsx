@@ -132,7 +132,11 @@ describe('sending', () => {
 
   it.each([
     [() => HttpResponse.json({ message: 'mediaType is required' }, { status: 400 }), 'mediaType is required'],
-    [() => HttpResponse.error(), /NetworkError/],
+    [
+      () => HttpResponse.json({ message: '{"field":"mediaType"}' }, { status: 400 }),
+      'Your request was not sent (400)',
+    ],
+    [() => HttpResponse.error(), 'Something went wrong'],
   ])('a failed post shows the error and keeps the typed title (%#)', async (answer, text) => {
     postAnswer = answer;
     mount();
@@ -140,7 +144,7 @@ describe('sending', () => {
     await userEvent.type(titleBox(), 'Moon Relay');
     await userEvent.click(sendButton());
     await waitFor(() => expect(snackbar()?.title).toBe('Error'));
-    expect(snackbar()?.message).toMatch(text);
+    expect(snackbar()?.message).toBe(text);
     await idle();
     expect(titleBox()).toHaveValue('Moon Relay');
   });

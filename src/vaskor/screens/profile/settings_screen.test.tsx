@@ -162,7 +162,7 @@ describe('the picture cache', () => {
     await waitFor(() =>
       expect(snackbar()).toEqual({
         title: 'Error',
-        message: 'Failed to clear cache: Error: Storage is locked',
+        message: 'Failed to clear cache: Something went wrong',
         color: '#FFFFFF',
       }),
     );

@@ -15,7 +15,7 @@ import { LogoutRequested } from '#/vaskor/bloc/auth/auth_event';
 import type { UpdateLinksModel } from '#/vaskor/models/update_links_model';
 import { ApiService } from '#/vaskor/services/api_service';
 import { buildManifestAsset } from '#/vaskor/services/check_version';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { errorText, userFailureText } from '#/vaskor/utils/answer_message';
 import { debugLog, reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { ListTile, ProfilePage, WideButton } from './profile_frame';
 import { clearedSizeText, formatBytes, manifestVersion } from './settings_texts';
@@ -152,7 +152,7 @@ export function SettingsScreen() {
     }
     const reason =
       failure !== null
-        ? errorText(failure)
+        ? userFailureText(failure)
         : left === null
           ? 'the cache could not be measured afterwards'
           : `${formatBytes(left)} could not be removed`;

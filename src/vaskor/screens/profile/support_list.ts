@@ -2,6 +2,7 @@
 // the list (the page starts it when it opens), and a post that, once sent, reads the list again. Failures show in a white
 // "Error" snackbar; nothing changes once the page has gone.
 import { useState } from 'react';
+import { platform } from '#/platform/platform';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { showSnackbar } from '#/toolkit/snackbar/snackbar';
@@ -10,11 +11,22 @@ import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUser, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
 import { Environment } from '#/vaskor/services/environment';
 import type { RawResponse } from '#/vaskor/services/http/backend_http';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { userFailureText } from '#/vaskor/utils/answer_message';
+import { PostRefusedError } from './support_posts';
 
 /** The support pages' snackbar: white text. */
 export const showWhiteSnackbar = (title: string, message: string) =>
   showSnackbar(title, message, { color: colors.white });
+
+/** A refused post names itself in words for the user; any other failure also goes to the crash reporter. */
+function showFailure(error: unknown, reason: string): void {
+  if (error instanceof PostRefusedError) {
+    showWhiteSnackbar('Error', error.message);
+    return;
+  }
+  showWhiteSnackbar('Error', userFailureText(error));
+  void platform().crashReporter.recordError(error, { fatal: false, reason });
+}
 
 export function useSupportList<T>({
   read,
@@ -45,7 +57,7 @@ export function useSupportList<T>({
         showWhiteSnackbar('Error', readFailure);
       }
     } catch (error) {
-      if (mounted()) showWhiteSnackbar('Error', errorText(error));
+      if (mounted()) showFailure(error, 'support list');
     }
     if (mounted()) setIsLoading(false);
   };
@@ -62,7 +74,7 @@ export function useSupportList<T>({
       await readList();
     } catch (error) {
       // Not sent: what was typed stays for another try.
-      if (mounted()) showWhiteSnackbar('Error', errorText(error));
+      if (mounted()) showFailure(error, 'support post');
     }
     if (mounted()) setIsLoading(false);
   };

@@ -4,7 +4,7 @@
 import type { JsonObject } from '#/vaskor/models/codec/codec';
 import { type RawResponse, sendRequest } from '#/vaskor/services/http/backend_http';
 import { checkedBaseAddress } from '#/vaskor/services/http/request_address';
-import { readAnswerMessage } from '#/vaskor/utils/answer_message';
+import { answerSentence } from '#/vaskor/utils/answer_message';
 
 /** The help message as posted (keys in the backend's order); the text exactly as typed. */
 export function helpMessageBody(userId: string, supportMessage: string): JsonObject {
@@ -20,16 +20,6 @@ export function contentRequestBody(userId: string, category: string, title: stri
     responseMessage: '',
     isResponsed: false,
   };
-}
-
-/** The answer's own "message", when it has one as text. */
-function safeAnswerMessage(body: string): string | null {
-  try {
-    const message = readAnswerMessage(body);
-    return message === '' ? null : message;
-  } catch {
-    return null;
-  }
 }
 
 /** A post the backend did not accept (any answer but 201). */
@@ -57,10 +47,7 @@ async function post(
   const base = checkedBaseAddress(apiBaseUrl, 'API_URL');
   const answer: RawResponse = await sendRequest({ method: 'POST', url: `${base}${path}`, body, token });
   if (answer.status !== 201) {
-    throw new PostRefusedError(
-      answer.status,
-      safeAnswerMessage(answer.body) ?? `${refusal} (${answer.status})`,
-    );
+    throw new PostRefusedError(answer.status, answerSentence(answer.body) ?? `${refusal} (${answer.status})`);
   }
 }
 

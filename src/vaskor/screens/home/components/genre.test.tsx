@@ -77,11 +77,7 @@ describe('Genre', () => {
   });
 
   it.each([
-    [
-      'a failure',
-      new Error('{"message":"no genres"}'),
-      ['Error: Exception: {"message":"no genres"} (#FFFFFF)'],
-    ],
+    ['a failure', new Error('{"message":"no genres"}'), ['Error: no genres (#FFFFFF)']],
     ['an answer without a record', [], []],
   ])('%s leaves an empty chip row', async (_case, answer, snackbars) => {
     backend.answers.set('/tmdb/media/all-genres', answer);
@@ -97,6 +93,6 @@ describe('Genre', () => {
     const { view } = mountRail(Genre);
     view.unmount();
     await backend.release();
-    await waitFor(() => expect(shownSnackbars).toEqual(['Error: Exception: late (#FFFFFF)']));
+    await waitFor(() => expect(shownSnackbars).toEqual(['Error: Something went wrong (#FFFFFF)']));
   });
 });

@@ -7,13 +7,12 @@ import { singleGenreScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { AllGenreModel, Kdrama } from '#/vaskor/models/all_genre_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { Header } from '#/vaskor/widgets/header';
 import { ShimmerRow } from './logo_placeholders';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
@@ -70,7 +69,7 @@ export function useGenreState(): GenreState {
       setAllGenres(answer);
     } catch (error) {
       // Shown even when the rail has gone meanwhile.
-      showErrorSnackbar(errorText(error));
+      showFailureSnackbar(error, 'genre rail');
     }
     if (mounted()) setIsLoading(false);
   }

@@ -78,11 +78,7 @@ describe('MovieBundles', () => {
 
   it.each([
     ['an empty answer', [] as unknown[], []],
-    [
-      'a failure',
-      new Error('{"message":"no bundles"}'),
-      ['Error: Exception: {"message":"no bundles"} (#FFFFFF)'],
-    ],
+    ['a failure', new Error('{"message":"no bundles"}'), ['Error: no bundles (#FFFFFF)']],
   ])('%s leaves the header with nothing under it', async (_case, answer, snackbars) => {
     backend.answers.set('/tmdb/bundles', answer);
     mountRail(MovieBundles);

@@ -6,14 +6,13 @@ import { movieBundlesScreenPage, singleMovieBundlePage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { Header } from '#/vaskor/widgets/header';
 import { LogoPlaceholders } from './logo_placeholders';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
@@ -39,7 +38,7 @@ export function useMovieBundlesState(): MovieBundlesState {
       if (!mounted()) return;
       setState((current) => ({ ...current, bundles: answer }));
     } catch (error) {
-      if (mounted()) showErrorSnackbar(errorText(error));
+      if (mounted()) showFailureSnackbar(error, 'bundles rail');
     }
     if (mounted()) setState((current) => ({ ...current, isLoading: false }));
   }

@@ -99,13 +99,8 @@ describe('MyListHome', () => {
   });
 
   it.each([
-    [
-      'a failed read',
-      undefined,
-      new Error('{"message":"no list"}'),
-      'Error: Exception: {"message":"no list"} (#FFFFFF)',
-    ],
-    ['no signed-in user', signedOut(), [], 'Error: Error: No signed-in user (#FFFFFF)'],
+    ['a failed read', undefined, new Error('{"message":"no list"}'), 'Error: no list (#FFFFFF)'],
+    ['no signed-in user', signedOut(), [], 'Error: Something went wrong (#FFFFFF)'],
   ])('%s shows the snackbar once and leaves the rail hidden', async (_case, auth, answer, snackbar) => {
     backend.answers.set('/favourites/user/user-1', answer);
     const { view } = mountRail(MyListHome, { auth });

@@ -8,14 +8,13 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/siz
 import { useBuildContext } from '#/toolkit/build_context';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
 import { FavouritesBloc, FavouritesSuccess } from '#/vaskor/bloc/favourites/favourites_bloc';
 import type { FavouritesModel } from '#/vaskor/models/favourites_model';
 import { getUserFavourites } from '#/vaskor/services/user_services';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { Header } from '#/vaskor/widgets/header';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { posterHeight, posterWidth } from './paged_poster_rail';
@@ -56,7 +55,7 @@ export function useMyListHomeState(): MyListHomeState {
       const answer = await getUserFavourites(signedInUserId(auth), bearerToken(auth));
       if (mounted() && !followsContainer.current) setState({ favourites: answer, isLoading: false });
     } catch (error) {
-      if (mounted()) showErrorSnackbar(errorText(error));
+      if (mounted()) showFailureSnackbar(error, 'my list rail');
     }
     if (mounted()) setState((current) => ({ ...current, isLoading: false }));
   }

@@ -102,16 +102,8 @@ describe('TopChartsHome', () => {
 
   it.each([
     ['an empty answer', [] as unknown[], []],
-    [
-      'a failure',
-      new Error('{"message":"no charts"}'),
-      ['Error: Exception: {"message":"no charts"} (#FFFFFF)'],
-    ],
-    [
-      'a first chart without a platform name',
-      [chart(null, 1, 1)],
-      ['Error: Error: The first chart has no platform name (#FFFFFF)'],
-    ],
+    ['a failure', new Error('{"message":"no charts"}'), ['Error: no charts (#FFFFFF)']],
+    ['a first chart without a platform name', [chart(null, 1, 1)], ['Error: Something went wrong (#FFFFFF)']],
   ])('%s shows only "No data available."', async (_case, answer, snackbars) => {
     backend.answers.set('/tmdb/top-charts', answer);
     mountRail(TopChartsHome);

@@ -129,7 +129,7 @@ describe('TopHits', () => {
 
   it.each([
     ['an empty answer', [] as unknown[], []],
-    ['a failure', new Error('{"message":"no hits"}'), ['Error: Exception: {"message":"no hits"} (#FFFFFF)']],
+    ['a failure', new Error('{"message":"no hits"}'), ['Error: no hits (#FFFFFF)']],
   ])('%s leaves "No Top Hits Available" and no carousel', async (_case, answer, snackbars) => {
     backend.answers.set('/tmdb/media/top-hits', answer);
     mountRail(TopHits);
@@ -146,6 +146,6 @@ describe('TopHits', () => {
     await waitFor(() => expect(backend.asked).toHaveLength(1));
     view.unmount();
     await backend.release();
-    await waitFor(() => expect(shownSnackbars).toEqual(['Error: Exception: late (#FFFFFF)']));
+    await waitFor(() => expect(shownSnackbars).toEqual(['Error: Something went wrong (#FFFFFF)']));
   });
 });

@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { Spinner } from '#/toolkit/widgets/spinner';
@@ -13,7 +12,7 @@ import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbTopHitsModel } from '#/vaskor/models/tmdb_top_hits_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { Header } from '#/vaskor/widgets/header';
 import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 import { nearestPage, type PageController, PagerPage, PageView, usePageController } from './page_view';
@@ -55,7 +54,7 @@ export function useTopHitsState(): TopHitsState {
       setTopHits(answer);
     } catch (error) {
       // Shown even when the rail has gone meanwhile.
-      showErrorSnackbar(errorText(error));
+      showFailureSnackbar(error, 'top hits rail');
     }
     if (mounted()) setIsLoading(false);
   }

@@ -120,7 +120,7 @@ describe('UpcomingReleases', () => {
     mountRail(UpcomingReleases);
     await waitFor(() => expect(cards()).toHaveLength(1));
     scrollRow(0);
-    await waitFor(() => expect(shownSnackbars).toEqual(['Error: Exception: {"message":"later"} (#FFFFFF)']));
+    await waitFor(() => expect(shownSnackbars).toEqual(['Error: later (#FFFFFF)']));
     expect(cards()).toEqual(['Film 1']);
     pages[2] = [release(2)];
     scrollRow(0);
@@ -130,7 +130,7 @@ describe('UpcomingReleases', () => {
 
   it.each([
     ['an empty first page', [] as unknown[], []],
-    ['a failed first page', new Error('down'), ['Error: Exception: down (#FFFFFF)']],
+    ['a failed first page', new Error('down'), ['Error: Something went wrong (#FFFFFF)']],
   ])('%s hides the rail', async (_case, first, snackbars) => {
     pages = { 1: first as unknown[] };
     const { view } = mountRail(UpcomingReleases);
@@ -144,7 +144,7 @@ describe('UpcomingReleases', () => {
     const { view } = mountRail(UpcomingReleases);
     view.unmount();
     await act(() => backend.release());
-    await waitFor(() => expect(shownSnackbars).toEqual(['Error: Exception: late (#FFFFFF)']));
+    await waitFor(() => expect(shownSnackbars).toEqual(['Error: Something went wrong (#FFFFFF)']));
   });
 
   it('a card opens the film title page with its record', async () => {

@@ -6,7 +6,6 @@ import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { usePagedList } from '#/toolkit/paging/paged_list';
 import { type ScrollEnd, scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
-import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
@@ -14,7 +13,7 @@ import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import { DateTime } from '#/vaskor/models/codec/codec';
 import type { Result } from '#/vaskor/models/tmdb_discover_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { tmdbOriginalImage } from '#/vaskor/utils/image_address';
 import { Header } from '#/vaskor/widgets/header';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
@@ -50,7 +49,7 @@ export function useUpcomingReleasesState(): UpcomingReleasesState {
       return await RemoteTmdbMediaService.getAllTmdbUpcomingMovies(bearerToken(context.read(AuthBloc)), page);
     } catch (error) {
       // Shown even when the rail has gone meanwhile; the page counter stays, so the end asks again.
-      showErrorSnackbar(errorText(error));
+      showFailureSnackbar(error, 'upcoming rail');
       throw error;
     }
   };

@@ -14,7 +14,7 @@ import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { Result } from '#/vaskor/models/tmdb_discover_model';
-import { errorText } from '#/vaskor/utils/answer_message';
+import { errorText, failureFallbackText, userFailureText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { tmdbOriginalImage } from '#/vaskor/utils/image_address';
 import { BackAndSearchBar } from '#/vaskor/widgets/bottom_sheet';
@@ -63,7 +63,7 @@ export interface SectionGridState<T> {
   /** The tab that is lit and the key of every page request. */
   readonly activeTab: string;
   readonly scrollController: ScrollEnd;
-  /** The text of the last failed request, until the next one starts. */
+  /** What the user is told of the last failed request, until the next one starts. */
   readonly failure: string | null;
   /** Shows tab `key` from its first page, the grid back at the top; ignored while a change runs. */
   changeActiveTab(key: string): void;
@@ -98,7 +98,7 @@ export function useSectionGrid<T>({
     },
     onError: (error) => {
       const failed = new Error(`${errorPrefix}${errorText(error)}`);
-      setFailure(failed.message);
+      setFailure(userFailureText(error));
       reportUncaughtAsyncError(
         tabChangeRunning.current ? new Error(`Failed to change tab: ${failed.message}`) : failed,
       );
@@ -302,17 +302,20 @@ function GridFailure({ message, onRetry }: { message: string; onRetry: () => voi
         textAlign: 'center',
       }}
     >
-      <p style={{ margin: 0, color: colors.white, fontSize: 15, fontWeight: 700 }}>Something went wrong</p>
-      <p
-        style={{
-          margin: 0,
-          color: withOpacity(colors.secondaryGrey, 0.6),
-          fontSize: 12,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {message}
-      </p>
+      <p style={{ margin: 0, color: colors.white, fontSize: 15, fontWeight: 700 }}>{failureFallbackText}</p>
+      {/* The backend's own words, when it gave some. */}
+      {message !== failureFallbackText && (
+        <p
+          style={{
+            margin: 0,
+            color: withOpacity(colors.secondaryGrey, 0.6),
+            fontSize: 12,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {message}
+        </p>
+      )}
       <button
         type="button"
         onClick={onRetry}
