@@ -1,10 +1,20 @@
 // The explore pages against the fixture backend, opened from the home rails' headers: the genre list
 // opening a genre (and its category chips), the top charts stepping through platforms, and the bundle list
 // opening a bundle.
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { GenreListPage, MovieBundlesPage, TopChartsPage } from './page-models/explore_pages';
 import { homeSignedIn, openRailHeader } from './page-models/section_entry';
+
+/** Where each picture starts and ends across the screen. */
+const posterEdges = (pictures: Locator) =>
+  pictures.evaluateAll((images) =>
+    images.map((image) => {
+      const box = image.getBoundingClientRect();
+      return [Math.round(box.left), Math.round(box.right)];
+    }),
+  );
 
 test('the genre list opens a genre: films first with the chips, anime by the genre’s name', async ({
   page,
@@ -29,6 +39,23 @@ test('the genre list opens a genre: films first with the chips, anime by the gen
     'Sci-Fi & Fantasy',
   ]);
   await page.screenshot({ path: 'test-results/explore-genres.png' });
+  // A row: 4 above and below the name's one line, then the 1 px divider; rows follow without gaps.
+  const rows = await list.rows.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const row = button.parentElement!.getBoundingClientRect();
+      const name = button.getBoundingClientRect();
+      return { top: row.top, height: row.height, nameTop: name.top - row.top, name: name.height };
+    }),
+  );
+  for (const [i, row] of rows.entries()) {
+    expect(row.nameTop).toBeCloseTo(4, 1);
+    expect(row.height).toBeCloseTo(4 + row.name + 1 + 4, 1);
+    // One line of the 15 px name, nothing added around it.
+    expect(row.name).toBeLessThanOrEqual(15 * 1.4);
+    if (i > 0) expect(row.top).toBeCloseTo(rows[i - 1]!.top + rows[i - 1]!.height, 1);
+  }
+  expect(rows[0]!.height).toBeGreaterThan(26);
+  expect(rows[0]!.height).toBeLessThan(31);
 
   const drama = await list.openGenre('Drama');
   await expect(drama.heading).toBeVisible();
@@ -102,6 +129,13 @@ test('the top charts step through the platforms in a ring and open the titles', 
     )
     .toBeGreaterThanOrEqual(3);
   await page.screenshot({ path: 'test-results/explore-top-charts.png' });
+  // Cells of 106/375 of the width with 10 on either side: at 375 wide the third poster ends at 368 and
+  // the row scrolls on to the rest.
+  expect(await posterEdges(charts.row('Top series').locator('img'))).toEqual([
+    [10, 116],
+    [136, 242],
+    [262, 368],
+  ]);
 
   await charts.next.click();
   await expect(charts.logo).toHaveAttribute('src', /platform_kite\.png$/);

@@ -251,3 +251,27 @@ test('a failed rail’s "Error" snackbar is frosted glass in the built app, not 
   expect(look).toEqual({ blur: 'blur(7px)', background: 'rgba(158, 158, 158, 0.2)', radius: '15px' });
   await page.screenshot({ path: 'test-results/home-error-snackbar.png' });
 });
+
+test('the overlay menu’s lines stand 32 apart, 16 above and below each, over the bar’s height', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await signedInStart(backend, openApp);
+  const home = await new HomePage(page).expectShown();
+  await home.menuButton.click();
+  await expect(home.menu).toHaveCSS('opacity', '1');
+  const boxes = await Promise.all(
+    (['My List', 'Request', 'Settings'] as const).map(
+      async (label) => (await home.menuLink(label).boundingBox())!,
+    ),
+  );
+  const menu = (await home.menu.boundingBox())!;
+  const gaps = boxes.slice(1).map((box, i) => box.y - (boxes[i]!.y + boxes[i]!.height));
+  expect(gaps).toEqual([32, 32]);
+  // Under the last line: its own 16 and the 100 design-high room of the bottom bar.
+  const last = boxes[2]!;
+  expect(menu.y + menu.height - (last.y + last.height)).toBeCloseTo(16 + 100, 0);
+  expect(boxes.map((box) => box.x)).toEqual([30, 30, 30]);
+  await page.screenshot({ path: 'test-results/home-menu-open.png' });
+});

@@ -47,7 +47,6 @@ export function ByGenre() {
                   textAlign: 'left',
                   color: colors.white,
                   fontSize: getProportionateScreenHeight(15),
-                  padding: '8px 0',
                 }}
               >
                 {genre.name ?? ''}

@@ -131,7 +131,10 @@ export function HomeScreen() {
           }}
         >
           <nav aria-label="Menu">
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {/* A flex column, so that the lines' margins add up (16 + 16) instead of collapsing into one. */}
+            <ul
+              style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column' }}
+            >
               {_menuLink('My List', () => void navigator.pushNamed('/mylist'))}
               {_menuLink('Request', () => void navigator.pushNamed('/request'))}
               {_menuLink('Settings', () => void navigator.pushNamed('/settings'))}
