@@ -1,7 +1,7 @@
 // The profile, support and legal pages against the fixture backend: the legal texts from the login
 // screen, settings (version, picture cache, sign-out), help messages, content requests and My List.
 import { expect, test } from './fixtures';
-import { AppPage } from './page-models/app_page';
+import { AppPage, touchTwiceInOneFrame } from './page-models/app_page';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { HomePage } from './page-models/home_page';
 import { LoginPage } from './page-models/login_page';
@@ -175,6 +175,33 @@ test('a content request is sent from the home menu and listed under Pending', as
   await expect(request.cards.first()).toContainText('Moonlight Lawyer');
   await expect(request.cards.first()).toContainText('Kdrama');
   await page.screenshot({ path: 'test-results/request.png' });
+});
+
+test('two touches on Send in one frame post one help message and one content request', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  const { home } = await signedInHome(page, backend, openApp);
+  const posts = (path: string) => backend.requests(path).filter((r) => r.method === 'POST');
+  await openFromMenu(home, 'Request');
+  const request = await (await new RequestPage(page).expectShown()).expectIdle();
+  await request.titleBox.fill('Moonlight Lawyer');
+  await request.category.selectOption('kdrama');
+  await touchTwiceInOneFrame(request.sendButton);
+  await expect(request.banner).toContainText('1 Active Request');
+  await page.waitForTimeout(300);
+  expect(posts('/request-content')).toHaveLength(1);
+
+  await request.backButton.click();
+  // Following a link left the menu open.
+  await home.menuLink('Settings').click();
+  const help = await (await (await new SettingsPage(page).expectShown()).openHelp()).expectIdle();
+  await help.messageBox.fill('The player stops after ten minutes');
+  await touchTwiceInOneFrame(help.sendButton);
+  await expect(help.cards).toHaveCount(1);
+  await page.waitForTimeout(300);
+  expect(posts('/help')).toHaveLength(1);
 });
 
 test('My List sorts the personal list into its tabs and a poster opens its title page', async ({

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import type { Fixture } from '../fixture/server';
 import { expect, test } from './fixtures';
+import { tapTwiceInOneFrame, touchTwiceInOneFrame } from './page-models/app_page';
 import { fixtureApi, type SignedInAccount, storedSignIn } from './page-models/fixture_api';
 import {
   aniListPosts,
@@ -87,6 +88,55 @@ test('the heart adds the film, fills, and the film is still in the list after a 
   film = await openLoaded(page, backend, account, lighthouseKeeper);
   await expect(film.inList).toBeVisible();
   expect(backend.requests(`/favourites/user/${account.user._id}`).length).toBeGreaterThan(listReads);
+});
+
+test('two taps on the heart in one frame send one post; a tap on the filled heart leaves it filled', async ({
+  page,
+  backend,
+}) => {
+  const account = await signIn(backend, 'double-heart@example.com');
+  const film = await openLoaded(page, backend, account, lighthouseKeeper);
+  const posts = () => backend.requests('/favourites').filter((request) => request.method === 'POST');
+  const reads = () => backend.requests(`/favourites/user/${account.user._id}`).length;
+  await tapTwiceInOneFrame(film.addToList);
+  await expect(film.inList).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(posts()).toHaveLength(1);
+
+  // No removal: the same post again, which the backend refuses ("Already in favourites"). The heart then
+  // follows the list read once more, and the film is in it.
+  const before = reads();
+  await film.inList.click();
+  await expect.poll(() => posts().length).toBe(2);
+  await expect(film.inList).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(film.inList).toBeVisible();
+  expect(reads() - before).toBe(1);
+  await page.screenshot({ path: test.info().outputPath('film-page-in-list.png') });
+});
+
+test.describe('pages pushed by a tap', () => {
+  // As on the phone: the page a tap pushes slides in, so a second touch of the same frame lands on what
+  // lies under the finger then.
+  test.use({ animations: true });
+
+  test('two touches in one frame on Play or on a cast card open one page', async ({ page, backend }) => {
+    const account = await signIn(backend, 'double-push@example.com');
+    const film = await openLoaded(page, backend, account, lighthouseKeeper);
+    const pages = () => film.app.stack();
+    const below = (await pages()).length;
+    await touchTwiceInOneFrame(film.play);
+    await expect.poll(async () => (await pages()).length).toBe(below + 1);
+    await page.waitForTimeout(300);
+    expect((await pages()).length).toBe(below + 1);
+    await page.goBack();
+    await expect.poll(async () => (await pages()).length).toBe(below);
+
+    await touchTwiceInOneFrame(film.castRail.getByRole('button', { name: 'Nora Whitfield', exact: true }));
+    await expect.poll(async () => (await pages()).length).toBe(below + 1);
+    await page.waitForTimeout(300);
+    expect((await pages()).length).toBe(below + 1);
+  });
 });
 
 test('an anime page shows the first ten characters the AniList stand-in answers', async ({

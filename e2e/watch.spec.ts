@@ -2,7 +2,7 @@
 // the app's player and a host's page in the web-page player, a season 2 episode, an anime episode with
 // captions, a live channel full screen, a report, and leaving a playing page.
 import { expect, test } from './fixtures';
-import { AppPage } from './page-models/app_page';
+import { AppPage, tapTwiceInOneFrame } from './page-models/app_page';
 import { expectNoMediaPlaying, WatchHarness, WatchPage } from './page-models/watch_page';
 
 test('a film plays from its own link in the app’s player, and another server in the web-page player', async ({
@@ -154,6 +154,15 @@ test('a report of a film shows as reported and reaches the backend', async ({ pa
     isFixed: false,
   });
   await page.screenshot({ path: 'test-results/watch-reported.png' });
+});
+
+test('two taps on Report in one frame send one report', async ({ page, backend }) => {
+  await WatchHarness.open(page, backend, 'movie', '910002');
+  const watch = await new WatchPage(page).expectShown();
+  await tapTwiceInOneFrame(watch.reportButton('Report'));
+  await expect(watch.reportButton('Reported')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(backend.requests('/reports').filter((request) => request.method === 'POST')).toHaveLength(1);
 });
 
 test('leaving a playing page stops its media: the close button, the back step and a drag down', async ({

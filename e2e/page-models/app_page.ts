@@ -53,3 +53,46 @@ export class AppPage {
     });
   }
 }
+
+/**
+ * Two taps in one frame, at their hardest: both reach the same button before the page has re-rendered
+ * anything for the first.
+ */
+export async function tapTwiceInOneFrame(target: Locator): Promise<void> {
+  await target.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
+
+/**
+ * Two touches at the centre of `target` in one frame, as a phone delivers them: each lands on whatever is
+ * at that point when it arrives, the second once the page has updated for the first (its microtasks ran),
+ * before anything is drawn.
+ */
+export async function touchTwiceInOneFrame(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The target is not on screen');
+  await target.page().evaluate(
+    ({ x, y }) =>
+      new Promise<void>((resolve, reject) => {
+        const touch = () =>
+          document
+            .elementFromPoint(x, y)
+            ?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
+        requestAnimationFrame(() => {
+          try {
+            touch();
+          } catch (error) {
+            reject(error);
+            return;
+          }
+          void Promise.resolve()
+            .then(() => Promise.resolve())
+            .then(touch)
+            .then(() => resolve(), reject);
+        });
+      }),
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}

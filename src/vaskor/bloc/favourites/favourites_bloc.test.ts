@@ -122,13 +122,44 @@ describe('FavouritesBloc', () => {
     expect(bloc.state.constructor.name).toBe('FavouritesInitial');
   });
 
-  it('a refused add leaves the error state and does not reload', async () => {
+  it.each([
+    [
+      'refused as already listed (400)',
+      () => HttpResponse.json({ message: 'Already in favourites' }, { status: 400 }),
+    ],
+    ['failed in transport', () => HttpResponse.error()],
+  ])('an add %s reads the list again once, and the state follows that list', async (_case, answer) => {
+    server.use(http.post('http://api.test/favourites', answer));
+    lists = [[entry('2')]];
+    const bloc = new FavouritesBloc();
+    const heard: string[] = [];
+    bloc.subscribe((s) => heard.push(s.constructor.name));
+    bloc.add(new AddToFavouritesEvent('{"mediaID":"2"}', 'u1', 'tok'));
+    await settled(bloc);
+    expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['GET /favourites/user/u1']);
+    expect(heard).toEqual(['FavouritesLoading', 'FavouritesSuccess']);
+    expect((bloc.state as FavouritesSuccess).favourites.map((f) => f.mediaID)).toEqual(['2']);
+  });
+
+  it('a refused add whose read of the list fails too ends in the error state', async () => {
     postStatus = 400;
+    server.use(http.get('http://api.test/favourites/user/:id', () => HttpResponse.error()));
     const bloc = new FavouritesBloc();
     bloc.add(new AddToFavouritesEvent('{}', 'u1', 'tok'));
     await settled(bloc);
     expect(bloc.state.constructor.name).toBe('FavouritesError');
-    expect(sent.map((s) => s.method)).toEqual(['POST']);
+  });
+
+  it('adds while one is on its way do nothing; once it has ended, the next add posts', async () => {
+    lists = [[entry('2')], [entry('2')]];
+    const bloc = new FavouritesBloc();
+    bloc.add(new AddToFavouritesEvent('{"mediaID":"2"}', 'u1', 'tok'));
+    bloc.add(new AddToFavouritesEvent('{"mediaID":"2"}', 'u1', 'tok'));
+    await settled(bloc);
+    expect(sent.map((s) => s.method)).toEqual(['POST', 'GET']);
+    bloc.add(new AddToFavouritesEvent('{"mediaID":"2"}', 'u1', 'tok'));
+    await settled(bloc);
+    expect(sent.map((s) => s.method)).toEqual(['POST', 'GET', 'POST', 'GET']);
   });
 });
 
@@ -146,6 +177,23 @@ describe('ReportBloc', () => {
     });
     expect(sent[1]).toMatchObject({ method: 'GET', path: '/reports/user/u1', authorization: 'Bearer tok' });
     expect((bloc.state as ReportSuccess).reports.map((r) => r.mediaId)).toEqual(['9']);
+  });
+
+  it('reports while one is on its way do nothing, even after a refusal; then the next one posts', async () => {
+    postStatus = 500;
+    const bloc = new ReportBloc();
+    const report = () =>
+      bloc.add(new AddToReportEvent('movies', '9', 'movie', 'A film', 'https://img/9.jpg', 'u1', 'tok'));
+    report();
+    report();
+    await settled(bloc);
+    expect(sent.map((s) => s.method)).toEqual(['POST']);
+    expect(bloc.state.constructor.name).toBe('ReportError');
+    postStatus = 201;
+    report();
+    report();
+    await settled(bloc);
+    expect(sent.map((s) => s.method)).toEqual(['POST', 'POST', 'GET']);
   });
 
   it('a load answered 404 logs the body and leaves the error state', async () => {

@@ -1,6 +1,8 @@
 // The app-wide personal-list container: the last fetched list of the signed-in user, and adding to it.
 // States compare by kind only, so of overlapping loads the first to finish sets the list. Requests carry
-// the signed-in user's bearer token.
+// the signed-in user's bearer token. One add at a time: while a post and the read of the list after it are
+// on their way, further adds do nothing; whatever the post's answer, the list is read again, so the heart
+// shows what the backend holds (a title already listed is refused, yet it is in the list).
 import { Bloc, type Emitter } from '#/toolkit/bloc/bloc';
 import type { FavouritesModel } from '#/vaskor/models/favourites_model';
 import { sendRequest } from '#/vaskor/services/http/backend_http';
@@ -50,6 +52,8 @@ type GuardedEmitter = Emitter<FavouritesState> & { live: () => boolean };
 export class FavouritesBloc extends Bloc<FavouritesEvent, FavouritesState> {
   /** Moves on at every forget, so work started for the previous user emits nothing. */
   private generation = 0;
+  /** An add (its post and the read after it) is on its way. */
+  private adding = false;
 
   constructor() {
     super(new FavouritesInitial());
@@ -83,22 +87,27 @@ export class FavouritesBloc extends Bloc<FavouritesEvent, FavouritesState> {
   }
 
   private async addEntry(event: AddToFavouritesEvent, emit: GuardedEmitter): Promise<void> {
-    emit(new FavouritesLoading());
-    console.log(event.body);
+    // A second tap while the first one's post is on its way (two taps in one frame included).
+    if (this.adding) return;
+    this.adding = true;
     try {
-      const answer = await sendRequest({
-        method: 'POST',
-        url: `${_baseUrl.value}/favourites`,
-        body: event.body,
-        token: event.token,
-      });
-      if (answer.status === 200 || answer.status === 201) {
-        if (emit.live()) this.add(new RequestFavouritesDetailsEvent(event.userId, event.token));
-        return;
+      emit(new FavouritesLoading());
+      console.log(event.body);
+      try {
+        const answer = await sendRequest({
+          method: 'POST',
+          url: `${_baseUrl.value}/favourites`,
+          body: event.body,
+          token: event.token,
+        });
+        if (answer.status !== 200 && answer.status !== 201)
+          console.log(`Favourite not added: status ${answer.status}`);
+      } catch (error) {
+        console.log(`Favourite not added: ${errorText(error)}`);
       }
-      emit(new FavouritesError());
-    } catch {
-      emit(new FavouritesError());
+      if (emit.live()) await this.load(new RequestFavouritesDetailsEvent(event.userId, event.token), emit);
+    } finally {
+      this.adding = false;
     }
   }
 }

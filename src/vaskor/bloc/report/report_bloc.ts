@@ -1,5 +1,7 @@
 // The app-wide report container: the last fetched list of the signed-in user's reports of titles that do
-// not play, and adding to it. States compare by kind only. Requests carry the user's bearer token.
+// not play, and adding to it. States compare by kind only. Requests carry the user's bearer token. One
+// report at a time: while a post and the read of the list after it are on their way, further reports do
+// nothing.
 import { Bloc, type Emitter } from '#/toolkit/bloc/bloc';
 import { type ReportsModel, reportsModelFromJson } from '#/vaskor/models/reports_model';
 import { fetchDecoded, sendRequest } from '#/vaskor/services/http/backend_http';
@@ -51,6 +53,8 @@ type GuardedEmitter = Emitter<ReportState> & { live: () => boolean };
 
 export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   private generation = 0;
+  /** A report (its post and, once accepted, the read after it) is on its way. */
+  private reporting = false;
 
   constructor() {
     super(new ReportInitial());
@@ -91,6 +95,17 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   }
 
   private async addReport(event: AddToReportEvent, emit: GuardedEmitter): Promise<void> {
+    // A second tap while the first one's post is on its way (two taps in one frame included).
+    if (this.reporting) return;
+    this.reporting = true;
+    try {
+      await this.postReport(event, emit);
+    } finally {
+      this.reporting = false;
+    }
+  }
+
+  private async postReport(event: AddToReportEvent, emit: GuardedEmitter): Promise<void> {
     emit(new ReportLoading());
     try {
       const answer = await sendRequest({
@@ -108,7 +123,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
         },
       });
       if (answer.status === 200 || answer.status === 201) {
-        if (emit.live()) this.add(new RequestReportDetailsEvent(event.userId, event.token));
+        if (emit.live()) await this.load(new RequestReportDetailsEvent(event.userId, event.token), emit);
         return;
       }
       emit(new ReportError());
