@@ -136,6 +136,27 @@ test.describe('the native player', () => {
   });
 });
 
+test.describe('the anime player', () => {
+  test('the chosen aspect ratio shapes the picture, not just its box', async ({ page, backend }) => {
+    const player = await PlayerHarness.openAnime(page, backend, `${backend.apiUrl}/media/landscape.mp4`);
+    await player.waitUntilPlaying();
+    const first = await player.picture();
+    expect(first.drawn).toBeCloseTo(16 / 9, 2);
+    for (const [label, ratio] of [
+      ['4:3', 4 / 3],
+      ['21:9', 21 / 9],
+    ] as const) {
+      await player.chooseOption('Aspect Ratio', label);
+      await player.waitUntilPlaying();
+      const shown = await player.picture();
+      expect(shown.frame).not.toBeCloseTo(ratio, 1);
+      expect(shown.box).toBeCloseTo(ratio, 2);
+      expect(shown.drawn).toBeCloseTo(ratio, 2);
+      await page.screenshot({ path: `test-results/anime-player-${label.replace(':', 'x')}.png` });
+    }
+  });
+});
+
 test.describe('the web-page player', () => {
   test('shows the host’s page at exactly the given address', async ({ page, backend }) => {
     const address = `${backend.apiUrl}/media-pages/player?tmdb=550&title=%22Fight%22&lang=en`;

@@ -38,6 +38,34 @@ export class PlayerHarness {
     return PlayerHarness.open(page, backend, query);
   }
 
+  /** The anime player on one episode source. */
+  static async openAnime(page: Page, backend: Fixture, url: string): Promise<PlayerHarness> {
+    return PlayerHarness.open(page, backend, { player: 'anime', url });
+  }
+
+  /** Picks a row of one of the anime player's option sheets ("Aspect Ratio", "Subtitle", ...). */
+  async chooseOption(sheet: string, row: string): Promise<void> {
+    await this.tapButton('Options');
+    await this.page.getByRole('menu', { name: 'Options' }).getByRole('menuitem', { name: sheet }).tap();
+    await this.page.getByRole('menu', { name: sheet }).getByRole('menuitem', { name: row }).tap();
+    await expect(this.page.getByRole('menu')).toHaveCount(0);
+  }
+
+  /**
+   * The picture as drawn: the element's box, and the part of it the frame covers (the element keeps
+   * the frame's own shape inside its box unless its fit fills the box).
+   */
+  async picture(): Promise<{ box: number; drawn: number; frame: number }> {
+    return this.video.evaluate((element: HTMLVideoElement) => {
+      const { width, height } = element.getBoundingClientRect();
+      const frame = element.videoWidth / element.videoHeight;
+      const fit = getComputedStyle(element).objectFit;
+      const box = width / height;
+      const drawn = fit === 'fill' ? box : fit === 'contain' || fit === 'scale-down' ? frame : box;
+      return { box, drawn, frame };
+    });
+  }
+
   /** The harness with a page in front of the player, so the player can be opened and closed again. */
   static async openClosable(
     page: Page,

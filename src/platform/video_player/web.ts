@@ -82,7 +82,9 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     video.playsInline = true;
     video.preload = 'auto';
     video.setAttribute('playsinline', '');
-    video.style.cssText = 'display:block;width:100%;height:100%;object-fit:contain;background:#000;';
+    // The picture fills the box its view gives it, as a platform player's texture does: the view sizes the
+    // box to the video's own shape, or to the shape the user chose (which then stretches the picture).
+    video.style.cssText = 'display:block;width:100%;height:100%;object-fit:fill;background:#000;';
     this.element = video;
     for (const type of mediaEvents) video.addEventListener(type, this.onMediaEvent);
   }
