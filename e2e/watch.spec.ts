@@ -3,6 +3,7 @@
 // captions, a live channel full screen, a report, and leaving a playing page.
 import { expect, test } from './fixtures';
 import { AppPage, tapTwiceInOneFrame } from './page-models/app_page';
+import { fixtureApi } from './page-models/fixture_api';
 import { expectNoMediaPlaying, WatchHarness, WatchPage } from './page-models/watch_page';
 
 test('a film plays from its own link in the app’s player, and another server in the web-page player', async ({
@@ -214,4 +215,32 @@ test('a recommendation replaces the watch page with its title page, and back ret
   await expectNoMediaPlaying(page);
   await page.goBack();
   await expect(harness.titlePage).toBeVisible();
+});
+
+test('an anime episode without a server of the chosen tab says so in the player area', async ({
+  page,
+  backend,
+}) => {
+  // The fixture's anime, with its second episode dubbed by no server.
+  const account = await fixtureApi.createUser(backend, 'no-dub@example.com', 'pass-word');
+  const path = '/tmdb/anime/details/tv/ember-blade-1042';
+  const details = (await (
+    await fetch(`${backend.apiUrl}${path}`, { headers: { authorization: `Bearer ${account.token}` } })
+  ).json()) as { episodes: { servers: { dub: unknown[] } }[] }[];
+  details[0]!.episodes[1]!.servers.dub = [];
+  await fixtureApi.overrideCatalogue(backend, { method: 'GET', path, json: details });
+
+  await WatchHarness.open(page, backend, 'anime-series', 'ember-blade-1042');
+  const watch = await new WatchPage(page).expectShown();
+  await watch.tab('Dub').tap();
+  await watch.expectPlaying();
+  const asked = backend.requests('/aniwatch/episode-srcs').length;
+  await watch.episode(2).tap();
+  await expect(watch.playerArea.getByRole('status')).toHaveText(
+    /^No Servers Available\s+No servers are available for Dub$/,
+  );
+  await expect(watch.servers.getByRole('button')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(backend.requests('/aniwatch/episode-srcs')).toHaveLength(asked);
+  await page.screenshot({ path: 'test-results/watch-anime-no-servers.png' });
 });

@@ -65,6 +65,7 @@ export function AnimeMovieServerScreen({ anime }: { anime: AnimeDetailsModel }) 
   const state = useAnimeMovieServerScreenState(anime);
   const { activeTab, selectedServerIndex, isLoading, playback, playbackFailed } = state;
   const info = anime.animeInfo?.info;
+  const servers = serverListOf(anime.episodes[0], activeTab);
   useReportListRequest(info?.id ?? '');
 
   return (
@@ -72,6 +73,8 @@ export function AnimeMovieServerScreen({ anime }: { anime: AnimeDetailsModel }) 
       <WatchBody endGap={100}>
         <PlayerArea height={210}>
           <AnimePlayerContent
+            activeTab={activeTab}
+            servers={servers}
             isLoading={isLoading}
             failed={playbackFailed}
             playback={playback}
@@ -81,7 +84,7 @@ export function AnimeMovieServerScreen({ anime }: { anime: AnimeDetailsModel }) 
         <AnimeBanner logoRecord={anime} name={info?.name ?? ''} overflow="fade" />
         <AnimeTabs activeTab={activeTab} onTab={state.onTab} />
         <AnimeServerChips
-          servers={serverListOf(anime.episodes[0], activeTab)}
+          servers={servers}
           selectedServerIndex={selectedServerIndex}
           onServer={state.onServer}
         />

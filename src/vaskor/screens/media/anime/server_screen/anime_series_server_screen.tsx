@@ -154,12 +154,15 @@ export function AnimeSeriesServerScreen({ animeDetails }: { animeDetails: readon
   }
 
   const episode = record.episodes[selectedEpisode - 1];
+  const servers = serverListOf(episode, activeTab);
   const seasons = record.animeInfo?.seasons ?? [];
   return (
     <WatchPageFrame>
       <WatchBody endGap={70}>
         <PlayerArea height={210}>
           <AnimePlayerContent
+            activeTab={activeTab}
+            servers={servers}
             isLoading={isLoadingLinks}
             failed={playbackFailed}
             playback={playback}
@@ -170,7 +173,7 @@ export function AnimeSeriesServerScreen({ animeDetails }: { animeDetails: readon
         <AnimeBanner logoRecord={animeDetails[0]} name={info?.name ?? ''} overflow="ellipsis" />
         <AnimeTabs activeTab={activeTab} onTab={state.onTab} />
         <AnimeServerChips
-          servers={serverListOf(episode, activeTab)}
+          servers={servers}
           selectedServerIndex={selectedServerIndex}
           onServer={state.onServer}
         />

@@ -54,9 +54,12 @@ export function episodeSourceAddress(
   return AnimeMediaFetcher.addressFor(episodeId, serverName, tab === 0 ? 'sub' : 'dub');
 }
 
+const noServersTitle = 'No Servers Available';
+const noServersText = (tab: AnimeTab) => `No servers are available for ${tabs[tab]}`;
+
 /** The snackbar of a tab whose category has no server. */
 export function showNoServers(tab: AnimeTab): void {
-  showSnackbar('No Servers Available', `No servers are available for ${tabs[tab]}`, {
+  showSnackbar(noServersTitle, noServersText(tab), {
     color: colors.white,
     background: '#F44336',
   });
@@ -91,9 +94,15 @@ export function animeServerChoices({
   async function getMediaPlaybackLinks(): Promise<void> {
     const request = ++latestRequest;
     const current = () => request === latestRequest && page.mounted();
+    const { activeTab, selectedServerIndex } = page.live.current;
+    // An episode (or a chosen episode) without a server of the tab in view has nothing to ask for: the
+    // player area says so, and an answer still on its way for an earlier choice is dropped.
+    if (serverListOf(episode(), activeTab).length === 0) {
+      setLinks(false, { playbackFailed: false });
+      return;
+    }
     setLinks(true, { playbackFailed: false });
     try {
-      const { activeTab, selectedServerIndex } = page.live.current;
       const address = episodeSourceAddress(episode(), activeTab, selectedServerIndex);
       const playback = await new AnimeMediaFetcher(address).fetchMedia();
       if (!current()) return;
@@ -194,18 +203,25 @@ export function AnimeBanner({
   return <WatchingNameBanner name={name} overflow={overflow} />;
 }
 
-/** What the player area shows for the links' state. */
+/** What the player area shows for the links' state; `servers` is the list of the tab in view. */
 export function AnimePlayerContent({
+  activeTab,
+  servers,
   isLoading,
   failed,
   playback,
   playerKey,
 }: {
+  activeTab: AnimeTab;
+  servers: readonly unknown[];
   isLoading: boolean;
   failed: boolean;
   playback: AnimePlaybackModel;
   playerKey: string;
 }): ReactNode {
+  if (servers.length === 0) {
+    return <PlayerAreaMessage>{`${noServersTitle}\n${noServersText(activeTab)}`}</PlayerAreaMessage>;
+  }
   if (isLoading) return <WatchSpinner />;
   if (failed) return <VideoErrorView />;
   const url = playback.sources?.[0]?.url;

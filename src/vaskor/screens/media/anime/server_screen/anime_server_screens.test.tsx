@@ -37,6 +37,8 @@ function anime(options: {
   noSub?: boolean;
   seasons?: Json[];
   logo?: string;
+  /** Episode n's servers, in place of the ones above (null: no servers record). */
+  servers?: (n: number) => { sub: string[]; dub: string[] } | null;
 }): AnimeDetailsModel {
   return AnimeDetailsModel.fromJson({
     animeInfo: {
@@ -53,13 +55,18 @@ function anime(options: {
     episodes: Array.from({ length: options.episodes }, (_, at) => ({
       name: `Episode name ${at + 1}`,
       episodeId: `${options.id}?ep=${at + 1}`,
-      servers: {
-        sub: options.noSub ? [] : [server_('hd-1'), server_('hd-2')],
-        dub:
-          options.dubFrom !== undefined && options.dubFrom > 0 && at + 1 >= options.dubFrom
-            ? [server_('hd-1')]
-            : [],
-      },
+      servers: options.servers
+        ? (() => {
+            const own = options.servers(at + 1);
+            return own && { sub: own.sub.map(server_), dub: own.dub.map(server_) };
+          })()
+        : {
+            sub: options.noSub ? [] : [server_('hd-1'), server_('hd-2')],
+            dub:
+              options.dubFrom !== undefined && options.dubFrom > 0 && at + 1 >= options.dubFrom
+                ? [server_('hd-1')]
+                : [],
+          },
     })),
   });
 }
@@ -211,13 +218,30 @@ describe('AnimeMovieServerScreen', () => {
     expect(fake.videoPlayer.created).toHaveLength(0);
   });
 
-  it('an anime without episodes shows the error view and asks for nothing', async () => {
-    mountWatchPage(() => <AnimeMovieServerScreen anime={anime({ id: 'film', episodes: 0 })} />);
-    await settle();
-    expect(within(playerArea()).getByTestId('video-error')).toBeInTheDocument();
-    expect(sources).toHaveLength(0);
-    expect(fake.crashReporter.records).toHaveLength(1);
-  });
+  it.each([
+    ['an anime without episodes', anime({ id: 'film', episodes: 0 }), 'Sub'],
+    ['an episode without a servers record', anime({ id: 'film', episodes: 1, servers: () => null }), 'Sub'],
+    [
+      // It opens on Dub, as any episode without a Sub server does.
+      'an episode with no server at all',
+      anime({ id: 'film', episodes: 1, servers: () => ({ sub: [], dub: [] }) }),
+      'Dub',
+    ],
+  ])(
+    '%s: "No Servers Available" in the player area, nothing asked for, nothing reported',
+    async (_case, record, tabName) => {
+      mountWatchPage(() => <AnimeMovieServerScreen anime={record} />);
+      await settle();
+      expect(within(playerArea()).getByRole('status').textContent).toBe(
+        `No Servers Available\nNo servers are available for ${tabName}`,
+      );
+      expect(within(playerArea()).queryByRole('progressbar')).toBeNull();
+      expect(within(playerArea()).queryByTestId('video-error')).toBeNull();
+      expect(screen.queryAllByRole('button', { name: /^Server / })).toEqual([]);
+      expect(sources).toHaveLength(0);
+      expect(fake.crashReporter.records).toEqual([]);
+    },
+  );
 
   it('shows the backend’s logo when the anime has its own record, else the name', async () => {
     mountWatchPage(() => (
@@ -320,6 +344,32 @@ describe('AnimeSeriesServerScreen', () => {
         mediaThumbnail: 'https://img.test/blade-1.jpg',
       }),
     ]);
+  });
+
+  it('an episode without a server of the chosen tab says so, asks for nothing and reports nothing', async () => {
+    const record = anime({
+      id: 'mixed',
+      episodes: 3,
+      servers: (n) => ({ sub: ['hd-1'], dub: n === 2 ? [] : ['hd-2'] }),
+    });
+    mountWatchPage(() => <AnimeSeriesServerScreen animeDetails={[record]} />);
+    await answerSource(0, playback('e1'));
+    await userEvent.click(tab('Dub'));
+    await answerSource(1, playback('e1-dub'));
+    const episodes = within(screen.getByRole('region', { name: 'Episodes' }));
+    await userEvent.click(episodes.getByRole('button', { name: 'Episode 2' }));
+    await settle();
+    expect(within(playerArea()).getByRole('status').textContent).toBe(
+      'No Servers Available\nNo servers are available for Dub',
+    );
+    expect(screen.queryAllByRole('button', { name: /^Server / })).toEqual([]);
+    expect(sources).toHaveLength(2);
+    expect(fake.crashReporter.records).toEqual([]);
+
+    // The next episode has its Dub server again: it plays.
+    await userEvent.click(episodes.getByRole('button', { name: 'Episode 3' }));
+    await answerSource(2, playback('e3-dub'));
+    expect(query(2)).toBe('/aniwatch/episode-srcs?id=mixed%3Fep%3D3&server=hd-2&category=dub');
   });
 
   it('an empty details list shows that there is nothing to play, with the close button', async () => {
