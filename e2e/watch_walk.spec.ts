@@ -111,3 +111,39 @@ test('home, Live TV from the bottom bar, a channel full screen, then back to hom
   await page.getByRole('button', { name: 'Back' }).tap();
   await app.expectHome();
 });
+
+test('on a slow network the film’s watch page shows its spinner and close button from the first frame', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  const { homePage, app } = await home(page, backend, openApp, 'walk-slow@example.com');
+  await homePage.strip('Hollywood').getByRole('button', { name: 'The Lighthouse Keeper' }).tap();
+  const title = new TitlePage(page);
+  await title.expectLoaded();
+
+  // From here every script the app fetches is held back, as on a slow mobile network.
+  const held: (() => void)[] = [];
+  let holding = true;
+  await page.route('**/static/*.js', async (route) => {
+    if (holding) await new Promise<void>((resolve) => held.push(resolve));
+    await route.continue();
+  });
+  await title.play.tap();
+  const watch = new WatchPage(page);
+  await expect(app.topPage.getByRole('progressbar')).toBeVisible({ timeout: 500 });
+  await expect(watch.closeButton).toBeVisible({ timeout: 500 });
+  await page.screenshot({ path: 'test-results/walk-film-slow-network.png' });
+  expect(held.length).toBeGreaterThan(0);
+
+  // The close button works while the page's code is still on its way.
+  await watch.closeButton.tap();
+  await title.expectLoaded();
+  expect(await app.stack()).toEqual(['/home', '/movies/single']);
+
+  // Once the code arrives, Play opens the whole page.
+  holding = false;
+  for (const release of held) release();
+  await title.play.tap();
+  await watch.expectShown();
+});

@@ -12,6 +12,7 @@ import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import type { Media, TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
 import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
+import { WatchPageFrame } from '#/vaskor/screens/media/common/server_screen/watch_page_frame';
 import { SplashScreen } from './splash_screen';
 
 const HomeScreen = lazyPage(() => import('#/vaskor/screens/home/home_screen').then((m) => m.HomeScreen));
@@ -97,23 +98,36 @@ const SearchScreen = lazyPage(() =>
 );
 const CastScreen = lazyPage(() => import('#/vaskor/screens/cast/cast_screen').then((m) => m.CastScreen));
 
-const MovieServerScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/common/server_screen/movie_server_screen').then((m) => m.MovieServerScreen),
+// The watch pages carry the players: on a slow network their code takes a while, and meanwhile the page
+// already shows its spinner and its close button.
+const watchPage = { placeholder: () => <WatchPageFrame isLoading /> };
+const MovieServerScreen = lazyPage(
+  () =>
+    import('#/vaskor/screens/media/common/server_screen/movie_server_screen').then(
+      (m) => m.MovieServerScreen,
+    ),
+  watchPage,
 );
-const SeriesServerScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/common/server_screen/series_server_screen').then(
-    (m) => m.SeriesServerScreen,
-  ),
+const SeriesServerScreen = lazyPage(
+  () =>
+    import('#/vaskor/screens/media/common/server_screen/series_server_screen').then(
+      (m) => m.SeriesServerScreen,
+    ),
+  watchPage,
 );
-const AnimeMovieServerScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/anime/server_screen/anime_movie_server_screen').then(
-    (m) => m.AnimeMovieServerScreen,
-  ),
+const AnimeMovieServerScreen = lazyPage(
+  () =>
+    import('#/vaskor/screens/media/anime/server_screen/anime_movie_server_screen').then(
+      (m) => m.AnimeMovieServerScreen,
+    ),
+  watchPage,
 );
-const AnimeSeriesServerScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/anime/server_screen/anime_series_server_screen').then(
-    (m) => m.AnimeSeriesServerScreen,
-  ),
+const AnimeSeriesServerScreen = lazyPage(
+  () =>
+    import('#/vaskor/screens/media/anime/server_screen/anime_series_server_screen').then(
+      (m) => m.AnimeSeriesServerScreen,
+    ),
+  watchPage,
 );
 const LiveStreamPage = lazyPage(() =>
   import('#/vaskor/screens/media/livetv/live_stream_page').then((m) => m.LiveStreamPage),

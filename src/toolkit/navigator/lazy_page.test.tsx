@@ -54,4 +54,20 @@ describe('lazyPage', () => {
     view.rerender(<Page label="list" />);
     expect(screen.getByRole('button')).toHaveTextContent('list 1');
   });
+
+  it('shows its own placeholder until its code arrives, then the page in its place', async () => {
+    const code = deferred<typeof Counter>();
+    const Page = lazyPage(() => code.promise, { placeholder: () => <p>Loading the player</p> });
+    await act(async () => {
+      render(<Page label="watch" />);
+    });
+    expect(screen.getByText('Loading the player')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    await act(async () => {
+      code.resolve(Counter);
+      await new Promise((done) => setTimeout(done, 400));
+    });
+    expect(screen.queryByText('Loading the player')).toBeNull();
+    expect(screen.getByRole('button')).toHaveTextContent('watch 0');
+  });
 });

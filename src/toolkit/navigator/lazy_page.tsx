@@ -1,6 +1,6 @@
 // A page whose code is fetched the first time it is built (or preloaded), so that the start (the
 // wallpaper front) loads none of the pages it does not show. A page whose code has arrived builds at once;
-// until then it is plain black.
+// until then it shows its placeholder (plain black unless the page names one).
 import { type ComponentType, type ReactNode, Suspense, use } from 'react';
 
 export interface LazyPage<P extends object> {
@@ -21,7 +21,14 @@ function Loaded<P extends object>({ source, props }: { source: () => Promise<Com
   return <Page {...props} />;
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: {
+    /** What the page shows until its code has arrived; it must not need that code itself. */
+    readonly placeholder?: () => ReactNode;
+  } = {},
+): LazyPage<P> {
+  const placeholder = options.placeholder ?? (() => <PageLoading />);
   let loading: Tracked<ComponentType<P>> | null = null;
   const start = (): Tracked<ComponentType<P>> => {
     if (!loading) {
@@ -44,7 +51,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   // The same tree whether or not the code has arrived (`use` reads a settled promise without suspending),
   // so a page is never rebuilt from scratch.
   const page = (props: P) => (
-    <Suspense fallback={<PageLoading />}>
+    <Suspense fallback={placeholder()}>
       <Loaded source={start} props={props} />
     </Suspense>
   );

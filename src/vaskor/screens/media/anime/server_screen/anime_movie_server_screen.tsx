@@ -6,11 +6,8 @@ import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
 import { AnimeRecommended } from '#/vaskor/screens/media/anime/anime_recommend';
 import { usePageState, useStartUp } from '#/vaskor/screens/media/common/server_screen/page_state';
-import {
-  PlayerArea,
-  WatchBody,
-  WatchPageFrame,
-} from '#/vaskor/screens/media/common/server_screen/watch_page_parts';
+import { WatchPageFrame } from '#/vaskor/screens/media/common/server_screen/watch_page_frame';
+import { PlayerArea, WatchBody } from '#/vaskor/screens/media/common/server_screen/watch_page_parts';
 import { ReportButton, useReportListRequest } from '#/vaskor/widgets/report_button';
 import {
   AnimeBanner,

@@ -11,11 +11,11 @@ import { AnimeEpisodesRail } from '#/vaskor/screens/media/anime/anime_episode_ra
 import { AnimeRecommended } from '#/vaskor/screens/media/anime/anime_recommend';
 import { AnimeSeasonRail } from '#/vaskor/screens/media/anime/anime_season_rail';
 import { usePageState, useStartUp } from '#/vaskor/screens/media/common/server_screen/page_state';
+import { WatchPageFrame } from '#/vaskor/screens/media/common/server_screen/watch_page_frame';
 import {
   PlayerArea,
   PlayerAreaMessage,
   WatchBody,
-  WatchPageFrame,
 } from '#/vaskor/screens/media/common/server_screen/watch_page_parts';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText } from '#/vaskor/utils/answer_message';

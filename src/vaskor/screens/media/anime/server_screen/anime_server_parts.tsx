@@ -8,13 +8,13 @@ import { colors, withOpacity } from '#/toolkit/theme/theme';
 import type { AnimeDetailsModel, AnimeDetailsModelEpisode } from '#/vaskor/models/anime_details_model';
 import type { AnimePlaybackModel } from '#/vaskor/models/anime_playback_model';
 import type { PageState } from '#/vaskor/screens/media/common/server_screen/page_state';
+import { WatchSpinner } from '#/vaskor/screens/media/common/server_screen/watch_page_frame';
 import {
   ChipRow,
   PlayerAreaMessage,
   ServerChip,
   WatchingBanner,
   WatchingNameBanner,
-  WatchSpinner,
 } from '#/vaskor/screens/media/common/server_screen/watch_page_parts';
 import { AnimeMediaFetcher } from '#/vaskor/services/anime_media_fetcher';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';

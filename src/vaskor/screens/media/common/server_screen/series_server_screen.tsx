@@ -21,6 +21,7 @@ import { VideoPlayer } from '#/vaskor/widgets/videoplayer';
 import { MediaVideoPlayer } from '#/vaskor/widgets/webviewplayer';
 import { usePageState, useStartUp } from './page_state';
 import { loadStoredHosts, orderHosts, tmdbIdText } from './server_hosts';
+import { WatchPageFrame } from './watch_page_frame';
 import {
   ChipRow,
   HostChips,
@@ -31,7 +32,6 @@ import {
   TmdbReportAndRecommended,
   WatchBody,
   WatchingBanner,
-  WatchPageFrame,
 } from './watch_page_parts';
 
 interface SeriesServerScreenState {

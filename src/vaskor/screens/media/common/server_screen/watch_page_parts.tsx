@@ -1,14 +1,10 @@
-// What the four watch pages share: the frame (dragged down or closed with the round button at the bottom
-// centre), the player area, the "You are watching" banner, the row of server chips and the spinner; and
-// what the film and series pages share: the host chips, the report button and the recommendations.
+// What the four watch pages share besides their frame (watch_page_frame): the player area, the "You are
+// watching" banner and the row of server chips; and what the film and series pages share: the host
+// chips, the report button and the recommendations.
 import type { ReactNode } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
-import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
-import { SwipeDownPage } from '#/toolkit/widgets/dismissible';
-import { CloseIcon } from '#/toolkit/widgets/icons';
-import { Spinner } from '#/toolkit/widgets/spinner';
 import type { HostsModel } from '#/vaskor/models/hosts_model';
 import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
@@ -17,69 +13,6 @@ import { RailRow } from '#/vaskor/widgets/rail_row';
 import { Recommended } from '#/vaskor/widgets/recommended';
 import { ReportButton } from '#/vaskor/widgets/report_button';
 import { tmdbIdText, type WatchKind } from './server_hosts';
-
-/**
- * The page around a watch page's body: a downward drag dismisses it, the close button docked at the
- * bottom centre goes back. Either way the page leaves the stack and its player with it. While
- * `isLoading` is set the body is the centred spinner.
- */
-export function WatchPageFrame({
-  isLoading = false,
-  children,
-}: {
-  isLoading?: boolean;
-  children?: ReactNode;
-}) {
-  const navigator = useNavigator();
-  return (
-    <SwipeDownPage>
-      <div
-        data-testid="watch-page"
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#000',
-        }}
-      >
-        {isLoading ? <WatchSpinner /> : children}
-        <button
-          type="button"
-          aria-label="Close"
-          className="vk-ink"
-          onClick={() => navigator.back()}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            bottom: 16,
-            transform: 'translateX(-50%)',
-            width: 56,
-            height: 56,
-            borderRadius: 28,
-            background: colors.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxShadow: '0 3px 6px rgba(0, 0, 0, 0.4)',
-          }}
-        >
-          <CloseIcon color={colors.black} />
-        </button>
-      </div>
-    </SwipeDownPage>
-  );
-}
-
-/** The centred accent spinner of a page body or a player area. */
-export function WatchSpinner() {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
-      <Spinner color={colors.accent} strokeWidth={4} />
-    </div>
-  );
-}
 
 /** The body's vertical scroll, kept below the status bar. */
 export function WatchBody({ children, endGap }: { children: ReactNode; endGap: number }) {
