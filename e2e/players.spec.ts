@@ -56,6 +56,36 @@ test.describe('the native player', () => {
     await expect(player.cue().locator('i')).toHaveCount(0);
   });
 
+  test('while the controls are shown the cue sits above the centre buttons, not across them', async ({
+    page,
+    backend,
+  }) => {
+    const player = await PlayerHarness.openVideo(page, backend, {
+      url: `${backend.apiUrl}/media/landscape.mp4`,
+      subtitle: `${backend.apiUrl}/media/subtitles.vtt`,
+    });
+    await expect(player.cue()).toHaveText('Hello from the fixture', { timeout: 10_000 });
+    await player.tapButton('Pause');
+    const controls = await player.wakeControls();
+    const box = async (name: string) =>
+      (await controls.getByRole('button', { name, exact: true }).boundingBox())!;
+    const cue = async () => (await player.cue().boundingBox())!;
+    const centre = await Promise.all(
+      ['Seek backward 10 seconds', 'Play', 'Seek forward 10 seconds'].map(box),
+    );
+    const top = Math.min(...centre.map((b) => b.y));
+    await expect.poll(async () => (await cue()).y + (await cue()).height).toBeLessThanOrEqual(top);
+    expect((await cue()).y).toBeGreaterThanOrEqual((await player.playerBox.boundingBox())!.y);
+    await page.screenshot({ path: 'test-results/player-cue-controls-shown.png' });
+
+    // Hidden controls: the cue goes back down, below where the buttons were.
+    await controls.getByTestId('controls-hit-area').click({ position: { x: 20, y: 20 } });
+    await expect(controls).toHaveAttribute('data-controls', 'hidden');
+    const bottom = Math.max(...centre.map((b) => b.y + b.height));
+    await expect.poll(async () => (await cue()).y).toBeGreaterThan(bottom);
+    await page.screenshot({ path: 'test-results/player-cue-controls-hidden.png' });
+  });
+
   test('enters and leaves full screen', async ({ page, backend }) => {
     const player = await PlayerHarness.openVideo(page, backend, {
       url: `${backend.apiUrl}/media/landscape.mp4`,

@@ -2,7 +2,16 @@
 // action bar (subtitle toggle, options), the current cue and the bottom bar (position or "LIVE",
 // full-screen button, progress bar). They show 200 ms after they start, hide 3 s after they were last
 // shown and come back on a tap. Hidden controls take no touch: every tap then only shows them.
-import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { VideoPlayerController, VideoPlayerValue } from '#/platform/video_player/types';
 import { type BuildContext, useBuildContext } from '#/toolkit/build_context';
 import { motionDuration } from '#/toolkit/motion/motion';
@@ -303,6 +312,41 @@ export class MaterialControlsState {
   }
 }
 
+/** Space kept between a lifted cue and the centre buttons. */
+const cueGap = 4;
+
+/**
+ * How far the cue rises while the controls are shown: where its place above the bottom bar would cross
+ * the centre buttons (the embedded player leaves no room between the two), it sits above the buttons
+ * instead. Measured after every build and when the window changes size.
+ */
+function useCueLift(
+  { cue, bar, centre }: Record<'cue' | 'bar' | 'centre', RefObject<HTMLDivElement | null>>,
+  shown: boolean,
+): number {
+  const [lift, setLift] = useState(0);
+  const measure = useRef(() => {});
+  measure.current = () => {
+    if (!shown || !cue.current || !bar.current || !centre.current) {
+      setLift(0);
+      return;
+    }
+    // The cue's own place: its bottom on the bar's top (a transform does not change `offsetHeight`).
+    const barTop = bar.current.getBoundingClientRect().top;
+    const cueTop = barTop - cue.current.offsetHeight;
+    const row = centre.current.getBoundingClientRect();
+    const crosses = row.height > 0 && cueTop < row.bottom && barTop > row.top - cueGap;
+    setLift(crosses ? barTop - row.top + cueGap : 0);
+  };
+  useLayoutEffect(() => measure.current());
+  useEffect(() => {
+    const onResize = () => measure.current();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return lift;
+}
+
 /** Layers that let touches through to the hit area use this for their own controls. */
 const interactive: CSSProperties = {
   pointerEvents: 'var(--controls-pointer-events)' as CSSProperties['pointerEvents'],
@@ -315,6 +359,10 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new MaterialControlsState(notifier, rebuild));
   const hideStuff = useHideStuff(notifier);
+  const cueRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const centreRef = useRef<HTMLDivElement>(null);
+  const cueLift = useCueLift({ cue: cueRef, bar: barRef, centre: centreRef }, !hideStuff);
 
   useLayoutEffect(() => {
     state.attach(tavrin);
@@ -369,7 +417,7 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
             />
           </div>
         )}
-        <div style={{ margin: `0 ${state.marginSize}px` }}>
+        <div ref={centreRef} style={{ margin: `0 ${state.marginSize}px` }}>
           <CenterPlayButton
             backgroundColor={buttonBackground}
             iconColor="#FFFFFF"
@@ -457,11 +505,16 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
     if (!first) return null;
     return (
       <div
+        ref={cueRef}
         data-testid="controls-cue"
         style={{
           padding: `0 ${state.marginSize}px`,
           pointerEvents: 'none',
-          transform: hideStuff ? `translateY(${state.barHeight * 0.8}px)` : undefined,
+          transform: hideStuff
+            ? `translateY(${state.barHeight * 0.8}px)`
+            : cueLift > 0
+              ? `translateY(${-cueLift}px)`
+              : undefined,
           transition: `transform ${motionDuration(300)}ms`,
         }}
       >
@@ -514,6 +567,7 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
 
   const buildBottomBar = (): ReactNode => (
     <div
+      ref={barRef}
       style={{
         height: state.barHeight + (isFullScreen ? 10 : 0),
         paddingLeft: 10,
