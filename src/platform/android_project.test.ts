@@ -127,6 +127,44 @@ describe('the app id, name and Capacitor settings', () => {
   });
 });
 
+/** The `ext` settings of `android/variables.gradle` that are plain flags, by name. */
+function gradleFlags(): Map<string, boolean> {
+  const flags = new Map<string, boolean>();
+  for (const [, name, value] of read('variables.gradle').matchAll(/^\s*(\w+)\s*=\s*(true|false)\s*$/gm)) {
+    flags.set(name!, value === 'true');
+  }
+  return flags;
+}
+
+describe('the Firebase authentication plugin', () => {
+  const pluginGradle = readFileSync(
+    join(here, '../../node_modules/@capacitor-firebase/authentication/android/build.gradle'),
+    'utf8',
+  );
+  // The sign-in SDKs the plugin compiles against but leaves out of the app unless its flag is set. A
+  // provider loaded without its SDK throws NoClassDefFoundError at launch, which no plugin loader catches.
+  const flagOfProvider: Record<string, string> = {
+    'google.com': 'rgcfaIncludeGoogle',
+    'playgames.google.com': 'rgcfaIncludeGoogle',
+    'facebook.com': 'rgcfaIncludeFacebook',
+  };
+  const providers = (config.plugins?.FirebaseAuthentication as { providers?: string[] } | undefined)
+    ?.providers;
+
+  it('still reads the flags this project sets', () => {
+    const known = new Set([...pluginGradle.matchAll(/\b(rgcfaInclude\w+)\b/g)].map((match) => match[1]));
+    expect([...new Set(Object.values(flagOfProvider))].filter((flag) => !known.has(flag))).toEqual([]);
+    expect([...known].filter((flag) => !Object.values(flagOfProvider).includes(flag!))).toEqual([]);
+  });
+
+  it('gets the SDK of every provider it loads, and of no other', () => {
+    expect(providers).toEqual(expect.arrayContaining(['google.com']));
+    const needed = new Set(providers!.flatMap((provider) => flagOfProvider[provider] ?? []));
+    const set = [...gradleFlags()].filter(([name, on]) => name.startsWith('rgcfaInclude') && on);
+    expect(set.map(([name]) => name).sort()).toEqual([...needed].sort());
+  });
+});
+
 describe('the launcher icon and splash', () => {
   it('are the app’s own vector drawings, with no template pictures left', () => {
     const resources = join(main, 'res');
