@@ -165,6 +165,32 @@ describe('the Firebase authentication plugin', () => {
   });
 });
 
+describe('the Firebase Gradle plugins', () => {
+  const rootGradle = read('build.gradle');
+  const appGradle = read('app/build.gradle');
+  const applied = (gradle: string) =>
+    [...gradle.matchAll(/apply plugin:\s*'([^']+)'/g)].map((match) => match[1]);
+  /** The body of the block that runs only when the Firebase settings file is there. */
+  const whenSettingsFile = /if \(servicesJSON\.text\) \{([^}]*)\}/.exec(appGradle)?.[1] ?? '';
+
+  it('build the crash reporter’s SDK with its build ID, as the SDK asks at start', () => {
+    // The crash-reporting plugin brings the Crashlytics SDK, which stops the app at start when the
+    // build carries no Crashlytics build ID; the Crashlytics Gradle plugin writes it.
+    expect(read('app/capacitor.build.gradle')).toContain("project(':capacitor-firebase-crashlytics')");
+    expect(rootGradle).toMatch(/classpath 'com\.google\.firebase:firebase-crashlytics-gradle:3\.[\d.]+'/);
+    expect(rootGradle).toMatch(/classpath 'com\.google\.gms:google-services:[\d.]+'/);
+  });
+
+  it('apply both only when the Firebase settings file is there, and nowhere else', () => {
+    expect(applied(whenSettingsFile)).toEqual([
+      'com.google.gms.google-services',
+      'com.google.firebase.crashlytics',
+    ]);
+    const outside = appGradle.replace(whenSettingsFile, '');
+    expect(applied(outside)).toEqual(['com.android.application']);
+  });
+});
+
 describe('the launcher icon and splash', () => {
   it('are the app’s own vector drawings, with no template pictures left', () => {
     const resources = join(main, 'res');
