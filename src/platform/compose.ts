@@ -91,7 +91,7 @@ export function createPlatform(): Platform {
         ? new RoutedTextStorage(capacitorTextStorage, secureTextStorage, secretPreferenceKeys)
         : capacitorTextStorage,
     ),
-    crashReporter: native ? crashlyticsReporter : new ConsoleCrashReporter(),
+    crashReporter: native ? crashlyticsReporter() : new ConsoleCrashReporter(),
     firebase: native ? nativeFirebaseCore : webFirebaseCore,
     orientation,
     orientationRequests: new StackedOrientationRequests(orientation),
