@@ -80,6 +80,41 @@ describe('the manifest', () => {
   });
 });
 
+describe('backup and device-to-device transfer', () => {
+  const pluginSource = (path: string) => readFileSync(join(here, '../../node_modules', path), 'utf8');
+  // The files the two storage plugins keep their values in: the secure storage's ciphertext (whose
+  // Keystore key never leaves the device, so a restored copy cannot be read) and the preferences.
+  const secureFile = `${/PREFERENCES_FILE = "([^"]+)"/.exec(pluginSource('capacitor-secure-storage-plugin/android/src/main/java/com/whitestein/securestorage/PasswordStorageHelper.java'))?.[1]}.xml`;
+  const preferencesFile = `${/DEFAULTS\.group = "([^"]+)"/.exec(pluginSource('@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java'))?.[1]}.xml`;
+
+  const excluded = (rules: Element | null | undefined) =>
+    [...(rules?.querySelectorAll(':scope > exclude') ?? [])]
+      .filter((rule) => rule.getAttribute('domain') === 'sharedpref')
+      .map((rule) => rule.getAttribute('path'))
+      .sort();
+
+  it('leaves out the stored sign-in and the preferences on Android 12 and later', () => {
+    const file = attribute(application, 'dataExtractionRules');
+    expect(file).toBe('@xml/data_extraction_rules');
+    const rules = xml('app/src/main/res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      expect(excluded(rules.querySelector(`data-extraction-rules > ${kind}`))).toEqual(
+        [preferencesFile, secureFile].sort(),
+      );
+    }
+  });
+
+  it('leaves them out of the backup of older Android versions too', () => {
+    expect(attribute(application, 'fullBackupContent')).toBe('@xml/backup_rules');
+    const rules = xml('app/src/main/res/xml/backup_rules.xml');
+    expect(excluded(rules.querySelector('full-backup-content'))).toEqual(
+      [preferencesFile, secureFile].sort(),
+    );
+    expect(secureFile).toBe('cap_sec.xml');
+    expect(preferencesFile).toBe('CapacitorStorage.xml');
+  });
+});
+
 describe('the app id, name and Capacitor settings', () => {
   it('names the app the same everywhere', () => {
     expect(config.appId).toBe('com.brisvane.app');
