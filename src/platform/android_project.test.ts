@@ -226,6 +226,41 @@ describe('the Firebase Gradle plugins', () => {
   });
 });
 
+describe('the wallpaper plugin', () => {
+  const source = read('app/src/main/java/com/brisvane/app/WallpaperPlugin.java');
+  const setting = source.slice(
+    source.indexOf('private void apply('),
+    source.indexOf('private static Bitmap fitWithin'),
+  );
+  const guarded = setting.slice(setting.indexOf('try {'), setting.lastIndexOf('} catch ('));
+
+  it('ends every failure of the system’s setter as a rejection with a code', () => {
+    // An exception left to the bridge is thrown again there and stops the app.
+    for (const call of ['WallpaperManager.getInstance(', '.setBitmap(', '.setStream(', 'fitWithin(']) {
+      expect(guarded).toContain(call);
+    }
+    const catches = [
+      ...setting.matchAll(/\} catch \(([\w| ]+) error\) \{\s*call\.reject\([^;]*?, "([A-Z_]+)"/g),
+    ];
+    expect(catches.map(([, caught]) => caught)).toEqual(
+      expect.arrayContaining(['Exception', 'OutOfMemoryError']),
+    );
+    expect(setting.match(/\} catch \(/g)?.length).toBe(catches.length);
+  });
+
+  it('says a missing or unreadable file is one, before trying to decode it', () => {
+    const missing = guarded.indexOf('"FILE_MISSING"');
+    const unreadable = guarded.indexOf('"FILE_UNREADABLE"');
+    const decode = guarded.indexOf('BitmapFactory.decodeFile(');
+    expect(guarded).toMatch(
+      /if \(!file\.isFile\(\)\) \{\s*call\.reject\("The downloaded picture file is missing", "FILE_MISSING"\);/,
+    );
+    expect(missing).toBeGreaterThan(0);
+    expect(unreadable).toBeGreaterThan(missing);
+    expect(decode).toBeGreaterThan(unreadable);
+  });
+});
+
 describe('the launcher icon and splash', () => {
   it('are the app’s own vector drawings, with no template pictures left', () => {
     const resources = join(main, 'res');

@@ -11,7 +11,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
 import java.io.FileInputStream;
-import java.io.IOException;
+import java.io.FileNotFoundException;
 import java.io.InputStream;
 
 /**
@@ -51,19 +51,30 @@ public class WallpaperPlugin extends Plugin {
     }
 
     private void apply(PluginCall call, File file, int which, Double maxWidth, Double maxHeight) {
-        WallpaperManager manager = WallpaperManager.getInstance(getContext());
-        if (!manager.isWallpaperSupported() || !manager.isSetWallpaperAllowed()) {
-            call.unavailable("This device does not let apps set the wallpaper");
-            return;
-        }
-        BitmapFactory.Options bounds = new BitmapFactory.Options();
-        bounds.inJustDecodeBounds = true;
-        BitmapFactory.decodeFile(file.getPath(), bounds);
-        if (bounds.outWidth <= 0 || bounds.outHeight <= 0) {
-            call.reject("The downloaded file is not a picture", "NOT_A_PICTURE");
-            return;
-        }
+        // Whatever the system's setter throws ends the call with a code: an exception that left a plugin
+        // method would be thrown again by the bridge and stop the app.
         try {
+            WallpaperManager manager = WallpaperManager.getInstance(getContext());
+            if (!manager.isWallpaperSupported() || !manager.isSetWallpaperAllowed()) {
+                call.unavailable("This device does not let apps set the wallpaper");
+                return;
+            }
+            // A missing or unreadable file is said as such; the decoder would take it for "not a picture".
+            if (!file.isFile()) {
+                call.reject("The downloaded picture file is missing", "FILE_MISSING");
+                return;
+            }
+            if (!file.canRead()) {
+                call.reject("The downloaded picture file cannot be read", "FILE_UNREADABLE");
+                return;
+            }
+            BitmapFactory.Options bounds = new BitmapFactory.Options();
+            bounds.inJustDecodeBounds = true;
+            BitmapFactory.decodeFile(file.getPath(), bounds);
+            if (bounds.outWidth <= 0 || bounds.outHeight <= 0) {
+                call.reject("The downloaded file is not a picture", "NOT_A_PICTURE");
+                return;
+            }
             if (maxWidth != null && maxHeight != null && maxWidth > 0 && maxHeight > 0) {
                 Bitmap fitted = fitWithin(file, bounds.outWidth, bounds.outHeight, maxWidth, maxHeight);
                 if (fitted == null) {
@@ -79,7 +90,9 @@ public class WallpaperPlugin extends Plugin {
             JSObject answer = new JSObject();
             answer.put("message", "Wallpaper set");
             call.resolve(answer);
-        } catch (IOException | SecurityException error) {
+        } catch (FileNotFoundException error) {
+            call.reject("The downloaded picture file is missing", "FILE_MISSING", error);
+        } catch (Exception error) {
             call.reject("The wallpaper could not be set: " + error.getMessage(), "NOT_SET", error);
         } catch (OutOfMemoryError error) {
             call.reject("The picture is too large to set as wallpaper", "TOO_LARGE");
