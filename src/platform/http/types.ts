@@ -94,6 +94,14 @@ export class HttpBodyTooLargeError extends Error {
   }
 }
 
+/** An answer arrived, but the platform could not hand its body over (the device's plugin fails on some). */
+export class HttpAnswerUnreadableError extends Error {
+  constructor(origin: string, detail: string) {
+    super(`The answer of ${origin} cannot be read on this device (${detail})`);
+    this.name = 'AnswerUnreadableError';
+  }
+}
+
 /** The size of a body as the platform handed it over (text counted as UTF-8). */
 export function bodySize(body: HttpBody): number {
   return body.kind === 'bytes' ? body.bytes.length : new TextEncoder().encode(body.text).length;
