@@ -36,7 +36,16 @@ export function pluginSendsBytes(status: number, contentType: string | undefined
   return status < 400 && !(contentType ?? '').includes('application/json');
 }
 
-function base64Bytes(text: string): Uint8Array {
+type Base64Decoder = (text: string) => Uint8Array;
+
+/** The web view's own base64 decoder where it has one (a few times faster than the loop below). */
+const platformDecoder = (Uint8Array as unknown as { fromBase64?: Base64Decoder }).fromBase64?.bind(
+  Uint8Array,
+);
+
+/** The bytes of the plugin's base64, which Android writes in lines (both decoders skip the breaks). */
+export function base64Bytes(text: string, decoder: Base64Decoder | undefined = platformDecoder): Uint8Array {
+  if (decoder) return decoder(text);
   const binary = atob(text.replace(/\s+/g, ''));
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -134,7 +143,7 @@ export function nativeHttpClient(plugin: NativeHttpPlugin = CapacitorHttp): Http
         if (request.maxBodyBytes !== undefined && bodySize(body) > request.maxBodyBytes) {
           throw new HttpBodyTooLargeError(origin, request.maxBodyBytes);
         }
-        return { status: response.status, headers, body };
+        return { url: response.url || request.url, status: response.status, headers, body };
       });
     },
   } satisfies HttpClient;

@@ -7,9 +7,10 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serveDuringFile } from '#/test/serve';
-import { nativeHttpClient, pluginSendsBytes } from './capacitor';
+import { base64Bytes, nativeHttpClient, pluginSendsBytes } from './capacitor';
 import { answerText, BodyDecodeError } from './charset';
 import {
+  HttpAbortedError,
   HttpAnswerUnreadableError,
   HttpBodyTooLargeError,
   type HttpClient,
@@ -429,6 +430,57 @@ describe('the answer body', () => {
     expect(String(error)).toBe('TimeoutError: http://api.test did not answer within 30 ms');
     expect(error).toBeInstanceOf(HttpNetworkError);
     expect(String(error)).not.toContain('a%40b.c');
+  });
+});
+
+it("reads the plugin's base64 alike with the platform's decoder and without", () => {
+  const every = new Uint8Array(1000).map((_, i) => (i * 7) % 256);
+  const written = androidBase64(every);
+  expect(base64Bytes(written, undefined)).toEqual(every);
+  const decoder = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+  if (decoder) expect(base64Bytes(written, decoder.bind(Uint8Array))).toEqual(every);
+});
+
+describe('where the answer came from, and an abort', () => {
+  it.each(forms)('%s names the address that answered, after followed redirects', async (_form, client) => {
+    script = {
+      [`${api}/live/index.m3u8`]: { status: 302, headers: { Location: 'http://cdn.test/v2/index.m3u8' } },
+      'http://cdn.test/v2/index.m3u8': {
+        status: 200,
+        headers: text('application/vnd.apple.mpegurl'),
+        body: '#EXTM3U',
+      },
+    };
+    const answer = await client.send({
+      method: 'GET',
+      url: `${api}/live/index.m3u8`,
+      headers: [],
+      timeoutMs: 2000,
+      redirects: 'follow',
+    });
+    expect(answer.url).toBe('http://cdn.test/v2/index.m3u8');
+  });
+
+  it.each(forms)('%s fails an aborted request at once, before and while it runs', async (_form, client) => {
+    script = { [`${api}/slow.ts`]: 'hang' };
+    const request = {
+      method: 'GET',
+      url: `${api}/slow.ts`,
+      headers: [],
+      timeoutMs: 60_000,
+      redirects: 'follow',
+    } as const;
+    const running = new AbortController();
+    const pending = client.send({ ...request, signal: running.signal }).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    running.abort();
+    expect(String(await pending)).toBe('AbortError: The request to http://api.test was aborted');
+
+    const before = new AbortController();
+    before.abort();
+    const sentBefore = sent.length;
+    await expect(client.send({ ...request, signal: before.signal })).rejects.toBeInstanceOf(HttpAbortedError);
+    expect(sent.length).toBe(sentBefore);
   });
 });
 
