@@ -240,7 +240,7 @@ describe('the wallpaper plugin', () => {
       expect(guarded).toContain(call);
     }
     const catches = [
-      ...setting.matchAll(/\} catch \(([\w| ]+) error\) \{\s*call\.reject\([^;]*?, "([A-Z_]+)"/g),
+      ...setting.matchAll(/\} catch \(([\w| ]+) error\) \{\s*rejected\(call, asked, [^;]*?, "([A-Z_]+)"/g),
     ];
     expect(catches.map(([, caught]) => caught)).toEqual(
       expect.arrayContaining(['Exception', 'OutOfMemoryError']),
@@ -248,12 +248,36 @@ describe('the wallpaper plugin', () => {
     expect(setting.match(/\} catch \(/g)?.length).toBe(catches.length);
   });
 
+  it('answers every call the page layer makes, under the same names', () => {
+    const native = [...source.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\)/g)].map(
+      (m) => m[1],
+    );
+    const pageLayer = readFileSync(join(here, 'wallpaper/plugin.ts'), 'utf8');
+    const from = pageLayer.indexOf('export interface WallpaperPlugin {');
+    const declared = pageLayer.slice(from, pageLayer.indexOf('\n}\n', from));
+    const called = [...declared.matchAll(/^\s*(\w+)\(/gm)].map((m) => m[1]);
+    expect(called.sort()).toEqual(native.sort());
+    expect(called).toContain('takeRestoredSetting');
+  });
+
+  it('keeps its last setting through a recreation of the activity: handed the saved state before the bridge starts', () => {
+    const activity = read('app/src/main/java/com/brisvane/app/MainActivity.java');
+    expect(activity).toMatch(
+      /onCreate\(Bundle savedInstanceState\) \{[^}]*WallpaperPlugin\.activityCreated\(savedInstanceState\);[^}]*super\.onCreate\(savedInstanceState\);/,
+    );
+    expect(activity).toMatch(
+      /onSaveInstanceState\(Bundle outState\) \{\s*super\.onSaveInstanceState\(outState\);\s*WallpaperPlugin\.saveInstanceState\(outState\);/,
+    );
+    // Every way a setting ends goes through the two helpers that keep its outcome.
+    expect(setting).not.toMatch(/call\.(resolve|reject|unavailable)\(/);
+  });
+
   it('says a missing or unreadable file is one, before trying to decode it', () => {
     const missing = guarded.indexOf('"FILE_MISSING"');
     const unreadable = guarded.indexOf('"FILE_UNREADABLE"');
     const decode = guarded.indexOf('BitmapFactory.decodeFile(');
     expect(guarded).toMatch(
-      /if \(!file\.isFile\(\)\) \{\s*call\.reject\("The downloaded picture file is missing", "FILE_MISSING"\);/,
+      /if \(!file\.isFile\(\)\) \{\s*rejected\(call, asked, "The downloaded picture file is missing", "FILE_MISSING", null\);/,
     );
     expect(missing).toBeGreaterThan(0);
     expect(unreadable).toBeGreaterThan(missing);
