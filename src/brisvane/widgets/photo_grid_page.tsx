@@ -25,6 +25,7 @@ export function PhotoGridPage({
         style={{
           position: 'relative',
           height: 56,
+          boxSizing: 'content-box',
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',

@@ -39,7 +39,15 @@ export function SearchScreen({ category }: { category: string }) {
       onClick={(event) => {
         if (!(event.target instanceof HTMLInputElement)) dropFocus();
       }}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.black }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.black,
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
     >
       <header
         style={{ height: 80, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 16px 0 4px' }}

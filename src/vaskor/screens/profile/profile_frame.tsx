@@ -67,11 +67,19 @@ export function ProfileAppBar({ title }: { title: string }) {
   );
 }
 
-/** The page: the app bar over `children`, which fill the rest of the screen. */
+/** The page: the app bar over `children`, which fill the rest of the screen between the system bars. */
 export function ProfilePage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: colors.black }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        background: colors.black,
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
     >
       <ProfileAppBar title={title} />
       {children}

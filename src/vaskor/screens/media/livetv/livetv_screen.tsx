@@ -87,7 +87,15 @@ export function LiveTVScreen() {
   const { activeTab, channels, streams, isLoading, selectTab } = useLiveTVScreenState();
   return (
     <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.black }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.black,
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
     >
       <header
         style={{

@@ -53,7 +53,7 @@ export function WatchPageFrame({
           style={{
             position: 'absolute',
             left: '50%',
-            bottom: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
             transform: 'translateX(-50%)',
             width: 56,
             height: 56,
@@ -92,6 +92,7 @@ export function WatchBody({ children, endGap }: { children: ReactNode; endGap: n
         overflowY: 'auto',
         overflowX: 'hidden',
         paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         display: 'flex',
         flexDirection: 'column',
         gap: 8,
