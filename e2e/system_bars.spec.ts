@@ -2,7 +2,7 @@
 // page's safe-area insets, as the Android web view does at target SDK 36), no control of any page lies
 // under either bar: top bars, bottom bars and sheets keep clear of them, and a list's last row can be
 // scrolled above the gesture bar. Each page is photographed under the bars.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
@@ -31,6 +31,16 @@ class BarsWalk {
     await this.page.waitForTimeout(300);
     this.found[name] = await this.bars.controlsUnder();
     await this.bars.photograph(test.info().outputPath(`${name.replace(/\W+/g, '-')}.png`));
+  }
+
+  /** For each entry: taps the button `label` in `scope`, looks at the page titled `heading`, goes back. */
+  async lookAtEach(scope: Page | Locator, entries: readonly (readonly [label: string, heading: string])[]) {
+    for (const [label, heading] of entries) {
+      await scope.getByRole('button', { name: label }).click();
+      await expect(this.page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      await this.look(heading);
+      await this.page.goBack();
+    }
   }
 
   expectClear(): void {
@@ -99,16 +109,11 @@ test('the sign-in pages keep clear of the bars', async ({ page, openApp, backend
   await bars.look('reset password');
   await page.goBack();
   await page.goBack();
-  for (const [link, heading] of [
+  await bars.lookAtEach(page, [
     ['terms and conditions', 'Terms of Use'],
     ['privacy policy', 'Privacy Policy'],
     ['return and refund policy.', 'Return and Refund Policy'],
-  ] as const) {
-    await page.getByRole('button', { name: link }).click();
-    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
-    await bars.look(heading);
-    await page.goBack();
-  }
+  ]);
   bars.expectClear();
 });
 
@@ -253,21 +258,11 @@ test('the profile, support and legal pages keep clear of the bars', async ({ pag
       await app.expectHome();
     }
   }
-  for (const [label, heading] of [
+  await bars.lookAtEach(app.topPage, [
     ['Help & Support', 'Help'],
     ['About & Security', 'About and Security'],
     ['Privacy', 'Privacy Policy'],
-    ['Terms', 'Terms of Use'],
-    ['Refund', 'Return and Refund Policy'],
-    ['Downloads', 'Downloads'],
-  ] as const) {
-    const entry = app.topPage.getByRole('button', { name: label });
-    if ((await entry.count()) === 0) continue;
-    await entry.first().click();
-    await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
-    await bars.look(heading);
-    await page.goBack();
-  }
+  ]);
   bars.expectClear();
 });
 

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { colors } from '#/toolkit/theme/theme';
+import { betweenSystemBars } from '#/toolkit/viewport/system_bars';
 import { ArrowBackIcon } from '#/toolkit/widgets/icons';
 import { dropFocus } from '#/vaskor/widgets/animated_logo';
 import {
@@ -30,8 +31,7 @@ export function BackgroundPage({ children }: { children: ReactNode }) {
         minHeight: 0,
         background: `#000 url("${loginBackground}") center / cover no-repeat`,
         overflowY: 'auto',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
+        ...betweenSystemBars,
       }}
     >
       {children}
