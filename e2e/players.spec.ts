@@ -146,6 +146,32 @@ test.describe('the native player', () => {
     expect(backend.requests('/media/hls/segment_').length).toBeGreaterThan(0);
   });
 
+  test('hls.js plays an HLS stream through the HTTP adapter’s loader, as on the device', async ({
+    page,
+    backend,
+  }) => {
+    const kinds = new Map<string, string>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/media/hls/')) kinds.set(path, request.resourceType());
+    });
+    const player = await PlayerHarness.openVideo(page, backend, {
+      url: `${backend.apiUrl}/media/hls/index.m3u8`,
+      hlsThroughHttpAdapter: true,
+    });
+    await player.waitUntilPlaying(1.5);
+    expect(await player.positionText()).toMatch(/\/ 00:12$/);
+    // The playlist and the segments came through the adapter's `fetch`, none through hls.js's XHR.
+    expect(kinds.get('/media/hls/index.m3u8')).toBe('fetch');
+    const segments = [...kinds].filter(([path]) => path.includes('/segment_'));
+    expect(segments.length).toBeGreaterThan(1);
+    expect(segments.every(([, kind]) => kind === 'fetch')).toBe(true);
+
+    // A seek loads the later segments through it too, and plays on from there.
+    await player.tapButton('Seek forward 10 seconds');
+    await expect.poll(() => player.currentTime()).toBeGreaterThan(10.5);
+  });
+
   test('a live HLS stream shows LIVE and no progress bar', async ({ page, backend }) => {
     const player = await PlayerHarness.openVideo(page, backend, {
       url: `${backend.apiUrl}/media/live/index.m3u8`,

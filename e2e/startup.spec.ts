@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { FramedAppPage, recordStorageReads } from './page-models/framed_app';
 
 test('the built app starts and shows the splash logo, then the wallpaper front', async ({
   page,
@@ -42,3 +43,23 @@ for (const [problem, text] of [
     await expect(page.getByRole('heading', { name: 'BrisVane' })).toHaveCount(0);
   });
 }
+
+test('inside a frame the app draws nothing and reads no storage', async ({ page, backend, openApp }) => {
+  await recordStorageReads(page);
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  const framed = await new FramedAppPage(page).open(backend.appUrl!);
+  // Long enough for a start: the top-level app below has its front on screen by then.
+  await page.waitForTimeout(1500);
+  expect(await FramedAppPage.storageReads(framed)).toEqual([]);
+  expect(await FramedAppPage.drawn(framed)).toBe(0);
+  expect(requests.filter((url) => url.startsWith(backend.apiUrl) || url.endsWith('.env.production'))).toEqual(
+    [],
+  );
+
+  // The same page as the top window starts, reading its preferences.
+  await openApp();
+  await expect(page.getByRole('heading', { name: 'BrisVane' })).toBeVisible();
+  expect(await FramedAppPage.storageReads(page)).toContain('Storage.getItem');
+  expect(await FramedAppPage.drawn(page)).toBeGreaterThan(0);
+});

@@ -3,6 +3,7 @@
 //   ?player=video&url=...&subtitle=...&live=1
 //   ?player=anime&url=...&tracks=[{"file":"...","label":"English"}]
 //   ?player=media&url=...
+// With &hlsLoader=http hls.js loads through the HTTP adapter (here its browser form), as on the device.
 // With &closable=1 the harness starts on a page with an "Open player" button that pushes the watch page,
 // so a test can open and close the player again and again (`window.__harness.closePlayer()` removes the
 // watch page, whatever lies above it).
@@ -11,6 +12,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createPlatform } from '#/platform/compose';
 import { installPlatform } from '#/platform/platform';
+import { htmlVideoPlayersOver } from '#/platform/video_player/web';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView, useNavigator } from '#/toolkit/navigator/navigator_view';
 import { SnackbarHost } from '#/toolkit/snackbar/snackbar_host';
@@ -107,7 +109,12 @@ function Harness() {
   );
 }
 
-installPlatform(createPlatform());
+const platform = createPlatform();
+installPlatform(
+  query.get('hlsLoader') === 'http'
+    ? { ...platform, videoPlayer: htmlVideoPlayersOver(platform.http) }
+    : platform,
+);
 const container = document.getElementById('root');
 if (!container) throw new Error('The harness page has no #root element');
 createRoot(container).render(

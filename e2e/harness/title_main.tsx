@@ -3,6 +3,7 @@
 // as a poster does: the route "/movies/single" or "/series/single" with its argument map, or the anime
 // title page's page object:
 //   ?open=movie&id=910001   ?open=series&id=920001   ?open=anime&id=ember-blade-1042&type=tv
+//   ?open=route&id=/any-name (the route table's page of that name)
 // Going back from the title page shows "Start page", whose button opens the title again. Only for the
 // browser tests; the app never includes it.
 import '#/toolkit/theme/global.css';
@@ -28,6 +29,9 @@ function openTitle(navigator: PageNavigator): void {
       return;
     case 'anime':
       void navigator.push(singleAnimeScreenPage(id, query.get('type') ?? 'tv'));
+      return;
+    case 'route':
+      void navigator.pushNamed(id);
       return;
     default:
       void navigator.pushNamed('/movies/single', {

@@ -10,6 +10,8 @@ export interface VideoHarnessOptions {
   readonly url: string;
   readonly subtitle?: string;
   readonly live?: boolean;
+  /** hls.js loads through the app's HTTP adapter, as on the device, instead of its own loader. */
+  readonly hlsThroughHttpAdapter?: boolean;
 }
 
 export class PlayerHarness {
@@ -35,6 +37,7 @@ export class PlayerHarness {
     const query: Record<string, string> = { player: 'video', url: options.url };
     if (options.subtitle) query.subtitle = options.subtitle;
     if (options.live) query.live = '1';
+    if (options.hlsThroughHttpAdapter) query.hlsLoader = 'http';
     return PlayerHarness.open(page, backend, query);
   }
 

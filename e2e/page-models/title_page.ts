@@ -99,7 +99,8 @@ export async function holdCatalogueAnswer(backend: Fixture, path: string): Promi
 }
 
 export interface TitleToOpen {
-  readonly open: 'movie' | 'series' | 'anime';
+  /** A title page, or ("route") the page of the route table named `id`. */
+  readonly open: 'movie' | 'series' | 'anime' | 'route';
   readonly id: string;
   /** The anime's item type ("movie", "tv" or an AniList format). */
   readonly type?: string;

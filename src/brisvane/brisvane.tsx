@@ -4,7 +4,7 @@
 // of 80. An answer that adds nothing ends the growing until the user comes back to the page (after a
 // search or a category) or asks again after a failure.
 import { useEffect, useRef, useState } from 'react';
-import { useIsCurrentRoute } from '#/toolkit/navigator/navigator_view';
+import { useIsCurrentRoute, useNavigator } from '#/toolkit/navigator/navigator_view';
 import { scrollEndMarkerStyle, useScrollEnd } from '#/toolkit/scroll/scroll_end';
 import { colors } from '#/toolkit/theme/theme';
 import { Spinner } from '#/toolkit/widgets/spinner';
@@ -15,6 +15,8 @@ import { settlePhotoLoad } from './data/photo_load';
 import { getCuratedPhotos, maxPhotosPerPage, photosPerPage } from './data/photo_service';
 import type { CategoriesModel } from './models/categories_model';
 import type { PhotosModel } from './models/photos_model';
+import { resumeWallpaperSetting } from './resume_setting';
+import { frontGrid } from './wallpaper_place';
 import { CategoriesTile } from './widgets/category_tile';
 import { PhotoLoadFailure } from './widgets/photo_load_failure';
 import { SearchBox } from './widgets/search_box';
@@ -82,13 +84,16 @@ function useBrisvaneHomeState() {
     return { getTrendingWallpaper, loadMoreWallpapers, resume };
   });
 
+  const navigator = useNavigator();
   useEffect(() => {
     mounted.current = true;
     void operations.getTrendingWallpaper();
+    // A page the system recreated under a wallpaper setting comes back to the photo it was set from.
+    void resumeWallpaperSetting(navigator, () => mounted.current);
     return () => {
       mounted.current = false;
     };
-  }, [operations]);
+  }, [operations, navigator]);
 
   // The end of the scroll is watched by an observer, so scrolling reads no layout.
   const scrollController = useScrollEnd(() => void operations.loadMoreWallpapers());
@@ -159,7 +164,7 @@ export function BrisvaneHome() {
             />
           ))}
         </nav>
-        <Wallpaper photos={photos} />
+        <Wallpaper photos={photos} grid={frontGrid} />
         <div style={{ height: 24 }} />
         {failure !== null && !isLoading && (
           <PhotoLoadFailure message={failure} onRetry={() => void getTrendingWallpaper()} />

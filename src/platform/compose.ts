@@ -42,7 +42,7 @@ import { statusBarSystemUi } from './system_ui/capacitor';
 import { fullscreenSystemUi } from './system_ui/web';
 import { capacitorUrlLauncher } from './url_launcher/capacitor';
 import { webUrlLauncher } from './url_launcher/web';
-import { htmlVideoPlayerFactory } from './video_player/web';
+import { htmlVideoPlayerFactory, htmlVideoPlayersOver } from './video_player/web';
 import { keepAwakeWakeLock } from './wake_lock/capacitor';
 import { CountedWakeLock } from './wake_lock/counted';
 import { browserWakeLock } from './wake_lock/web';
@@ -85,21 +85,24 @@ export function createPlatform(): Platform {
   const orientation = native ? capacitorOrientationLock : webOrientationLock;
   const files = native ? capacitorAppFiles : new MemoryAppFiles();
   const downloads = native ? capacitorPictureDownloads : new BrowserPictureDownloads(files);
+  // On the device the native client, so the backend and outside services need not answer CORS.
+  const http = native ? nativeHttpClient() : fetchHttpClient;
   return {
     preferences: new CachedPreferenceStore(
       native
         ? new RoutedTextStorage(capacitorTextStorage, secureTextStorage, secretPreferenceKeys)
         : capacitorTextStorage,
     ),
-    crashReporter: native ? crashlyticsReporter : new ConsoleCrashReporter(),
+    crashReporter: native ? crashlyticsReporter() : new ConsoleCrashReporter(),
     firebase: native ? nativeFirebaseCore : webFirebaseCore,
     orientation,
     orientationRequests: new StackedOrientationRequests(orientation),
     deviceOrientation: native ? motionSensorOrientationSource : screenOrientationSource,
     systemUi: native ? statusBarSystemUi : fullscreenSystemUi,
     wakeLock: new CountedWakeLock(native ? keepAwakeWakeLock : browserWakeLock),
-    // The Android web view plays through the same video element as a browser.
-    videoPlayer: htmlVideoPlayerFactory,
+    // The Android web view plays through the same video element as a browser; there hls.js loads
+    // through the native HTTP layer too, as the web view's own requests would need CORS.
+    videoPlayer: native ? htmlVideoPlayersOver(http) : htmlVideoPlayerFactory,
     assets: webAssetLoader(),
     backButton: native ? androidBackButton : historyBackButton,
     deviceIdentifier: capacitorDeviceIdentifier,
@@ -115,7 +118,6 @@ export function createPlatform(): Platform {
     imageCache: cacheStorageImageCache({ registerWorker: import.meta.env.PROD }),
     downloads,
     wallpaper: native ? new DeviceWallpaperSetter(capacitorPictureDownloads) : browserWallpaperSetter,
-    // On the device the native client, so the backend and outside services need not answer CORS.
-    http: native ? nativeHttpClient() : fetchHttpClient,
+    http,
   };
 }

@@ -25,5 +25,12 @@ export function CategoriesScreen({ categoryName }: { categoryName: string }) {
     };
   }, [categoryName]);
 
-  return <PhotoGridPage title={categoryName} photos={photos} failure={failure} />;
+  return (
+    <PhotoGridPage
+      title={categoryName}
+      grid={{ kind: 'category', name: categoryName }}
+      photos={photos}
+      failure={failure}
+    />
+  );
 }

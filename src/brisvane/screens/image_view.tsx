@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { platform } from '#/platform/platform';
 import {
   downloadFailureText,
+  type RestoredSetting,
   WallpaperDownloadError,
   type WallpaperMethod,
   type WallpaperRequest,
@@ -13,6 +14,7 @@ import { type BuildContext, useBuildContext } from '#/toolkit/build_context';
 import { showPlainSnackbar } from '#/toolkit/snackbar/snackbar';
 import { ArrowBackIcon } from '#/toolkit/widgets/icons';
 import { Spinner } from '#/toolkit/widgets/spinner';
+import { frontGrid, type PhotoGrid, placeText } from '../wallpaper_place';
 import { photoPlaceholderColor } from '../widgets/photo_placeholder';
 import { HomeIcon, LockOpenIcon, PhoneCheckIcon } from '../widgets/wallpaper_icons';
 
@@ -28,7 +30,21 @@ const choices: readonly { label: string; method: WallpaperMethod; icon: typeof H
   { label: 'Both', method: 'Both', icon: PhoneCheckIcon },
 ];
 
-export function ImageView({ imageUrl }: { imageUrl: string }) {
+/** A failed setting as the user is told: the setter's own text when it sets nothing on this device. */
+function settingFailed(error: unknown): void {
+  showPlainSnackbar(error instanceof WallpaperUnavailableError ? error.message : saveFailedMessage);
+  void platform().crashReporter.recordError(error, { fatal: false, reason: 'setting a wallpaper' });
+}
+
+export interface ImageViewProps {
+  imageUrl: string;
+  /** The grid the photo was opened from (kept with a setting, to come back to). */
+  grid?: PhotoGrid;
+  /** The page was recreated under a setting asked from here: how that setting ended. */
+  restored?: Pick<RestoredSetting, 'outcome' | 'delivered'>;
+}
+
+export function ImageView({ imageUrl, grid = frontGrid, restored }: ImageViewProps) {
   const context = useBuildContext();
   const [isDownloading, setIsDownloading] = useState(false);
   const [res, setRes] = useState<string | null>(null);
@@ -41,10 +57,20 @@ export function ImageView({ imageUrl }: { imageUrl: string }) {
     latestContext.current = context;
   });
 
+  // Whether the device keeps a setting of this page to come back to (forgotten when the page goes).
+  const keepsSetting = useRef(restored !== undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up hook runs once
   useEffect(() => {
     mounted.current = true;
+    if (restored) {
+      // Back where the user was: the sheet was open, and a failure the old page never had is told now.
+      save(latestContext.current);
+      if (restored.outcome?.ok === false && !restored.delivered) settingFailed(restored.outcome.error);
+    }
     return () => {
       mounted.current = false;
+      if (keepsSetting.current) platform().wallpaper.forgetSetting();
     };
   }, []);
 
@@ -88,10 +114,10 @@ export function ImageView({ imageUrl }: { imageUrl: string }) {
             resize: 'fitWithin',
           }
         : { method: method as 'LockScreen' | 'Both' };
-      await platform().wallpaper.setWallpaper(request);
+      keepsSetting.current = true;
+      await platform().wallpaper.setWallpaper(request, placeText({ imageUrl, grid }));
     } catch (error) {
-      showPlainSnackbar(error instanceof WallpaperUnavailableError ? error.message : saveFailedMessage);
-      void platform().crashReporter.recordError(error, { fatal: false, reason: 'setting a wallpaper' });
+      settingFailed(error);
     } finally {
       if (mounted.current) setIsDownloading(false);
     }

@@ -26,5 +26,5 @@ export function SearchView({ query }: { query: string }) {
     };
   }, [query]);
 
-  return <PhotoGridPage title={query} photos={photos} failure={failure} />;
+  return <PhotoGridPage title={query} grid={{ kind: 'search', query }} photos={photos} failure={failure} />;
 }

@@ -3,15 +3,18 @@
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { ArrowBackIcon } from '#/toolkit/widgets/icons';
 import type { PhotosModel } from '../models/photos_model';
+import type { PhotoGrid } from '../wallpaper_place';
 import { PhotoLoadFailure } from './photo_load_failure';
 import { Wallpaper } from './wallpaper';
 
 export function PhotoGridPage({
   title,
+  grid,
   photos,
   failure,
 }: {
   title: string;
+  grid: PhotoGrid;
   photos: readonly PhotosModel[];
   failure: string | null;
 }) {
@@ -22,6 +25,7 @@ export function PhotoGridPage({
         style={{
           position: 'relative',
           height: 56,
+          boxSizing: 'content-box',
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',
@@ -60,7 +64,7 @@ export function PhotoGridPage({
       </header>
       <div className="tk-scroll">
         <div style={{ height: 16 }} />
-        <Wallpaper photos={photos} />
+        <Wallpaper photos={photos} grid={grid} />
         {failure !== null && <PhotoLoadFailure message={failure} />}
         <div style={{ height: 16 }} />
       </div>

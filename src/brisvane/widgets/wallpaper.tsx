@@ -4,9 +4,11 @@ import { pageRoute } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import type { PhotosModel } from '../models/photos_model';
 import { ImageView } from '../screens/image_view';
+import type { PhotoGrid } from '../wallpaper_place';
 import { photoPlaceholderColor } from './photo_placeholder';
 
-export function Wallpaper({ photos }: { photos: readonly PhotosModel[] }) {
+/** `grid` names this grid, for a setting to come back to. */
+export function Wallpaper({ photos, grid }: { photos: readonly PhotosModel[]; grid: PhotoGrid }) {
   const navigator = useNavigator();
   return (
     <ul
@@ -30,7 +32,9 @@ export function Wallpaper({ photos }: { photos: readonly PhotosModel[] }) {
               aria-label={photo.photographer ? `Photo by ${photo.photographer}` : 'Photo'}
               onClick={() =>
                 navigator.push(
-                  pageRoute(() => <ImageView imageUrl={portrait} />, { transition: 'containerTransform' }),
+                  pageRoute(() => <ImageView imageUrl={portrait} grid={grid} />, {
+                    transition: 'containerTransform',
+                  }),
                 )
               }
               style={{

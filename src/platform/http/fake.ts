@@ -47,6 +47,7 @@ export class FakeHttpClient implements HttpClient {
     }
     const body = outcome.body ?? '';
     return {
+      url: request.url,
       status,
       headers,
       body: { kind: 'bytes', bytes: typeof body === 'string' ? new TextEncoder().encode(body) : body },

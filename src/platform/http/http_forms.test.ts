@@ -7,9 +7,11 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serveDuringFile } from '#/test/serve';
-import { nativeHttpClient, pluginSendsBytes } from './capacitor';
+import { base64Bytes, nativeHttpClient, pluginSendsBytes } from './capacitor';
 import { answerText, BodyDecodeError } from './charset';
 import {
+  HttpAbortedError,
+  HttpAnswerUnreadableError,
   HttpBodyTooLargeError,
   type HttpClient,
   HttpNetworkError,
@@ -66,11 +68,23 @@ function deviceText(bytes: Uint8Array): string {
     .replace(/\n$/, '');
 }
 
-/** The plugin's JSON reading of a body it was told is JSON. */
+/** The plugin's JSON reading of a body it was told is JSON (its `parseJSON`, step by step). */
 function deviceJson(text: string): unknown {
   const trimmed = text.trim();
+  if (trimmed === 'null') return null;
+  if (trimmed === 'true' || trimmed === 'false') return trimmed === 'true';
   if (trimmed === '') return '';
+  // A bare JSON string: the quotes are cut off, its escapes are left as they were.
   if (/^".*"$/.test(trimmed)) return trimmed.slice(1, -1);
+  if (/^-?\d+$/.test(trimmed)) {
+    // Integer.parseInt, whose NumberFormatException is no JSON failure: it ends the whole request.
+    const value = Number(trimmed);
+    if (value > 2 ** 31 - 1 || value < -(2 ** 31)) {
+      throw Object.assign(new Error(`For input string: "${trimmed}"`), { code: 'NumberFormatException' });
+    }
+    return value;
+  }
+  if (/^-?\d+(\.\d+)?$/.test(trimmed)) return Number(trimmed);
   try {
     return JSON.parse(trimmed);
   } catch {
@@ -419,6 +433,57 @@ describe('the answer body', () => {
   });
 });
 
+it("reads the plugin's base64 alike with the platform's decoder and without", () => {
+  const every = new Uint8Array(1000).map((_, i) => (i * 7) % 256);
+  const written = androidBase64(every);
+  expect(base64Bytes(written, undefined)).toEqual(every);
+  const decoder = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
+  if (decoder) expect(base64Bytes(written, decoder.bind(Uint8Array))).toEqual(every);
+});
+
+describe('where the answer came from, and an abort', () => {
+  it.each(forms)('%s names the address that answered, after followed redirects', async (_form, client) => {
+    script = {
+      [`${api}/live/index.m3u8`]: { status: 302, headers: { Location: 'http://cdn.test/v2/index.m3u8' } },
+      'http://cdn.test/v2/index.m3u8': {
+        status: 200,
+        headers: text('application/vnd.apple.mpegurl'),
+        body: '#EXTM3U',
+      },
+    };
+    const answer = await client.send({
+      method: 'GET',
+      url: `${api}/live/index.m3u8`,
+      headers: [],
+      timeoutMs: 2000,
+      redirects: 'follow',
+    });
+    expect(answer.url).toBe('http://cdn.test/v2/index.m3u8');
+  });
+
+  it.each(forms)('%s fails an aborted request at once, before and while it runs', async (_form, client) => {
+    script = { [`${api}/slow.ts`]: 'hang' };
+    const request = {
+      method: 'GET',
+      url: `${api}/slow.ts`,
+      headers: [],
+      timeoutMs: 60_000,
+      redirects: 'follow',
+    } as const;
+    const running = new AbortController();
+    const pending = client.send({ ...request, signal: running.signal }).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    running.abort();
+    expect(String(await pending)).toBe('AbortError: The request to http://api.test was aborted');
+
+    const before = new AbortController();
+    before.abort();
+    const sentBefore = sent.length;
+    await expect(client.send({ ...request, signal: before.signal })).rejects.toBeInstanceOf(HttpAbortedError);
+    expect(sent.length).toBe(sentBefore);
+  });
+});
+
 describe('the device form and the plugin', () => {
   const client = nativeHttpClient(nativeStandIn);
 
@@ -466,7 +531,32 @@ describe('the device form and the plugin', () => {
       '{"a":7.5,"b":[1,2]}',
     ],
     ['a JSON null', 200, 'application/json', 'null', 'null'],
-    ['a JSON answer that is not JSON', 200, 'application/json', '<html>', '<html>'],
+    ['a JSON answer that is not JSON', 200, 'application/json', '<html lang="en">', '<html lang="en">'],
+    [
+      'a JSON answer of several lines that is not JSON',
+      502,
+      'application/json',
+      'Bad\ngateway',
+      'Bad\ngateway',
+    ],
+    ['an empty JSON answer', 201, 'application/json', '', ''],
+    // A bare JSON string comes back as it was sent, escapes and all.
+    [
+      'a bare JSON string',
+      200,
+      'application/json',
+      '"Caf\\u00e9 \\"ok\\" \\\\ done"',
+      '"Caf\\u00e9 \\"ok\\" \\\\ done"',
+    ],
+    ['a bare JSON string answered 201', 201, 'application/json; charset=utf-8', ' "Added" ', '"Added"'],
+    [
+      'a bare JSON string in an error answer',
+      400,
+      'application/json',
+      '"Already in favourites"',
+      '"Already in favourites"',
+    ],
+    ['a whole number within 32 bits', 200, 'application/json', '2147483647', '2147483647'],
     ['an error text with Windows line ends', 500, 'text/plain', 'line 1\r\nline 2\r\n', 'line 1\nline 2'],
   ] as const)('takes %s as the device decoded it', async (_what, status, type, body, expected) => {
     script = { [`${api}/j`]: { status, headers: text(type), body } };
@@ -479,4 +569,22 @@ describe('the device form and the plugin', () => {
     });
     expect(answerText(answer)).toBe(expected);
   });
+
+  it.each([
+    ['above', 200, '2147483648'],
+    ['below', 201, '-2147483649'],
+  ])(
+    'says a bare whole number %s the 32-bit range cannot be read, which is no network failure',
+    async (_where, status, body) => {
+      script = { [`${api}/n`]: { status, headers: text('application/json'), body } };
+      const failure = await client
+        .send({ method: 'GET', url: `${api}/n`, headers: [], timeoutMs: 2000, redirects: 'follow' })
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HttpAnswerUnreadableError);
+      expect(failure).not.toBeInstanceOf(HttpNetworkError);
+      expect(String(failure)).toBe(
+        'AnswerUnreadableError: The answer of http://api.test cannot be read on this device (its body is a whole number outside the 32-bit range)',
+      );
+    },
+  );
 });

@@ -20,6 +20,11 @@ export interface HttpRequest {
   readonly redirects: RedirectRule;
   /** When given, an answer body larger than this fails with `HttpBodyTooLargeError`, read no further. */
   readonly maxBodyBytes?: number;
+  /**
+   * Aborting it fails the request at once with `HttpAbortedError`. The browser stops the transfer; the
+   * device's plugin cannot be stopped, so there its answer is only dropped.
+   */
+  readonly signal?: AbortSignal;
 }
 
 /** The answer body as the platform hands it over. */
@@ -29,6 +34,8 @@ export type HttpBody =
   | { readonly kind: 'text'; readonly text: string };
 
 export interface HttpAnswer {
+  /** The address that answered: the request's own, or the one that followed redirects led to. */
+  readonly url: string;
   readonly status: number;
   /** Header names in lower case. */
   readonly headers: ReadonlyMap<string, string>;
@@ -83,6 +90,14 @@ export class HttpRedirectRefusedError extends HttpNetworkError {
   }
 }
 
+/** The request was aborted by its caller (through its signal) before its answer was complete. */
+export class HttpAbortedError extends Error {
+  constructor(origin: string) {
+    super(`The request to ${origin} was aborted`);
+    this.name = 'AbortError';
+  }
+}
+
 /** An answer body larger than the request allows. */
 export class HttpBodyTooLargeError extends Error {
   constructor(
@@ -91,6 +106,14 @@ export class HttpBodyTooLargeError extends Error {
   ) {
     super(`The answer of ${origin} is larger than ${limit} bytes`);
     this.name = 'BodyTooLargeError';
+  }
+}
+
+/** An answer arrived, but the platform could not hand its body over (the device's plugin fails on some). */
+export class HttpAnswerUnreadableError extends Error {
+  constructor(origin: string, detail: string) {
+    super(`The answer of ${origin} cannot be read on this device (${detail})`);
+    this.name = 'AnswerUnreadableError';
   }
 }
 
@@ -113,24 +136,39 @@ export function isRedirectAnswer(status: number, headers: ReadonlyMap<string, st
   return status >= 300 && status < 400 && headers.has('location');
 }
 
-/** Runs `work` against the request's time-out; a late result is dropped. */
+/** Runs `work` against the request's time-out and its abort signal; a late result is dropped. */
 export function withinTimeout<T>(
   request: HttpRequest,
   work: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
+  const origin = originOf(request.url);
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
+    const { signal } = request;
+    if (signal?.aborted) {
+      reject(new HttpAbortedError(origin));
+      return;
+    }
+    const onAbort = () => {
+      clearTimeout(timer);
       controller.abort();
-      reject(new HttpTimeoutError(originOf(request.url), request.timeoutMs));
+      reject(new HttpAbortedError(origin));
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort);
+      controller.abort();
+      reject(new HttpTimeoutError(origin, request.timeoutMs));
     }, request.timeoutMs);
     work(controller.signal).then(
       (value) => {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
         resolve(value);
       },
       (error: unknown) => {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
         reject(error);
       },
     );

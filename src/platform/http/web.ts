@@ -74,7 +74,12 @@ async function send(request: HttpRequest): Promise<HttpAnswer> {
         request.maxBodyBytes === undefined
           ? new Uint8Array(await response.arrayBuffer())
           : await readBodyUpTo(response, request.maxBodyBytes, origin);
-      return { status: response.status, headers, body: { kind: 'bytes', bytes } };
+      return {
+        url: response.url || request.url,
+        status: response.status,
+        headers,
+        body: { kind: 'bytes', bytes },
+      };
     } catch (error) {
       if (error instanceof HttpNetworkError || error instanceof HttpBodyTooLargeError) throw error;
       throw HttpNetworkError.failed(origin, error);

@@ -4,6 +4,7 @@
 // listener the app removes is really gone.
 import { App } from '@capacitor/app';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { isFirebaseNotSetUp } from '../firebase/capacitor';
 import { pluginListener } from '../plugin_listener';
 import { decodeRemoteMessage } from './codec';
 import type { MessageListener, Messaging, PresentationOptions, RemoteMessage, Unsubscribe } from './types';
@@ -20,6 +21,7 @@ export class PluginMessaging implements Messaging {
   private receiving = false;
   private openedAttached = false;
   private inForeground = true;
+  private saidNotSetUp = false;
 
   constructor(private readonly options: PluginMessagingOptions) {}
 
@@ -37,15 +39,34 @@ export class PluginMessaging implements Messaging {
   }
 
   async getToken(): Promise<string | null> {
-    const { token } = await FirebaseMessaging.getToken();
-    return token ? token : null;
+    try {
+      const { token } = await FirebaseMessaging.getToken();
+      return token ? token : null;
+    } catch (error) {
+      // A device build without a Firebase project has no push messaging: no token, as from a service
+      // that gives none, so what follows the token (the video hosts on the home page) still runs.
+      if (this.notSetUp(error)) return null;
+      throw error;
+    }
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
     // Browsers have no client-side topic subscription (the server subscribes a web token), so the
     // browser form carries on without one rather than failing the rest of the set-up.
     if (!this.options.native) return;
-    await FirebaseMessaging.subscribeToTopic({ topic });
+    try {
+      await FirebaseMessaging.subscribeToTopic({ topic });
+    } catch (error) {
+      if (!this.notSetUp(error)) throw error;
+    }
+  }
+
+  /** On the device: the failure says the build has no Firebase project (said once in the log). */
+  private notSetUp(error: unknown): boolean {
+    if (!this.options.native || !isFirebaseNotSetUp(error)) return false;
+    if (!this.saidNotSetUp) console.info('Push messaging is off: this build has no Firebase project');
+    this.saidNotSetUp = true;
+    return true;
   }
 
   onMessage(listener: MessageListener): Unsubscribe {

@@ -17,3 +17,11 @@ export interface TextStorage {
   keys(): Promise<string[]>;
   clear(): Promise<void>;
 }
+
+/** The storage holds a value under `key` that it cannot read back (a secure entry whose key is gone). */
+export class UnreadableStoredValueError extends Error {
+  constructor(readonly key: string) {
+    super(`The stored "${key}" cannot be read on this device`);
+    this.name = 'UnreadableStoredValueError';
+  }
+}

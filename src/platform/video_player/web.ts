@@ -1,7 +1,10 @@
 // Playback on an HTML video element. MP4 (and anything else the element reads) plays directly; HLS
 // playlists go through hls.js, fetched only when such a stream opens, and through the element's own
-// HLS support where the browser has no Media Source Extensions (iOS Safari).
+// HLS support where the browser has no Media Source Extensions (iOS Safari). hls.js loads with its own
+// loader unless the factory is given another (the device's, over the native HTTP layer).
 import type HlsType from 'hls.js';
+import type { HttpClient } from '../http/types';
+import type { HlsLoaderClass } from './hls_http_loader';
 import {
   type DurationRange,
   uninitializedValue,
@@ -11,6 +14,9 @@ import {
 } from './types';
 
 type HlsInstance = InstanceType<typeof HlsType>;
+
+/** The loader class hls.js is to load playlists and segments with, fetched with hls.js itself. */
+export type HlsLoaderSource = () => Promise<HlsLoaderClass>;
 
 /** Whether the address names an HLS playlist (in its path, or in a proxied address's query). */
 export function isHlsAddress(url: string): boolean {
@@ -77,7 +83,10 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   /** Fails a pending initialisation (a fatal stream error, or a release while opening). */
   private rejectOpen: ((error: Error) => void) | null = null;
 
-  constructor(readonly dataSource: string) {
+  constructor(
+    readonly dataSource: string,
+    private readonly hlsLoader: HlsLoaderSource | null = null,
+  ) {
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
@@ -139,10 +148,10 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
 
   /** Attaches hls.js when the browser can run it; answers false to fall back to the element itself. */
   private async attachHls(): Promise<boolean> {
-    const { default: Hls } = await import('hls.js');
+    const [{ default: Hls }, loader] = await Promise.all([import('hls.js'), this.hlsLoader?.() ?? null]);
     if (!Hls.isSupported()) return false;
     if (this.disposed) return true;
-    const hls = new Hls({ enableWorker: true });
+    const hls = new Hls(loader ? { enableWorker: true, loader } : { enableWorker: true });
     this.hls = hls;
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (!data.fatal) return;
@@ -327,6 +336,16 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   }
 }
 
-export const htmlVideoPlayerFactory = {
-  networkUrl: (url: string) => new HtmlVideoPlayerController(url),
-} satisfies VideoPlayerFactory;
+/** Players on video elements; HLS loads with `hlsLoader`'s class when given, else with hls.js's own. */
+export function htmlVideoPlayers(hlsLoader: HlsLoaderSource | null = null): VideoPlayerFactory {
+  return {
+    networkUrl: (url: string) => new HtmlVideoPlayerController(url, hlsLoader),
+  } satisfies VideoPlayerFactory;
+}
+
+export const htmlVideoPlayerFactory = htmlVideoPlayers();
+
+/** Players whose hls.js loads through `http`; the loader comes with hls.js, when an HLS stream opens. */
+export function htmlVideoPlayersOver(http: HttpClient): VideoPlayerFactory {
+  return htmlVideoPlayers(async () => (await import('./hls_http_loader')).httpAdapterLoader(http));
+}

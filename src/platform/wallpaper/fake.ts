@@ -1,4 +1,9 @@
-import { WallpaperDownloadError, type WallpaperRequest, type WallpaperSetter } from './types';
+import {
+  type RestoredSetting,
+  WallpaperDownloadError,
+  type WallpaperRequest,
+  type WallpaperSetter,
+} from './types';
 
 /**
  * An in-memory setter. Its download sends `progress` in turn; with `stepwise` set each text (and the
@@ -13,6 +18,10 @@ export class FakeWallpaperSetter implements WallpaperSetter {
   refuse: Error | null = null;
   readonly log: string[] = [];
   readonly requests: WallpaperRequest[] = [];
+  /** The place given with each setting, in order (undefined when none was). */
+  readonly places: (string | undefined)[] = [];
+  /** What `restoredSetting` answers (once). */
+  restored: RestoredSetting | null = null;
   private readonly waiting: (() => void)[] = [];
 
   /** Lets a held download send its next text, or end. */
@@ -44,8 +53,9 @@ export class FakeWallpaperSetter implements WallpaperSetter {
     this.log.push('download ended');
   }
 
-  async setWallpaper(request: WallpaperRequest): Promise<string> {
+  async setWallpaper(request: WallpaperRequest, place?: string): Promise<string> {
     this.requests.push(request);
+    this.places.push(place);
     this.log.push(
       request.method === 'HomeScreen'
         ? `set HomeScreen ${request.maxSize.width}x${request.maxSize.height} ${request.resize}`
@@ -53,5 +63,16 @@ export class FakeWallpaperSetter implements WallpaperSetter {
     );
     if (this.refuse) throw this.refuse;
     return 'Wallpaper set';
+  }
+
+  async restoredSetting(): Promise<RestoredSetting | null> {
+    const restored = this.restored;
+    this.restored = null;
+    if (restored) this.log.push(`restored ${restored.place}`);
+    return restored;
+  }
+
+  forgetSetting(): void {
+    this.log.push('forget');
   }
 }

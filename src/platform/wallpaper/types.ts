@@ -17,6 +17,24 @@ export type WallpaperRequest =
 /** The name of the download file the setter downloads into and sets wallpapers from. */
 export const wallpaperFileName = 'myimage.jpeg';
 
+/** How a setting ended: the setter's text, or the error it failed with. */
+export type SettingOutcome =
+  { readonly ok: true; readonly message: string } | { readonly ok: false; readonly error: Error };
+
+/**
+ * A setting asked for by a page that was recreated meanwhile: on Android 12 and later a new wallpaper
+ * can change the system's colours, and the system then recreates the whole app (its page is loaded
+ * anew). The device keeps the setting's place and outcome for the new page.
+ */
+export interface RestoredSetting {
+  /** The place the page gave with the setting. */
+  readonly place: string;
+  /** Null when it is not known. */
+  readonly outcome: SettingOutcome | null;
+  /** The outcome had reached the page before it was recreated: nothing more to show. */
+  readonly delivered: boolean;
+}
+
 /** The device's wallpaper setter. */
 export interface WallpaperSetter {
   /**
@@ -26,8 +44,15 @@ export interface WallpaperSetter {
    * a failed download ends it with a `WallpaperDownloadError` whose message is the failure's text.
    */
   download(url: string): AsyncIterable<string>;
-  /** Sets the download file as wallpaper; answers the setter's own text. */
-  setWallpaper(request: WallpaperRequest): Promise<string>;
+  /**
+   * Sets the download file as wallpaper; answers the setter's own text. `place` (the page's own record
+   * of where it is) is kept with the outcome in case the page is recreated before it has it.
+   */
+  setWallpaper(request: WallpaperRequest, place?: string): Promise<string>;
+  /** The setting a recreated page comes back to: asked once, at start; null when there is none. */
+  restoredSetting(): Promise<RestoredSetting | null>;
+  /** The page that asked for a setting is gone: there is nothing to come back to. */
+  forgetSetting(): void;
 }
 
 /** This form of the app has no way to set a wallpaper. */

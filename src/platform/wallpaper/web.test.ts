@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DownloadProgress, PictureDownloads } from '../downloads/types';
 import { DownloadError } from '../downloads/types';
-import { DeviceWallpaperSetter } from './capacitor';
-import type { SetWallpaperOptions, WallpaperPlugin } from './plugin';
+import { DeviceWallpaperSetter, WallpaperSettingError } from './capacitor';
+import type { PluginOutcome, PluginRestoredSetting, SetWallpaperOptions, WallpaperPlugin } from './plugin';
 import { progressTexts } from './progress';
 import {
   NoWallpaperFileError,
@@ -129,17 +129,93 @@ class StandInDownloads implements PictureDownloads {
   }
 }
 
-/** A stand-in of the app's wallpaper plugin. */
+interface KeptSetting {
+  place: string;
+  outcome?: PluginOutcome;
+  delivered: boolean;
+  running: boolean;
+}
+
+/**
+ * A stand-in of the app's wallpaper plugin with its rules: the last setting with a place is kept for
+ * the process with its outcome; `recreate()` plays the system recreating the activity, after which the
+ * new page's first `takeRestoredSetting` gets it (waiting while the setting runs).
+ */
+class WallpaperPluginStandIn implements WallpaperPlugin {
+  readonly calls: SetWallpaperOptions[] = [];
+  readonly log: string[] = [];
+  refusal: Error | null = null;
+  /** Holds each setting until `finish()`. */
+  hold = false;
+  private finishing: (() => void)[] = [];
+  private kept: { place: string; outcome?: PluginOutcome; delivered: boolean; running: boolean } | null =
+    null;
+  private restorable = false;
+  private waiting: ((answer: PluginRestoredSetting) => void) | null = null;
+
+  constructor(refusal: Error | null = null) {
+    this.refusal = refusal;
+  }
+
+  recreate(): void {
+    this.restorable = true;
+  }
+
+  finish(): void {
+    this.finishing.shift()?.();
+  }
+
+  private answer(kept: KeptSetting): PluginRestoredSetting {
+    const answer = { place: kept.place, outcome: kept.outcome, delivered: kept.delivered };
+    kept.delivered = true;
+    return answer;
+  }
+
+  async setWallpaper(options: SetWallpaperOptions) {
+    this.calls.push(options);
+    const kept: KeptSetting | null =
+      options.place === undefined ? null : { place: options.place, delivered: false, running: true };
+    this.kept = kept;
+    if (this.hold) await new Promise<void>((resolve) => this.finishing.push(resolve));
+    const refusal = this.refusal;
+    const outcome: PluginOutcome = refusal
+      ? { error: refusal.message, code: (refusal as { code?: string }).code ?? 'NOT_SET' }
+      : { message: 'Wallpaper set' };
+    if (kept) {
+      kept.outcome = outcome;
+      kept.running = false;
+      if (this.waiting && kept === this.kept) {
+        this.waiting(this.answer(kept));
+        this.waiting = null;
+      }
+    }
+    if (refusal) throw refusal;
+    return { message: 'Wallpaper set' };
+  }
+
+  async takeRestoredSetting(): Promise<PluginRestoredSetting> {
+    this.log.push('take');
+    const kept = this.restorable ? this.kept : null;
+    this.restorable = false;
+    if (!kept) return {};
+    if (kept.running) return new Promise((resolve) => (this.waiting = resolve));
+    return this.answer(kept);
+  }
+
+  async acknowledgeSetting(): Promise<void> {
+    this.log.push('acknowledge');
+    if (this.kept) this.kept.delivered = true;
+  }
+
+  async forgetSetting(): Promise<void> {
+    this.log.push('forget');
+    this.kept = null;
+  }
+}
+
 function standInPlugin(refusal: Error | null = null) {
-  const calls: SetWallpaperOptions[] = [];
-  const plugin: WallpaperPlugin = {
-    async setWallpaper(options) {
-      calls.push(options);
-      if (refusal) throw refusal;
-      return { message: 'Wallpaper set' };
-    },
-  };
-  return { plugin, calls };
+  const plugin = new WallpaperPluginStandIn(refusal);
+  return { plugin, calls: plugin.calls };
 }
 
 function pluginError(message: string, code: string): Error {
@@ -204,5 +280,86 @@ describe('the device setter', () => {
     const setter = new DeviceWallpaperSetter(new StandInDownloads(), plugin);
     await collect(setter.download('https://photos.test/a.jpeg'));
     await expect(setter.setWallpaper({ method: 'LockScreen' })).rejects.toEqual(expected);
+  });
+});
+
+describe('the device setter when the system recreates the page under a setting', () => {
+  async function downloaded(plugin: WallpaperPlugin) {
+    const setter = new DeviceWallpaperSetter(new StandInDownloads(), plugin);
+    await collect(setter.download('https://photos.test/a.jpeg'));
+    return setter;
+  }
+
+  it('gives the place to the plugin and says when the page has the outcome', async () => {
+    const { plugin, calls } = standInPlugin();
+    const setter = await downloaded(plugin);
+    await setter.setWallpaper({ method: 'Both' }, 'the place');
+    expect(calls[0]?.place).toBe('the place');
+    await Promise.resolve();
+    expect(plugin.log).toEqual(['acknowledge']);
+  });
+
+  it.each([
+    { case: 'a setting that succeeded', refusal: null, outcome: { ok: true, message: 'Wallpaper set' } },
+    {
+      case: 'a setting the system refused',
+      refusal: pluginError('The wallpaper could not be set: busy', 'NOT_SET'),
+      outcome: {
+        ok: false,
+        error: new WallpaperSettingError('The wallpaper could not be set: busy', 'NOT_SET'),
+      },
+    },
+    {
+      case: 'a device that lets no app set the wallpaper',
+      refusal: pluginError('This device does not let apps set the wallpaper', 'UNAVAILABLE'),
+      outcome: {
+        ok: false,
+        error: new WallpaperUnavailableError('This device does not let apps set the wallpaper'),
+      },
+    },
+  ])(
+    'a new page gets the place and the outcome of $case, which the old page never had',
+    async ({ refusal, outcome }) => {
+      const plugin = new WallpaperPluginStandIn(refusal);
+      plugin.hold = true;
+      const old = await downloaded(plugin);
+      const lost = old.setWallpaper({ method: 'LockScreen' }, 'P').catch(() => undefined);
+      // Recreated while the setting runs: the old page is gone before the outcome reaches it.
+      plugin.recreate();
+      const fresh = new DeviceWallpaperSetter(new StandInDownloads(), plugin);
+      const restored = fresh.restoredSetting();
+      plugin.finish();
+      expect(await restored).toEqual({ place: 'P', outcome, delivered: false });
+      await lost;
+      // Asked once per page: a restart in place of the same page gets nothing.
+      expect(await fresh.restoredSetting()).toBeNull();
+    },
+  );
+
+  it('a page recreated after it had the outcome comes back without it to show again', async () => {
+    const { plugin } = standInPlugin();
+    const old = await downloaded(plugin);
+    await old.setWallpaper({ method: 'Both' }, 'P');
+    await Promise.resolve();
+    plugin.recreate();
+    expect(await new DeviceWallpaperSetter(new StandInDownloads(), plugin).restoredSetting()).toEqual({
+      place: 'P',
+      outcome: { ok: true, message: 'Wallpaper set' },
+      delivered: true,
+    });
+  });
+
+  it('nothing comes back after the page forgot it, without a recreation, or from an older plugin', async () => {
+    const { plugin } = standInPlugin();
+    const old = await downloaded(plugin);
+    await old.setWallpaper({ method: 'Both' }, 'P');
+    expect(await new DeviceWallpaperSetter(new StandInDownloads(), plugin).restoredSetting()).toBeNull();
+    old.forgetSetting();
+    plugin.recreate();
+    expect(await new DeviceWallpaperSetter(new StandInDownloads(), plugin).restoredSetting()).toBeNull();
+    const older = Object.assign(new WallpaperPluginStandIn(), {
+      takeRestoredSetting: () => Promise.reject(pluginError('not implemented', 'UNIMPLEMENTED')),
+    });
+    expect(await new DeviceWallpaperSetter(new StandInDownloads(), older).restoredSetting()).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { fetchPicture } from '../downloads/web';
 import { progressTexts } from './progress';
 import {
   NoWallpaperFileError,
+  type RestoredSetting,
   type WallpaperRequest,
   type WallpaperSetter,
   wallpaperFileName,
@@ -47,6 +48,13 @@ export class BrowserWallpaperSetter implements WallpaperSetter {
     this.save(this.picture, wallpaperFileName);
     return `A browser cannot set a wallpaper; the picture was saved as ${wallpaperFileName}`;
   }
+
+  // A browser never recreates the page under a setting: there is nothing to come back to.
+  async restoredSetting(): Promise<RestoredSetting | null> {
+    return null;
+  }
+
+  forgetSetting(): void {}
 }
 
 export const browserWallpaperSetter = new BrowserWallpaperSetter() satisfies WallpaperSetter;

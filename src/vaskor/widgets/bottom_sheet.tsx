@@ -148,6 +148,9 @@ export function CustomBottomSheet({
         bottom: 0,
         zIndex: 2,
         height: getProportionateScreenHeight(100),
+        // The gesture bar's height below its own: the buttons keep clear of it, the fade runs under it.
+        boxSizing: 'content-box',
+        paddingBottom: 'env(safe-area-inset-bottom)',
         background: 'linear-gradient(to top, #000000, rgba(0, 0, 0, 0.8), rgba(0, 0, 0, 0))',
         display: 'flex',
         alignItems: 'flex-end',

@@ -7,6 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { fakeGoogleAccount } from '#/platform/google_auth/fake';
 import { FakeHttpClient } from '#/platform/http/fake';
+import { CachedPreferenceStore } from '#/platform/preferences/cached';
+import { RoutedTextStorage } from '#/platform/preferences/routed';
+import { secureTextStorageOver } from '#/platform/preferences/secure_capacitor';
+import { SecureStorageStandIn } from '#/platform/preferences/secure_storage_stand_in';
 import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
@@ -452,6 +456,31 @@ describe('a stored sign-in check that goes wrong in transport', () => {
     expect(describe_(bloc.state)).toBe(`AuthError(${failure})`);
     expect(storedKeys()).toEqual(everyKey);
     expect(client.sent.map((request) => new URL(request.url).host)).toEqual(['api.test']);
+  });
+});
+
+describe('a stored sign-in the device cannot read', () => {
+  // After a restore onto another device the secure storage's file comes back, but its Keystore key
+  // does not: the stored "user" is listed and cannot be decrypted.
+  it('counts as signed out: it is removed, nothing is shown and nothing is sent', async () => {
+    const secure = new SecureStorageStandIn();
+    secure.restoreUnreadable('user');
+    const data = fake.preferenceStorage.data;
+    data.set('isVaskorEnabled', 'true');
+    data.set('videoHosts', '[]');
+    const preferences = new CachedPreferenceStore(
+      new RoutedTextStorage(fake.preferenceStorage, secureTextStorageOver(secure), ['user']),
+    );
+    Object.assign(fake, { preferences });
+
+    await run(new CheckAuthStatus());
+
+    expect(heard).toEqual(['AuthLoading', 'AuthInitial']);
+    expect(snackbar()).toBeNull();
+    expect(sent).toEqual([]);
+    expect([...secure.entries.keys()]).toEqual([]);
+    expect(storedKeys()).toEqual(['isVaskorEnabled', 'videoHosts']);
+    expect(await preferences.getString('user')).toBeNull();
   });
 });
 

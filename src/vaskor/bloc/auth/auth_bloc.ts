@@ -2,6 +2,7 @@
 // and mirrors the signed-in answer in the preference "user". Every handler emits `AuthLoading` first; the
 // handlers run as their events arrive and may interleave at their waits.
 import { platform } from '#/platform/platform';
+import { UnreadableStoredValueError } from '#/platform/preferences/types';
 import { Bloc, type Emitter } from '#/toolkit/bloc/bloc';
 import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { parseJson } from '#/vaskor/models/codec/codec';
@@ -108,7 +109,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async checkStoredSignIn(emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading());
     try {
-      const stored = await platform().preferences.getString(storedUserKey);
+      const stored = await this.readStoredSignIn();
       const deviceId = await deviceIdentifierOrDots();
       if (stored === null) {
         emit(new AuthInitial());
@@ -142,6 +143,22 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const text = errorText(error);
       showFailureSnackbar(error, 'sign-in');
       emit(new AuthError(text));
+    }
+  }
+
+  /**
+   * The stored sign-in's text. One the device can no longer read (the secure storage's key is gone, as
+   * after a restore onto another device) counts as none: it is removed and the start goes on.
+   */
+  private async readStoredSignIn(): Promise<string | null> {
+    const preferences = platform().preferences;
+    try {
+      return await preferences.getString(storedUserKey);
+    } catch (error) {
+      if (!(error instanceof UnreadableStoredValueError)) throw error;
+      console.log('The stored sign-in cannot be read on this device; it is removed');
+      await preferences.remove(storedUserKey).catch(() => undefined);
+      return null;
     }
   }
 

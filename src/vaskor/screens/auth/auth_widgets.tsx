@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { colors } from '#/toolkit/theme/theme';
+import { betweenSystemBars } from '#/toolkit/viewport/system_bars';
 import { ArrowBackIcon } from '#/toolkit/widgets/icons';
 import { dropFocus } from '#/vaskor/widgets/animated_logo';
 import {
@@ -13,7 +14,10 @@ import {
 
 export const loginBackground = 'assets/images/bg-login.png';
 
-/** A black page over the full-screen login picture; its content scrolls, a tap on empty space drops the focus. */
+/**
+ * A black page over the full-screen login picture; its content scrolls between the system bars (the
+ * picture runs under them), a tap on empty space drops the focus.
+ */
 export function BackgroundPage({ children }: { children: ReactNode }) {
   return (
     <div
@@ -27,6 +31,7 @@ export function BackgroundPage({ children }: { children: ReactNode }) {
         minHeight: 0,
         background: `#000 url("${loginBackground}") center / cover no-repeat`,
         overflowY: 'auto',
+        ...betweenSystemBars,
       }}
     >
       {children}
@@ -114,12 +119,17 @@ export function BackArrow({ onPressed }: { onPressed: () => void }) {
   );
 }
 
-/** The top bar of the code screens: 70/812 of the height, its leading area 70/375 of the width. */
+/**
+ * The top bar of the code screens: 70/812 of the height below the status bar, its leading area 70/375 of
+ * the width.
+ */
 export function CodeTopBar({ onBack }: { onBack: () => void }) {
   return (
     <header
       style={{
         height: SizeConfig.screenHeight * (70 / 812),
+        boxSizing: 'content-box',
+        paddingTop: 'env(safe-area-inset-top)',
         display: 'flex',
         alignItems: 'center',
         flexShrink: 0,

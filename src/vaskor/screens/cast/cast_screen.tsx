@@ -142,7 +142,14 @@ export function CastScreen(props: CastScreenProps) {
   const portraitOnly = props.isAnimeCharacter !== undefined;
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', background: colors.black }}>
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: 96 }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          paddingBottom: 'calc(96px + env(safe-area-inset-bottom))',
+        }}
+      >
         <Portrait state={state} name={props.name} image={props.image} portraitOnly={portraitOnly} />
         {!portraitOnly && (
           <>
@@ -157,7 +164,7 @@ export function CastScreen(props: CastScreenProps) {
         onClick={() => navigator.back()}
         style={{
           position: 'absolute',
-          bottom: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom))',
           left: '50%',
           transform: 'translateX(-50%)',
           width: 56,

@@ -10,6 +10,8 @@ export function NotfoundScreen() {
       <header
         style={{
           height: SizeConfig.screenHeight * (70 / 812),
+          boxSizing: 'content-box',
+          paddingTop: 'env(safe-area-inset-top)',
           display: 'flex',
           alignItems: 'center',
           flexShrink: 0,

@@ -108,7 +108,7 @@ export function HomeScreen() {
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: colors.black }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)' }}>
         <HomeBody />
         <div
           data-testid="home-menu"

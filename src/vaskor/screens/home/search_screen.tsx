@@ -8,6 +8,7 @@ import { animationsDisabled } from '#/toolkit/motion/motion';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { type ScrollEnd, scrollEndMarkerStyle, useScrollEnd } from '#/toolkit/scroll/scroll_end';
 import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
+import { pageColumnBetweenSystemBars } from '#/toolkit/viewport/system_bars';
 import { useMediaQuery } from '#/toolkit/viewport/viewport';
 import { ArrowBackIcon, SearchIcon } from '#/toolkit/widgets/icons';
 import { dropFocus } from '#/vaskor/widgets/animated_logo';
@@ -39,7 +40,7 @@ export function SearchScreen({ category }: { category: string }) {
       onClick={(event) => {
         if (!(event.target instanceof HTMLInputElement)) dropFocus();
       }}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.black }}
+      style={pageColumnBetweenSystemBars}
     >
       <header
         style={{ height: 80, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 16px 0 4px' }}

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { pageColumnBetweenSystemBars } from '#/toolkit/viewport/system_bars';
 import { ArrowBackIcon } from '#/toolkit/widgets/icons';
 
 /** The app bar's back arrow: closes the page it sits on. */
@@ -67,12 +68,10 @@ export function ProfileAppBar({ title }: { title: string }) {
   );
 }
 
-/** The page: the app bar over `children`, which fill the rest of the screen. */
+/** The page: the app bar over `children`, which fill the rest of the screen between the system bars. */
 export function ProfilePage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: colors.black }}
-    >
+    <div style={pageColumnBetweenSystemBars}>
       <ProfileAppBar title={title} />
       {children}
     </div>

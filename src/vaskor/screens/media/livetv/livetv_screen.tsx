@@ -5,6 +5,7 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/siz
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { pageColumnBetweenSystemBars } from '#/toolkit/viewport/system_bars';
 import { ArrowBackIcon } from '#/toolkit/widgets/icons';
 import { Spinner } from '#/toolkit/widgets/spinner';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
@@ -86,9 +87,7 @@ export function LiveTVScreen() {
   const navigator = useNavigator();
   const { activeTab, channels, streams, isLoading, selectTab } = useLiveTVScreenState();
   return (
-    <div
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.black }}
-    >
+    <div style={pageColumnBetweenSystemBars}>
       <header
         style={{
           height: getProportionateScreenHeight(70),

@@ -44,7 +44,7 @@ export function WatchPageFrame({
           style={{
             position: 'absolute',
             left: '50%',
-            bottom: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
             transform: 'translateX(-50%)',
             width: 56,
             height: 56,

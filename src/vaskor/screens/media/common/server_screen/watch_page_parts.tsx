@@ -25,6 +25,7 @@ export function WatchBody({ children, endGap }: { children: ReactNode; endGap: n
         overflowY: 'auto',
         overflowX: 'hidden',
         paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         display: 'flex',
         flexDirection: 'column',
         gap: 8,

@@ -4,6 +4,7 @@ import android.app.WallpaperManager;
 import android.graphics.Bitmap;
 import android.graphics.BitmapFactory;
 import android.net.Uri;
+import android.os.Bundle;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -11,24 +12,171 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
 import java.io.FileInputStream;
-import java.io.IOException;
+import java.io.FileNotFoundException;
 import java.io.InputStream;
+import org.json.JSONException;
 
 /**
  * Sets a downloaded picture as the wallpaper of the home screen, the lock screen or both.
  *
  * <p>"HomeScreen" takes a largest size and fits the picture within it (never enlarging it); the lock
  * screen and both take the picture as it is and leave the fitting to the system.
+ *
+ * <p>On Android 12 and later a new wallpaper can change the system's colours, which the system applies
+ * as a resource overlay: every activity of the app is then recreated, and no configChanges value keeps
+ * it (the overlay is no configuration change an app can handle). The web view and its page go with it.
+ * So the plugin keeps the last setting the page asked for, with the page's own record of where it was
+ * ("place") and the setting's outcome, for the process and in the activity's saved state; the new page
+ * asks for it with {@code takeRestoredSetting} and lands back there.
  */
 @CapacitorPlugin(name = "Wallpaper")
 public class WallpaperPlugin extends Plugin {
+
+    private static final String SAVED_SETTING = "brisvaneWallpaperSetting";
+
+    /** A setting the page asked for with a place to come back to. */
+    private static final class Setting {
+
+        final String place;
+        /** The outcome as the page reads it: {message} or {error, code}; null while running or unknown. */
+        JSObject outcome;
+        boolean running = true;
+        /** The outcome has reached a page (the one that asked, or a restored one). */
+        boolean delivered;
+
+        Setting(String place) {
+            this.place = place;
+        }
+    }
+
+    // Kept for the process: the plugin instance of a recreated activity is a new one, and a setting
+    // that runs while the activity is recreated ends on the old one.
+    private static Setting setting;
+    /** The activity was recreated and its page has not asked yet. */
+    private static boolean restorable;
+    /** A restored page waiting for the outcome of a setting that still runs. */
+    private static PluginCall waiting;
+
+    /** Called by the activity as it is created: with its saved state when it is recreated. */
+    static synchronized void activityCreated(Bundle savedInstanceState) {
+        restorable = savedInstanceState != null;
+        if (savedInstanceState == null) {
+            // A fresh start: a setting of an earlier screen means nothing now.
+            setting = null;
+            return;
+        }
+        String saved = savedInstanceState.getString(SAVED_SETTING);
+        if (setting == null && saved != null) setting = settingFrom(saved);
+    }
+
+    static synchronized void saveInstanceState(Bundle outState) {
+        if (setting == null) return;
+        JSObject saved = new JSObject();
+        saved.put("place", setting.place);
+        if (setting.outcome != null) saved.put("outcome", setting.outcome);
+        saved.put("delivered", setting.delivered);
+        outState.putString(SAVED_SETTING, saved.toString());
+    }
+
+    /** A setting from the saved state of a process that has ended: it runs no more. */
+    private static Setting settingFrom(String saved) {
+        try {
+            JSObject object = new JSObject(saved);
+            Setting restored = new Setting(object.getString("place"));
+            restored.outcome = object.getJSObject("outcome");
+            restored.delivered = Boolean.TRUE.equals(object.getBool("delivered"));
+            restored.running = false;
+            return restored.place == null ? null : restored;
+        } catch (JSONException error) {
+            return null;
+        }
+    }
+
+    /** What a restored page is told; from then on the outcome counts as delivered. */
+    private static JSObject restoredAnswer(Setting restored) {
+        JSObject answer = new JSObject();
+        answer.put("place", restored.place);
+        if (restored.outcome != null) answer.put("outcome", restored.outcome);
+        answer.put("delivered", restored.delivered);
+        restored.delivered = true;
+        return answer;
+    }
+
+    private static synchronized void settingEnded(Setting ended, JSObject outcome) {
+        if (ended == null) return;
+        ended.outcome = outcome;
+        ended.running = false;
+        if (ended == setting && waiting != null) {
+            waiting.resolve(restoredAnswer(ended));
+            waiting = null;
+        }
+    }
+
+    private static void resolved(PluginCall call, Setting asked, String message) {
+        JSObject outcome = new JSObject();
+        outcome.put("message", message);
+        settingEnded(asked, outcome);
+        call.resolve(outcome);
+    }
+
+    private static void rejected(PluginCall call, Setting asked, String message, String code, Exception error) {
+        JSObject outcome = new JSObject();
+        outcome.put("error", message);
+        outcome.put("code", code);
+        settingEnded(asked, outcome);
+        if (error != null) call.reject(message, code, error);
+        else call.reject(message, code);
+    }
+
+    /** The setting a recreated activity's page comes back to; an empty answer when there is none. */
+    @PluginMethod
+    public void takeRestoredSetting(PluginCall call) {
+        synchronized (WallpaperPlugin.class) {
+            Setting restored = restorable ? setting : null;
+            restorable = false;
+            if (restored == null) {
+                call.resolve(new JSObject());
+            } else if (restored.running) {
+                waiting = call;
+            } else {
+                call.resolve(restoredAnswer(restored));
+            }
+        }
+    }
+
+    /** The page that asked has its outcome: a restored page need not show it again. */
+    @PluginMethod
+    public void acknowledgeSetting(PluginCall call) {
+        synchronized (WallpaperPlugin.class) {
+            if (setting != null) setting.delivered = true;
+        }
+        call.resolve();
+    }
+
+    /** The page that asked is gone: there is no place to come back to. */
+    @PluginMethod
+    public void forgetSetting(PluginCall call) {
+        synchronized (WallpaperPlugin.class) {
+            setting = null;
+            if (waiting != null) {
+                waiting.resolve(new JSObject());
+                waiting = null;
+            }
+        }
+        call.resolve();
+    }
 
     @PluginMethod
     public void setWallpaper(PluginCall call) {
         String path = call.getString("path");
         String method = call.getString("method");
+        String place = call.getString("place");
+        final Setting asked = place == null ? null : new Setting(place);
+        synchronized (WallpaperPlugin.class) {
+            setting = asked;
+        }
         if (path == null || path.isEmpty()) {
-            call.reject("No picture file was given", "NO_FILE");
+            rejected(call, asked, "No picture file was given", "NO_FILE", null);
             return;
         }
         final int which;
@@ -39,7 +187,7 @@ public class WallpaperPlugin extends Plugin {
         } else if ("Both".equals(method)) {
             which = WallpaperManager.FLAG_SYSTEM | WallpaperManager.FLAG_LOCK;
         } else {
-            call.reject("Unknown wallpaper method: " + method, "BAD_METHOD");
+            rejected(call, asked, "Unknown wallpaper method: " + method, "BAD_METHOD", null);
             return;
         }
         Double maxWidth = call.getDouble("maxWidth");
@@ -47,27 +195,38 @@ public class WallpaperPlugin extends Plugin {
 
         // Plugin methods run on the bridge's own background thread, so the decoding here keeps the
         // interface responsive.
-        apply(call, fileAt(path), which, maxWidth, maxHeight);
+        apply(call, asked, fileAt(path), which, maxWidth, maxHeight);
     }
 
-    private void apply(PluginCall call, File file, int which, Double maxWidth, Double maxHeight) {
-        WallpaperManager manager = WallpaperManager.getInstance(getContext());
-        if (!manager.isWallpaperSupported() || !manager.isSetWallpaperAllowed()) {
-            call.unavailable("This device does not let apps set the wallpaper");
-            return;
-        }
-        BitmapFactory.Options bounds = new BitmapFactory.Options();
-        bounds.inJustDecodeBounds = true;
-        BitmapFactory.decodeFile(file.getPath(), bounds);
-        if (bounds.outWidth <= 0 || bounds.outHeight <= 0) {
-            call.reject("The downloaded file is not a picture", "NOT_A_PICTURE");
-            return;
-        }
+    private void apply(PluginCall call, Setting asked, File file, int which, Double maxWidth, Double maxHeight) {
+        // Whatever the system's setter throws ends the call with a code: an exception that left a plugin
+        // method would be thrown again by the bridge and stop the app.
         try {
+            WallpaperManager manager = WallpaperManager.getInstance(getContext());
+            if (!manager.isWallpaperSupported() || !manager.isSetWallpaperAllowed()) {
+                rejected(call, asked, "This device does not let apps set the wallpaper", "UNAVAILABLE", null);
+                return;
+            }
+            // A missing or unreadable file is said as such; the decoder would take it for "not a picture".
+            if (!file.isFile()) {
+                rejected(call, asked, "The downloaded picture file is missing", "FILE_MISSING", null);
+                return;
+            }
+            if (!file.canRead()) {
+                rejected(call, asked, "The downloaded picture file cannot be read", "FILE_UNREADABLE", null);
+                return;
+            }
+            BitmapFactory.Options bounds = new BitmapFactory.Options();
+            bounds.inJustDecodeBounds = true;
+            BitmapFactory.decodeFile(file.getPath(), bounds);
+            if (bounds.outWidth <= 0 || bounds.outHeight <= 0) {
+                rejected(call, asked, "The downloaded file is not a picture", "NOT_A_PICTURE", null);
+                return;
+            }
             if (maxWidth != null && maxHeight != null && maxWidth > 0 && maxHeight > 0) {
                 Bitmap fitted = fitWithin(file, bounds.outWidth, bounds.outHeight, maxWidth, maxHeight);
                 if (fitted == null) {
-                    call.reject("The downloaded file is not a picture", "NOT_A_PICTURE");
+                    rejected(call, asked, "The downloaded file is not a picture", "NOT_A_PICTURE", null);
                     return;
                 }
                 manager.setBitmap(fitted, null, true, which);
@@ -76,13 +235,13 @@ public class WallpaperPlugin extends Plugin {
                     manager.setStream(picture, null, true, which);
                 }
             }
-            JSObject answer = new JSObject();
-            answer.put("message", "Wallpaper set");
-            call.resolve(answer);
-        } catch (IOException | SecurityException error) {
-            call.reject("The wallpaper could not be set: " + error.getMessage(), "NOT_SET", error);
+            resolved(call, asked, "Wallpaper set");
+        } catch (FileNotFoundException error) {
+            rejected(call, asked, "The downloaded picture file is missing", "FILE_MISSING", error);
+        } catch (Exception error) {
+            rejected(call, asked, "The wallpaper could not be set: " + error.getMessage(), "NOT_SET", error);
         } catch (OutOfMemoryError error) {
-            call.reject("The picture is too large to set as wallpaper", "TOO_LARGE");
+            rejected(call, asked, "The picture is too large to set as wallpaper", "TOO_LARGE", null);
         }
     }
 

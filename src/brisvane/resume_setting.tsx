@@ -1,0 +1,35 @@
+// A page recreated under a wallpaper setting lands back where the user was: the grid the photo was
+// opened from, the photo above it with its choice sheet open, and the setting's failure told if the
+// old page never had it.
+import { platform } from '#/platform/platform';
+import { type PageNavigator, pageRoute } from '#/toolkit/navigator/navigator';
+import { CategoriesScreen } from './screens/categories_screen';
+import { ImageView } from './screens/image_view';
+import { SearchView } from './screens/search_view';
+import { readPlace } from './wallpaper_place';
+
+/** Asks the device for a setting to come back to; `live` says whether the front is still shown. */
+export async function resumeWallpaperSetting(navigator: PageNavigator, live: () => boolean): Promise<void> {
+  const restored = await platform().wallpaper.restoredSetting();
+  if (!restored) return;
+  const place = readPlace(restored.place);
+  if (!place || !live()) {
+    platform().wallpaper.forgetSetting();
+    return;
+  }
+  const { grid, imageUrl } = place;
+  if (grid.kind === 'category') {
+    void navigator.push(pageRoute(() => <CategoriesScreen categoryName={grid.name} />));
+  } else if (grid.kind === 'search') {
+    void navigator.push(pageRoute(() => <SearchView query={grid.query} />));
+  }
+  void navigator.push(
+    pageRoute(() => (
+      <ImageView
+        imageUrl={imageUrl}
+        grid={grid}
+        restored={{ outcome: restored.outcome, delivered: restored.delivered }}
+      />
+    )),
+  );
+}
