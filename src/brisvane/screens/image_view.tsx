@@ -99,6 +99,7 @@ export function ImageView({ imageUrl }: { imageUrl: string }) {
 
   function save(sheetContext: BuildContext): void {
     void sheetContext.navigator.showModalBottomSheet(() => <WallpaperChoiceSheet onChoice={choose} />, {
+      label: 'Set Wallpaper',
       isDismissible: true,
       enableDrag: true,
     });

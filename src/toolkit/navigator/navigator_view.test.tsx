@@ -155,17 +155,21 @@ it('draws a sheet over the visible page; a barrier tap closes a dismissible one 
   let closed = 0;
   act(() => {
     navigator.showModalBottomSheet(() => <div>sheet body</div>, {
+      label: 'First sheet',
       isDismissible: false,
       onClosed: () => closed++,
     });
   });
-  expect(screen.getByRole('dialog')).toHaveTextContent('sheet body');
+  expect(screen.getByRole('dialog', { name: 'First sheet' })).toHaveTextContent('sheet body');
   expect(screen.getByTestId('first').closest('.tk-page')).not.toHaveClass('tk-hidden');
   await userEvent.click(screen.getByTestId('sheet-barrier'));
   expect(screen.getByRole('dialog')).toBeInTheDocument();
   act(() => navigator.pop());
   act(() => {
-    navigator.showModalBottomSheet(() => <div>second sheet</div>, { onClosed: () => closed++ });
+    navigator.showModalBottomSheet(() => <div>second sheet</div>, {
+      label: 'Second sheet',
+      onClosed: () => closed++,
+    });
   });
   await userEvent.click(screen.getByTestId('sheet-barrier'));
   expect(screen.queryByRole('dialog')).toBeNull();

@@ -245,7 +245,13 @@ function SheetLayer({
   navigator: PageNavigator;
 }) {
   const [built] = useState(() => route.build());
-  const { isDismissible = true, enableDrag = true, isScrollControlled = false, barrierColor } = route.options;
+  const {
+    label,
+    isDismissible = true,
+    enableDrag = true,
+    isScrollControlled = false,
+    barrierColor,
+  } = route.options;
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; dy: number } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -286,6 +292,7 @@ function SheetLayer({
         ref={panel}
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         className={`tk-sheet${isScrollControlled ? ' tk-sheet-full' : ''}${entry.initial ? '' : ' tk-enter-sheet'}`}
         style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
         onPointerDown={onPointerDown}

@@ -56,7 +56,11 @@ export function StorylineWidget({ storyline }: { storyline: string }) {
       type="button"
       // The storyline names the button; an empty one still needs a name.
       aria-label={storyline === '' ? 'Storyline' : undefined}
-      onClick={() => void navigator.showModalBottomSheet(() => <StorylineSheet storyline={storyline} />)}
+      onClick={() =>
+        void navigator.showModalBottomSheet(() => <StorylineSheet storyline={storyline} />, {
+          label: 'Storyline',
+        })
+      }
       style={{ display: 'block', width: '100%', textAlign: 'left' }}
     >
       <span

@@ -252,11 +252,14 @@ export class MaterialControlsState {
   async _onOptionsPressed(context: BuildContext): Promise<void> {
     this.cancelTimer(this._hideTimer);
     const options = this.options;
-    await context.navigator.showModalBottomSheet(() => (
-      <PlayerSheet>
-        <OptionsDialog options={options} />
-      </PlayerSheet>
-    ));
+    await context.navigator.showModalBottomSheet(
+      () => (
+        <PlayerSheet>
+          <OptionsDialog options={options} />
+        </PlayerSheet>
+      ),
+      { label: 'Options' },
+    );
     if (this.mounted && this.latestValue.isPlaying) this._startHideTimer();
   }
 
@@ -264,11 +267,14 @@ export class MaterialControlsState {
     this.cancelTimer(this._hideTimer);
     const speeds = this.tavrin.playbackSpeeds;
     const selected = this.latestValue.playbackSpeed;
-    const chosen = await context.navigator.showModalBottomSheet<number>(() => (
-      <PlayerSheet>
-        <PlaybackSpeedDialog speeds={speeds} selected={selected} />
-      </PlayerSheet>
-    ));
+    const chosen = await context.navigator.showModalBottomSheet<number>(
+      () => (
+        <PlayerSheet>
+          <PlaybackSpeedDialog speeds={speeds} selected={selected} />
+        </PlayerSheet>
+      ),
+      { label: 'Playback speed' },
+    );
     if (chosen !== undefined && this.controller && !this.controller.isDisposed) {
       void this.controller.setPlaybackSpeed(chosen);
     }
