@@ -2,7 +2,7 @@
 // with the backend's answers.
 import { useEffect, useId, useState } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
-import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { colors, faintText, withOpacity } from '#/toolkit/theme/theme';
 import { type HelpModel, helpModelFromJson } from '#/vaskor/models/help_model';
 import { getUserHelpRequest } from '#/vaskor/services/user_services';
 import {
@@ -160,7 +160,7 @@ export function HelpScreen() {
         <h2
           style={{
             margin: 0,
-            color: withOpacity(colors.secondaryGrey, 0.5),
+            color: faintText.onBlack,
             fontSize: getProportionateScreenWidth(18),
             fontWeight: 700,
           }}

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { colors, faintText, withOpacity } from '#/toolkit/theme/theme';
 import { ArrowBackIcon } from '#/toolkit/widgets/icons';
 
 /** The app bar's back arrow: closes the page it sits on. */
@@ -128,7 +128,7 @@ export function CategoryTab({ label, selected, onTap, fontWeight }: CategoryTabP
         marginRight: getProportionateScreenWidth(10),
         border: `1px solid ${selected ? colors.white : grey20}`,
         background: selected ? 'transparent' : grey20,
-        color: selected ? colors.white : withOpacity(colors.secondaryGrey, 0.4),
+        color: selected ? colors.white : faintText.onTab,
         fontWeight,
         flexShrink: 0,
       }}
