@@ -22,6 +22,8 @@ function StorylineSheet({ storyline }: { storyline: string }) {
         <div style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(255, 255, 255, 0.4)' }} />
       </div>
       <div
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: text alone: the scroller takes the focus, so a keyboard can scroll a long storyline
+        tabIndex={0}
         style={{
           maxHeight: SizeConfig.screenHeight * sheetShare - dragBarHeight,
           overflowY: 'auto',

@@ -215,12 +215,16 @@ function TabPages({ state, children }: { state: SearchScreenState; children: Rea
   return (
     <div ref={pager} className="vk-search-pager" data-testid="search-pages">
       {children.map((child, index) => (
+        // The selected page alone takes the focus (itself, when it holds no control yet); the pages beside
+        // it are out of view and take none.
         <section
           key={searchTabs[index]!.label}
           role="tabpanel"
           id={`search-page-${index}`}
           aria-labelledby={`search-tab-${index}`}
           className="vk-search-tab-page"
+          tabIndex={index === state.activeTabIndex ? 0 : undefined}
+          inert={index !== state.activeTabIndex}
         >
           {child}
         </section>

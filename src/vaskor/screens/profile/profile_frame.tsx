@@ -79,19 +79,25 @@ export function ProfilePage({ title, children }: { title: string; children: Reac
   );
 }
 
-/** The vertical scroll view of a page body. */
+/**
+ * The vertical scroll view of a page body. A body of plain text (`focusable`) takes the focus itself, so a
+ * keyboard can scroll it.
+ */
 export function ScrollBody({
   children,
   style,
   testId,
+  focusable = false,
 }: {
   children: ReactNode;
   style?: CSSProperties;
   testId?: string;
+  focusable?: boolean;
 }) {
   return (
     <div
       data-testid={testId}
+      tabIndex={focusable ? 0 : undefined}
       style={{
         flex: 1,
         minHeight: 0,
