@@ -90,6 +90,18 @@ describe('pages below the top', () => {
     expect(screen.getByTestId('first')).toHaveAttribute('data-current', 'true');
   });
 
+  it('each page is a main region, and a screen reader finds only the shown one', () => {
+    const { navigator } = mount();
+    expect(screen.getByRole('main')).toContainElement(screen.getByTestId('first'));
+    act(() => {
+      navigator.pushNamed('/second');
+    });
+    act(() => vi.advanceTimersByTime(pageTransitionMs));
+    expect(screen.getAllByRole('main')).toEqual([screen.getByTestId('second').closest('main')]);
+    act(() => navigator.pop());
+    expect(screen.getAllByRole('main')).toEqual([screen.getByTestId('first').closest('main')]);
+  });
+
   it('a popped page animates out over the uncovered page, which takes input at once', () => {
     const { navigator } = mount();
     act(() => {

@@ -1,6 +1,6 @@
-// Renders a PageNavigator: every entry stays mounted; pages below the top page are inert, and hidden once
-// the page above has finished coming in; a popped page animates out over the page it uncovers. Sheets
-// sit over the page beneath them behind a barrier.
+// Renders a PageNavigator: every entry stays mounted, each page a main region; pages below the top page are
+// inert, and hidden once the page above has finished coming in; a popped page animates out over the page it
+// uncovers. Sheets sit over the page beneath them behind a barrier.
 import {
   createContext,
   type ReactNode,
@@ -218,8 +218,10 @@ function PageLayer({
     !leaving && !entry.initial && animated ? `tk-enter-${transition}` : '',
     hidden ? 'tk-hidden' : '',
   ].join(' ');
+  // Each page is the main region while it is shown; the pages beneath are hidden and inert, so a screen
+  // reader finds one main region at a time.
   return (
-    <div
+    <main
       className={className}
       data-route={entry.settings.name ?? undefined}
       data-leaving={leaving || undefined}
@@ -227,7 +229,7 @@ function PageLayer({
       inert={!interactive}
     >
       <PageErrorBoundary>{built}</PageErrorBoundary>
-    </div>
+    </main>
   );
 }
 
