@@ -78,6 +78,7 @@ function QueryBox({ onChanged }: { onChanged: (text: string) => void }) {
   const grey = colors.secondaryGrey;
   return (
     <label
+      className="tk-focus-box"
       style={{
         flex: 1,
         minWidth: 0,
@@ -105,7 +106,6 @@ function QueryBox({ onChanged }: { onChanged: (text: string) => void }) {
           minWidth: 0,
           padding: '16px 0',
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           color: grey,
           caretColor: colors.accent,

@@ -125,7 +125,6 @@ export function HelpScreen() {
             padding: 12,
             border: 'none',
             borderRadius: 0,
-            outline: 'none',
             background: withOpacity(colors.secondaryGrey, 0.2),
             color: colors.white,
             caretColor: colors.accent,

@@ -221,6 +221,7 @@ export function RequestScreen() {
     return (
       <section
         aria-label={banner ? 'Active requests' : 'New request'}
+        className="tk-on-light"
         style={{
           background: colors.white,
           borderRadius: 55,

@@ -1,0 +1,78 @@
+// The app by keyboard alone: every control the Tab key reaches shows its focus ring.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { fixtureApi, storedSignIn } from './page-models/fixture_api';
+import { HomePage } from './page-models/home_page';
+import { type FocusedControl, tabThrough } from './page-models/keyboard';
+import { LoginPage } from './page-models/login_page';
+import { RequestPage } from './page-models/profile_pages';
+import { WallpaperHomePage } from './page-models/wallpaper_home_page';
+
+/** Tabs through `times` stops and expects a ring on every control reached. */
+async function expectRings(page: Page, times: number): Promise<FocusedControl[]> {
+  const reached = (await tabThrough(page, times)).filter((control) => control !== null);
+  expect(reached.length).toBeGreaterThan(0);
+  expect(reached.filter((control) => control.ring === '').map((control) => control.label)).toEqual([]);
+  return reached;
+}
+
+test('every control the Tab key reaches shows its focus ring, the sign-in fields too', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await fixtureApi.createUser(backend, 'rings@example.com', 'pass-word');
+  await openApp();
+  await expect(new WallpaperHomePage(page).photos.first()).toBeVisible();
+  const front = await expectRings(page, 4);
+  expect(front.map((control) => control.label)).toContain('textbox Search photos');
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isVaskorEnabled', 'true'));
+  await page.reload();
+  const login = await new LoginPage(page).expectShown();
+  const fields = await expectRings(page, 9);
+  expect(fields.map((control) => control.label)).toEqual(
+    expect.arrayContaining(['textbox Email', 'textbox Password']),
+  );
+
+  const signup = await login.openSignup();
+  await signup.name.focus();
+  await expectRings(page, 4);
+  await page.goBack();
+
+  const forgot = await login.openForgotPassword();
+  await forgot.email.focus();
+  await expectRings(page, 2);
+  await forgot.sendCode('rings@example.com');
+  const reset = await expectRings(page, 6);
+  expect(reset.map((control) => control.label)).toEqual(
+    expect.arrayContaining(['textbox Code digit 2', 'textbox Password']),
+  );
+});
+
+test('on home, search and the request form every control reached shows its ring', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  const account = await fixtureApi.createUser(backend, 'rings-home@example.com', 'pass-word');
+  await openApp({ preferences: { isVaskorEnabled: 'true', user: storedSignIn(account) } });
+  const home = await new HomePage(page).expectShown();
+  await expect(home.posters('Hollywood')).toHaveCount(5);
+  const stops = await expectRings(page, 12);
+  expect(stops.map((control) => control.label)).toContain('button The Lighthouse Keeper');
+
+  await home.searchButton.click();
+  await expect(page.getByPlaceholder('What are you looking for?')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expectRings(page, 3);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await home.menuButton.click();
+  await home.menuLink('Request').click();
+  const request = await (await new RequestPage(page).expectShown()).expectIdle();
+  await request.backButton.focus();
+  const form = await expectRings(page, 3);
+  expect(form.map((control) => control.label)).toContain('textbox Title');
+});
