@@ -1,7 +1,9 @@
 // The controls laid over the video: centre buttons (back 10 s, play/pause, forward 10 s), the top-right
 // action bar (subtitle toggle, options), the current cue and the bottom bar (position or "LIVE",
 // full-screen button, progress bar). They show 200 ms after they start, hide 3 s after they were last
-// shown and come back on a tap. Hidden controls take no touch: every tap then only shows them.
+// shown and come back on a tap. Hidden controls take no touch and no focus: every tap then only shows them,
+// and a keyboard reaches them through the one "Show controls" button that stands in for them meanwhile.
+// They stay while a control of theirs has the keyboard's focus.
 import {
   type CSSProperties,
   type ReactNode,
@@ -67,6 +69,8 @@ export class MaterialControlsState {
   readonly marginSize = 5;
   /** The option list made at the last build, handed to the options sheet. */
   options: OptionItem[] = [];
+  /** Whether one of the controls has the keyboard's focus (set by the view). */
+  hasKeyboardFocus: () => boolean = () => false;
   mounted = false;
   /** Every timer started and not yet run, so that none outlives the view. */
   private readonly timers = new Set<Timer>();
@@ -167,6 +171,11 @@ export class MaterialControlsState {
   _startHideTimer(): void {
     // A new timer replaces the field without cancelling the previous one; both hide when they fire.
     this._hideTimer = this.startTimer(this.tavrin.hideControlsDelay, () => {
+      // A control the keyboard is on stays in view (hiding it would take the focus away).
+      if (this.hasKeyboardFocus()) {
+        this._startHideTimer();
+        return;
+      }
       this.setState(() => {
         this.notifier.hideStuff = true;
       });
@@ -358,6 +367,17 @@ const interactive: CSSProperties = {
   pointerEvents: 'var(--controls-pointer-events)' as CSSProperties['pointerEvents'],
 };
 
+/** Whether the focus is on a control inside `root` and shows as the keyboard's. */
+function keyboardFocusIn(root: HTMLElement | null): boolean {
+  const focused = document.activeElement;
+  return (
+    root !== null &&
+    focused instanceof HTMLElement &&
+    root.contains(focused) &&
+    focused.matches(':focus-visible')
+  );
+}
+
 export function MaterialControls({ showCenterButtons = true }: { showCenterButtons?: boolean }) {
   const notifier = usePlayerNotifier();
   const tavrin = useTavrinController();
@@ -369,6 +389,16 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
   const barRef = useRef<HTMLDivElement>(null);
   const centreRef = useRef<HTMLDivElement>(null);
   const cueLift = useCueLift({ cue: cueRef, bar: barRef, centre: centreRef }, !hideStuff);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const revealedByKeyboard = useRef(false);
+  state.hasKeyboardFocus = () => keyboardFocusIn(rootRef.current);
+
+  // Shown from the "Show controls" button: the keyboard goes on to the play button.
+  useEffect(() => {
+    if (hideStuff || !revealedByKeyboard.current) return;
+    revealedByKeyboard.current = false;
+    rootRef.current?.querySelector<HTMLElement>('[data-control="play"] button')?.focus();
+  }, [hideStuff]);
 
   useLayoutEffect(() => {
     state.attach(tavrin);
@@ -423,7 +453,7 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
             />
           </div>
         )}
-        <div ref={centreRef} style={{ margin: `0 ${state.marginSize}px` }}>
+        <div ref={centreRef} data-control="play" style={{ margin: `0 ${state.marginSize}px` }}>
           <CenterPlayButton
             backgroundColor={buttonBackground}
             iconColor="#FFFFFF"
@@ -622,6 +652,7 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
 
   return (
     <div
+      ref={rootRef}
       data-testid="material-controls"
       data-controls={hideStuff ? 'hidden' : 'shown'}
       style={{ position: 'absolute', inset: 0, touchAction: 'manipulation' }}
@@ -629,8 +660,26 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
       onPointerMove={(e) => {
         if (e.pointerType === 'mouse') state._cancelAndRestartTimer();
       }}
+      // A key pressed on a control counts as a touch: the controls stay another 3 s.
+      onKeyDown={() => {
+        if (!hideStuff) state._cancelAndRestartTimer();
+      }}
     >
+      {hideStuff && (
+        // Over the whole player for the keyboard's ring; touches pass through to the player beneath.
+        <button
+          type="button"
+          aria-label="Show controls"
+          onClick={(e) => {
+            e.stopPropagation();
+            revealedByKeyboard.current = true;
+            state._cancelAndRestartTimer();
+          }}
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none', outlineOffset: -2 }}
+        />
+      )}
       <div
+        inert={hideStuff}
         style={
           {
             position: 'absolute',
