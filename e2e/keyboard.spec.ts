@@ -1,4 +1,5 @@
-// The app by keyboard alone: every control the Tab key reaches shows its focus ring.
+// The app by keyboard alone: every control the Tab key reaches shows its focus ring and stands in view,
+// clear of the bottom bar.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
@@ -6,6 +7,8 @@ import { HomePage } from './page-models/home_page';
 import { type FocusedControl, tabThrough } from './page-models/keyboard';
 import { LoginPage } from './page-models/login_page';
 import { RequestPage } from './page-models/profile_pages';
+import { openRailHeader } from './page-models/section_entry';
+import { SectionGridPage } from './page-models/section_grid_page';
 import { WallpaperHomePage } from './page-models/wallpaper_home_page';
 
 /** Tabs through `times` stops and expects a ring on every control reached. */
@@ -75,4 +78,44 @@ test('on home, search and the request form every control reached shows its ring'
   await request.backButton.focus();
   const form = await expectRings(page, 3);
   expect(form.map((control) => control.label)).toContain('textbox Title');
+});
+
+test('a control the Tab key reaches beneath the bottom bar is scrolled up clear of it', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  const account = await fixtureApi.createUser(backend, 'clear@example.com', 'pass-word');
+  await fixtureApi.longList(backend, '/tmdb/movies/discover', 45, 15);
+  await openApp({ preferences: { isVaskorEnabled: 'true', user: storedSignIn(account) } });
+  const home = await new HomePage(page).expectShown();
+  await expect(home.posters('Hollywood')).toHaveCount(5);
+  const barTop = async (bar = home.bar) => (await bar.boundingBox())!.y;
+  /** The controls reached that are not the bar's, each with the bar's top when it was reached. */
+  const covered = async (stops: number, bar = home.bar) => {
+    const top = await barTop(bar);
+    const barLabels = new Set([
+      'button Menu',
+      'button Search',
+      'button Live TV',
+      'button Back',
+      'button Play',
+    ]);
+    return (await tabThrough(page, stops))
+      .filter((control) => control !== null && !barLabels.has(control.label))
+      .filter((control) => control!.box.y + control!.box.height > top)
+      .map((control) => control!.label);
+  };
+  expect(await covered(40)).toEqual([]);
+  expect(await home.bodyScrollTop()).toBeGreaterThan(800);
+
+  await home.body.evaluate((body) => {
+    body.scrollTop = 0;
+  });
+  await openRailHeader(home, 'HollywoodMovies', 'Hollywood');
+  const grid = new SectionGridPage(page, 'Movies');
+  await expect(grid.posters.first()).toBeVisible();
+  await grid.posters.first().focus();
+  expect(await covered(12, grid.bar)).toEqual([]);
+  expect(await grid.scrollTop()).toBeGreaterThan(0);
 });

@@ -2,9 +2,10 @@
 // the search button or Play in the centre, and the favourite heart, the live-TV button or an empty place
 // on the right, over a gradient that darkens towards the bottom. It holds no state; only the heart follows
 // the personal-list container.
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBloc, useBlocState } from '#/toolkit/bloc/bloc_provider';
+import { useKeepFocusClearOf } from '#/toolkit/focus/clear_of_overlay';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
 import {
@@ -128,6 +129,9 @@ export function CustomBottomSheet({
 }: CustomBottomSheetProps) {
   const iconSize = getProportionateScreenHeight(30);
   const gap = getProportionateScreenWidth(20);
+  // What the keyboard moves to beneath the bar is scrolled up into view.
+  const bar = useRef<HTMLElement>(null);
+  useKeepFocusClearOf(bar);
   let right: ReactNode;
   if (showFavourite) right = <FavouriteButton mediaId={mediaId} onFavourite={onFavourite} />;
   else if (showLiveTvButton) right = <LiveTvButton />;
@@ -140,6 +144,7 @@ export function CustomBottomSheet({
     );
   return (
     <nav
+      ref={bar}
       aria-label="Actions"
       style={{
         position: 'absolute',
