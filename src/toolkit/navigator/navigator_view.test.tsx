@@ -153,6 +153,26 @@ describe('pages below the top', () => {
   });
 });
 
+it('Escape closes the sheet on top unless it cannot be dismissed, and leaves pages alone', async () => {
+  const { navigator } = mount();
+  act(() => {
+    navigator.pushNamed('/second');
+  });
+  act(() => {
+    navigator.showModalBottomSheet(() => <div>fixed</div>, { label: 'Fixed', isDismissible: false });
+  });
+  await userEvent.keyboard('{Escape}');
+  expect(screen.getByRole('dialog', { name: 'Fixed' })).toBeInTheDocument();
+  act(() => navigator.pop());
+  act(() => {
+    navigator.showModalBottomSheet(() => <div>open</div>, { label: 'Open' });
+  });
+  await userEvent.keyboard('{Escape}');
+  expect(screen.queryByRole('dialog')).toBeNull();
+  await userEvent.keyboard('{Escape}');
+  expect(navigator.entries.map((entry) => entry.settings.name)).toEqual(['/first', '/second']);
+});
+
 it('hands the page its parameters and lets it pop itself', async () => {
   const { navigator } = mount();
   act(() => {

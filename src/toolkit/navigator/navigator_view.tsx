@@ -152,10 +152,26 @@ function isSettledAtOnce(entry: RouteEntry): boolean {
   );
 }
 
+/** Escape closes the sheet on top, as a tap on its barrier does (a sheet that cannot be dismissed stays). */
+function useEscapeClosesSheets(navigator: PageNavigator): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = navigator.top;
+      if (top?.route.kind !== 'sheet' || top.route.options.isDismissible === false) return;
+      event.preventDefault();
+      navigator.removeRoute(top);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+}
+
 export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
   const stack = useStack(navigator);
   const leaving = useLeavingPages(stack);
   const isSettled = useSettledEntries(stack);
+  useEscapeClosesSheets(navigator);
   // A page is hidden once a page above it has finished coming in; until then it shows beneath it.
   const hiddenBelow = (index: number) => {
     for (let i = stack.length - 1; i > index; i--) {

@@ -40,6 +40,8 @@ export interface CustomBottomSheetProps {
   readonly onLeftPressed: () => void;
   readonly onPlay: () => void;
   readonly onFavourite: () => void;
+  /** With the menu icon: whether the menu it opens is open, and the menu's element id. */
+  readonly menu?: { readonly expanded: boolean; readonly controls: string };
 }
 
 const doNothing = () => {};
@@ -65,11 +67,18 @@ export function BackAndSearchBar({ searchCategory }: { searchCategory?: string }
   );
 }
 
-function iconButton(label: string, icon: ReactNode, action: (() => void) | undefined): ReactNode {
+function iconButton(
+  label: string,
+  icon: ReactNode,
+  action: (() => void) | undefined,
+  menu?: CustomBottomSheetProps['menu'],
+): ReactNode {
   return (
     <button
       type="button"
       aria-label={label}
+      aria-expanded={menu?.expanded}
+      aria-controls={menu?.controls}
       disabled={action === undefined}
       onClick={action}
       style={{ padding: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -126,6 +135,7 @@ export function CustomBottomSheet({
   onLeftPressed,
   onPlay,
   onFavourite,
+  menu,
 }: CustomBottomSheetProps) {
   const iconSize = getProportionateScreenHeight(30);
   const gap = getProportionateScreenWidth(20);
@@ -168,6 +178,7 @@ export function CustomBottomSheet({
             <ArrowBackIcon size={iconSize} color={colors.white} />
           ),
           onLeftPressed,
+          showMenuIcon ? menu : undefined,
         )}
         {showSearch ? <SearchButton category={searchCategory ?? ''} /> : <PlayButton onPlay={onPlay} />}
         {right}
