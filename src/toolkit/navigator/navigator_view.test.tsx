@@ -173,6 +173,58 @@ it('Escape closes the sheet on top unless it cannot be dismissed, and leaves pag
   expect(navigator.entries.map((entry) => entry.settings.name)).toEqual(['/first', '/second']);
 });
 
+describe('the focus', () => {
+  const opener = (label: string, open: (navigator: PageNavigator) => void) =>
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => open(navigator)}>
+          {label}
+        </button>
+      );
+    };
+
+  it('goes into a pushed page, and back to the control that opened it after the back step', async () => {
+    const { navigator } = mount();
+    const Second = opener(
+      'open third',
+      // biome-ignore lint/a11y/noAutofocus: a page that asks for the focus itself
+      (nav) => void nav.push(pageRoute(() => <input aria-label="typed" autoFocus />)),
+    );
+    const First = opener('open second', (nav) => void nav.push(pageRoute(() => <Second />)));
+    act(() => {
+      navigator.push(pageRoute(() => <First />));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'open second' }));
+    const second = screen.getByRole('button', { name: 'open second' }).closest('main')!.nextElementSibling;
+    expect(document.activeElement).toBe(second);
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'open third' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    // A page that puts the focus somewhere itself keeps it there.
+    expect(screen.getByRole('textbox', { name: 'typed' })).toHaveFocus();
+    act(() => navigator.back());
+    expect(screen.getByRole('button', { name: 'open third' })).toHaveFocus();
+    act(() => navigator.back());
+    expect(screen.getByRole('button', { name: 'open second' })).toHaveFocus();
+  });
+
+  it('goes into a sheet, and back to the control that opened it when the sheet closes', async () => {
+    const { navigator } = mount();
+    const Page = opener(
+      'details',
+      (nav) => void nav.showModalBottomSheet(() => <p>more</p>, { label: 'More' }),
+    );
+    act(() => {
+      navigator.push(pageRoute(() => <Page />));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'details' }));
+    expect(screen.getByRole('dialog', { name: 'More' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('button', { name: 'details' })).toHaveFocus();
+  });
+});
+
 it('hands the page its parameters and lets it pop itself', async () => {
   const { navigator } = mount();
   act(() => {

@@ -15,6 +15,7 @@ import {
 import { motionDuration } from '../motion/motion';
 import type { PageNavigator, RouteEntry, RouteSettings, SheetRoute } from './navigator';
 import { PageErrorBoundary } from './page_error_boundary';
+import { StackFocus } from './stack_focus';
 
 interface RouteScope {
   readonly navigator: PageNavigator;
@@ -172,6 +173,8 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
   const leaving = useLeavingPages(stack);
   const isSettled = useSettledEntries(stack);
   useEscapeClosesSheets(navigator);
+  const [focus] = useState(() => new StackFocus(stack));
+  useEffect(() => focus.follow(stack), [focus, stack]);
   // A page is hidden once a page above it has finished coming in; until then it shows beneath it.
   const hiddenBelow = (index: number) => {
     for (let i = stack.length - 1; i > index; i--) {
@@ -196,7 +199,13 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
           return (
             <RouteContext.Provider key={entry.id} value={{ navigator, entry }}>
               {entry.route.kind === 'page' ? (
-                <PageLayer entry={entry} hidden={hidden} interactive={interactive} leaving={isLeaving} />
+                <PageLayer
+                  entry={entry}
+                  hidden={hidden}
+                  interactive={interactive}
+                  leaving={isLeaving}
+                  focus={focus}
+                />
               ) : (
                 <SheetLayer
                   entry={entry}
@@ -204,6 +213,7 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
                   hidden={hidden}
                   interactive={interactive}
                   navigator={navigator}
+                  focus={focus}
                 />
               )}
             </RouteContext.Provider>
@@ -219,11 +229,13 @@ function PageLayer({
   hidden,
   interactive,
   leaving,
+  focus,
 }: {
   entry: RouteEntry;
   hidden: boolean;
   interactive: boolean;
   leaving: boolean;
+  focus: StackFocus;
 }) {
   const transition = entry.route.kind === 'page' ? entry.route.transition : 'none';
   const [built] = useState(() => entry.route.build());
@@ -238,11 +250,17 @@ function PageLayer({
   // reader finds one main region at a time.
   return (
     <main
+      ref={(element) => {
+        // A popped page animating out is no longer the entry's page.
+        if (!leaving) focus.layer(entry, element);
+      }}
+      tabIndex={-1}
       className={className}
       data-route={entry.settings.name ?? undefined}
       data-leaving={leaving || undefined}
       aria-hidden={hidden || leaving || undefined}
       inert={!interactive}
+      onFocus={(event) => focus.focused(entry, event.target)}
     >
       <PageErrorBoundary>{built}</PageErrorBoundary>
     </main>
@@ -255,12 +273,14 @@ function SheetLayer({
   hidden,
   interactive,
   navigator,
+  focus,
 }: {
   entry: RouteEntry;
   route: SheetRoute;
   hidden: boolean;
   interactive: boolean;
   navigator: PageNavigator;
+  focus: StackFocus;
 }) {
   const [built] = useState(() => route.build());
   const {
@@ -307,10 +327,15 @@ function SheetLayer({
         onClick={isDismissible ? close : undefined}
       />
       <div
-        ref={panel}
+        ref={(element) => {
+          panel.current = element;
+          focus.layer(entry, element);
+        }}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        onFocus={(event) => focus.focused(entry, event.target)}
         className={`tk-sheet${isScrollControlled ? ' tk-sheet-full' : ''}${entry.initial ? '' : ' tk-enter-sheet'}`}
         style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
         onPointerDown={onPointerDown}

@@ -169,6 +169,8 @@ describe('showing and hiding', () => {
     await advance(100);
     fireEvent.click(controls());
     fireEvent.click(button('Enter full screen'));
+    // The focus moving into the full-screen page leaves the test browser a timer of its own, run at once.
+    await advance(0);
     expect(vi.getTimerCount()).toBeGreaterThanOrEqual(3);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
