@@ -1,15 +1,17 @@
 // The app by keyboard alone: every control the Tab key reaches shows its focus ring and stands in view,
-// clear of the bottom bar.
+// clear of the bottom bar, and the Tab key goes through them in the order they stand on screen.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { HomePage } from './page-models/home_page';
-import { type FocusedControl, tabThrough } from './page-models/keyboard';
+import { type FocusedControl, tabOrderFaults, tabThrough } from './page-models/keyboard';
 import { LoginPage } from './page-models/login_page';
 import { RequestPage } from './page-models/profile_pages';
 import { openRailHeader } from './page-models/section_entry';
 import { SectionGridPage } from './page-models/section_grid_page';
+import { TitlePage } from './page-models/title_page';
 import { WallpaperHomePage } from './page-models/wallpaper_home_page';
+import { WatchPage } from './page-models/watch_page';
 
 /** Tabs through `times` stops and expects a ring on every control reached. */
 async function expectRings(page: Page, times: number): Promise<FocusedControl[]> {
@@ -118,4 +120,48 @@ test('a control the Tab key reaches beneath the bottom bar is scrolled up clear 
   await grid.posters.first().focus();
   expect(await covered(12, grid.bar)).toEqual([]);
   expect(await grid.scrollTop()).toBeGreaterThan(0);
+});
+
+test('the Tab key follows the order on screen: the photo view, a title page and a playing watch page', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await openApp();
+  const front = new WallpaperHomePage(page);
+  await front.photos.first().click();
+  await expect(page.getByRole('button', { name: 'Set Wallpaper' })).toBeVisible();
+  expect(await tabOrderFaults(page, 4)).toEqual([]);
+
+  const account = await fixtureApi.createUser(backend, 'order@example.com', 'pass-word');
+  await page.evaluate((user) => {
+    localStorage.setItem('CapacitorStorage.isVaskorEnabled', 'true');
+    localStorage.setItem('CapacitorStorage.user', user);
+  }, storedSignIn(account));
+  await page.reload();
+  const home = await new HomePage(page).expectShown();
+  await expect(home.posters('Hollywood')).toHaveCount(5);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.videoHosts') ?? '[]')))
+    .toHaveLength(4);
+  expect(await tabOrderFaults(page, 20)).toEqual([]);
+
+  await home.strip('Hollywood').getByRole('button', { name: 'The Lighthouse Keeper' }).click();
+  const title = new TitlePage(page);
+  await title.expectLoaded();
+  expect(await tabOrderFaults(page, 12)).toEqual([]);
+  await title.play.click();
+  const watch = await new WatchPage(page).expectShown();
+  await watch.chip('vaskor direct').click();
+  await watch.expectPlaying();
+  // From the top of the page, with the controls shown by the keyboard.
+  await page.keyboard.press('Shift+Tab');
+  const reveal = watch.playerArea.getByRole('button', { name: 'Show controls' });
+  await expect(reveal).toBeAttached({ timeout: 5000 });
+  await reveal.focus();
+  await page.keyboard.press('Enter');
+  await expect(watch.playerArea.getByRole('button', { name: 'Pause' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await tabOrderFaults(page, 12)).toEqual([]);
 });

@@ -55,3 +55,33 @@ export async function tabThrough(page: Page, times: number): Promise<(FocusedCon
   }
   return seen;
 }
+
+/**
+ * Presses Tab up to `times` times (stopping when the focus leaves the page) and answers each step that
+ * goes against the order on screen: to a control above the one before (its middle above the other's top),
+ * or to one left of it on the same line. Both are measured after the step, so a scroll on the way does
+ * not count.
+ */
+export async function tabOrderFaults(page: Page, times: number): Promise<string[]> {
+  const faults: string[] = [];
+  for (let i = 0; i < times; i++) {
+    const before = await page.evaluateHandle(() => document.activeElement);
+    await page.keyboard.press('Tab');
+    const fault = await page.evaluate((previous) => {
+      const current = document.activeElement;
+      if (!current || current === document.body || !(previous instanceof Element)) return 'end';
+      if (previous === document.body || previous.matches('.tk-page, .tk-sheet')) return '';
+      const a = previous.getBoundingClientRect();
+      const b = current.getBoundingClientRect();
+      const name = (element: Element) =>
+        element.getAttribute('aria-label') ?? (element.textContent ?? '').trim().slice(0, 30);
+      const up = b.top + b.height / 2 < a.top;
+      const left = Math.abs(b.top - a.top) < 8 && b.right <= a.left;
+      return up || left ? `${name(previous)} -> ${name(current)} (${up ? 'up' : 'left'})` : '';
+    }, before);
+    await before.dispose();
+    if (fault === 'end') break;
+    if (fault) faults.push(fault);
+  }
+  return faults;
+}

@@ -510,6 +510,7 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
     <div
       style={{
         position: 'absolute',
+        zIndex: 1,
         top: 'env(safe-area-inset-top, 0px)',
         right: 'env(safe-area-inset-right, 0px)',
         display: 'flex',
@@ -689,6 +690,8 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
           } as CSSProperties
         }
       >
+        {/* The action bar at the top first, for the keyboard's order; it is drawn over the hit area. */}
+        {buildActionBar()}
         {state._showBuffering ? (
           <div
             style={{
@@ -704,7 +707,6 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
         ) : (
           buildHitArea()
         )}
-        {buildActionBar()}
         <div
           style={{
             position: 'absolute',
