@@ -1,10 +1,18 @@
-// The app by keyboard alone: every control the Tab key reaches shows its focus ring and stands in view,
-// clear of the bottom bar, and the Tab key goes through them in the order they stand on screen.
+// The app by keyboard alone: from the login screen to home, a title page and back with Tab, Enter and
+// Escape; every control the Tab key reaches shows its focus ring and stands in view, clear of the bottom
+// bar, and the Tab key goes through them in the order they stand on screen.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { AppPage } from './page-models/app_page';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { HomePage } from './page-models/home_page';
-import { type FocusedControl, tabOrderFaults, tabThrough } from './page-models/keyboard';
+import {
+  type FocusedControl,
+  focusedControl,
+  tabOrderFaults,
+  tabThrough,
+  tabTo,
+} from './page-models/keyboard';
 import { LoginPage } from './page-models/login_page';
 import { RequestPage } from './page-models/profile_pages';
 import { openRailHeader } from './page-models/section_entry';
@@ -12,6 +20,61 @@ import { SectionGridPage } from './page-models/section_grid_page';
 import { TitlePage } from './page-models/title_page';
 import { WallpaperHomePage } from './page-models/wallpaper_home_page';
 import { WatchPage } from './page-models/watch_page';
+
+test('login, home, a title page and back again with Tab, Enter and Escape only', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await fixtureApi.createUser(backend, 'walk@example.com', 'pass-word');
+  await openApp({ preferences: { isVaskorEnabled: 'true' } });
+  await new LoginPage(page).expectShown();
+  const app = new AppPage(page);
+
+  await tabTo(page, 'textbox Email');
+  await page.keyboard.type('walk@example.com');
+  await tabTo(page, 'textbox Password');
+  await page.keyboard.type('pass-word');
+  await tabTo(page, 'button Continue');
+  await page.keyboard.press('Enter');
+  const home = await new HomePage(page).expectShown();
+  await app.expectHome();
+  await expect(home.posters('Hollywood')).toHaveCount(5);
+
+  // The menu, in the bar at the foot, the page's last controls: Enter opens it on its first line, Escape
+  // closes it back onto the button.
+  await tabTo(page, 'button Menu', { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(home.menuLink('My List')).toBeFocused();
+  await expect(home.menuButton).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Escape');
+  await expect(home.menuButton).toBeFocused();
+  await expect(home.menuButton).toHaveAttribute('aria-expanded', 'false');
+
+  // On round the page to a poster of the first rail.
+  await tabTo(page, 'button The Lighthouse Keeper');
+  await page.keyboard.press('Enter');
+  const title = new TitlePage(page);
+  await title.expectLoaded();
+  await expect(app.topPage).toHaveAttribute('data-route', '/movies/single');
+
+  // The storyline sheet opens on Enter and closes on Escape, giving the focus back to the storyline.
+  const storyline = await tabTo(page, `button ${(await title.storyline.textContent())!.slice(0, 40)}`);
+  expect(storyline.ring).not.toBe('');
+  await page.keyboard.press('Enter');
+  await expect(title.storylineSheet).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Storyline' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(title.storylineSheet).toHaveCount(0);
+  await expect(title.storyline.locator('xpath=..')).toBeFocused();
+
+  // Back from the action bar: home again, the focus on the poster that opened the page.
+  await tabTo(page, 'button Back');
+  await page.keyboard.press('Enter');
+  await app.expectHome();
+  await expect(home.strip('Hollywood').getByRole('button', { name: 'The Lighthouse Keeper' })).toBeFocused();
+  expect((await focusedControl(page))?.ring).toBe('picture');
+});
 
 /** Tabs through `times` stops and expects a ring on every control reached. */
 async function expectRings(page: Page, times: number): Promise<FocusedControl[]> {

@@ -85,3 +85,22 @@ export async function tabOrderFaults(page: Page, times: number): Promise<string[
   }
   return faults;
 }
+
+/**
+ * Presses Tab (Shift+Tab with `backwards`) until the control named `label` (as `FocusedControl.label`
+ * gives it) has the focus; fails after `limit` presses.
+ */
+export async function tabTo(
+  page: Page,
+  label: string,
+  { limit = 40, backwards = false }: { limit?: number; backwards?: boolean } = {},
+): Promise<FocusedControl> {
+  const passed: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    const control = await focusedControl(page);
+    if (control?.label === label) return control;
+    passed.push(control?.label ?? '(the page)');
+  }
+  throw new Error(`"${label}" not reached in ${limit} presses of Tab; passed ${passed.join(', ')}`);
+}
