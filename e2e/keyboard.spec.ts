@@ -80,7 +80,11 @@ test('login, home, a title page and back again with Tab, Enter and Escape only',
 async function expectRings(page: Page, times: number): Promise<FocusedControl[]> {
   const reached = (await tabThrough(page, times)).filter((control) => control !== null);
   expect(reached.length).toBeGreaterThan(0);
-  expect(reached.filter((control) => control.ring === '').map((control) => control.label)).toEqual([]);
+  expect(
+    reached
+      .filter((control) => control.ring === '' || control.ring === 'cut')
+      .map((c) => `${c.label} ${c.ring}`),
+  ).toEqual([]);
   return reached;
 }
 

@@ -6,7 +6,11 @@ export interface FocusedControl {
   readonly label: string;
   /** Its box on the screen. */
   readonly box: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
-  /** How the focus shows: "outline" (around it), "picture" (over its picture), "box" (around its field's box), or "" for no ring. */
+  /**
+   * How the focus shows: "outline" (around or just inside it), "over" (over its edge), "picture" (over its
+   * picture's edge), "box" (around its field's box); "cut" for a ring that a scrolling row cuts off, and
+   * "" for none.
+   */
   readonly ring: string;
 }
 
@@ -22,10 +26,40 @@ export async function focusedControl(page: Page): Promise<FocusedControl | null>
       style.getPropertyValue(`${edge}-color`) !== 'rgba(0, 0, 0, 0)';
     let ring = '';
     if (drawn(getComputedStyle(element), 'outline')) ring = 'outline';
-    const picture = element.querySelector(':scope > .tk-picture');
+    if (!ring && drawn(getComputedStyle(element, '::after'), 'border-top')) ring = 'over';
+    const picture = element.querySelector('.tk-picture');
     if (!ring && picture && drawn(getComputedStyle(picture, '::after'), 'border-top')) ring = 'picture';
     const field = element.closest('.tk-focus-box');
     if (!ring && field && drawn(getComputedStyle(field), 'outline')) ring = 'box';
+    if (ring === 'outline') {
+      // A ring drawn outside the control that a scroller cuts off (where that is the screen's edge too,
+      // it could not be helped).
+      const style = getComputedStyle(element);
+      const reach = Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
+      const own = element.getBoundingClientRect();
+      const screen = (element.closest('.tk-page') ?? document.documentElement).getBoundingClientRect();
+      /** Whether the ring passes `edge` outwards (-1: towards the top or left) from the control's `side`. */
+      const cuts = (side: number, edge: number, screenEdge: number, outward: number) =>
+        Math.abs(edge - screenEdge) > 0.5 &&
+        (side - edge) * outward <= 0.5 &&
+        (side + outward * reach - edge) * outward > 0.5;
+      for (
+        let parent = element.parentElement;
+        parent && !parent.matches('.tk-page');
+        parent = parent.parentElement
+      ) {
+        const clip = getComputedStyle(parent);
+        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+        const edge = parent.getBoundingClientRect();
+        if (
+          cuts(own.top, edge.top, screen.top, -1) ||
+          cuts(own.bottom, edge.bottom, screen.bottom, 1) ||
+          cuts(own.left, edge.left, screen.left, -1) ||
+          cuts(own.right, edge.right, screen.right, 1)
+        )
+          ring = 'cut';
+      }
+    }
     const labels = (element as HTMLInputElement).labels;
     const name =
       element.getAttribute('aria-label') ??

@@ -87,6 +87,7 @@ export function LiveTVChannels({ channels }: { channels: readonly TvChannelModel
     <div data-testid="live-channels" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <section
         aria-label="Channel groups"
+        className="tk-strip"
         style={{
           height: getProportionateScreenHeight(30),
           margin: '24px 0',
