@@ -15,7 +15,7 @@ import {
 } from './page-models/keyboard';
 import { LoginPage } from './page-models/login_page';
 import { RequestPage } from './page-models/profile_pages';
-import { openRailHeader } from './page-models/section_entry';
+import { homeSignedIn, openRailHeader } from './page-models/section_entry';
 import { SectionGridPage } from './page-models/section_grid_page';
 import { TitlePage } from './page-models/title_page';
 import { WallpaperHomePage } from './page-models/wallpaper_home_page';
@@ -127,9 +127,7 @@ test('on home, search and the request form every control reached shows its ring'
   openApp,
   backend,
 }) => {
-  const account = await fixtureApi.createUser(backend, 'rings-home@example.com', 'pass-word');
-  await openApp({ preferences: { isVaskorEnabled: 'true', user: storedSignIn(account) } });
-  const home = await new HomePage(page).expectShown();
+  const home = await homeSignedIn(page, backend, openApp);
   await expect(home.posters('Hollywood')).toHaveCount(5);
   const stops = await expectRings(page, 12);
   expect(stops.map((control) => control.label)).toContain('button The Lighthouse Keeper');
@@ -154,10 +152,8 @@ test('a control the Tab key reaches beneath the bottom bar is scrolled up clear 
   openApp,
   backend,
 }) => {
-  const account = await fixtureApi.createUser(backend, 'clear@example.com', 'pass-word');
   await fixtureApi.longList(backend, '/tmdb/movies/discover', 45, 15);
-  await openApp({ preferences: { isVaskorEnabled: 'true', user: storedSignIn(account) } });
-  const home = await new HomePage(page).expectShown();
+  const home = await homeSignedIn(page, backend, openApp);
   await expect(home.posters('Hollywood')).toHaveCount(5);
   const barTop = async (bar = home.bar) => (await bar.boundingBox())!.y;
   /** The controls reached that are not the bar's, each with the bar's top when it was reached. */
