@@ -228,3 +228,44 @@ test('the Tab key follows the order on screen: the photo view, a title page and 
   await page.keyboard.press('Shift+Tab');
   expect(await tabOrderFaults(page, 12)).toEqual([]);
 });
+
+test('the Tab key reaches every rail of home, each built as the focus comes to its place', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  const home = await homeSignedIn(page, backend, openApp);
+  await expect(home.posters('Hollywood')).toHaveCount(5);
+  await expect(home.place('UpcomingReleases').getByTestId('rail-placeholder')).toHaveCount(1);
+
+  // Backwards from the bar at the foot: the last rail first, not the last one built so far.
+  await tabTo(page, 'button Menu', { backwards: true });
+  await page.keyboard.press('Shift+Tab');
+  await expect(home.upcomingCards().last()).toBeFocused();
+
+  // Forwards from the top of a fresh start to the bar: a control of every rail on the way, each with its
+  // ring whole (rows that scroll sideways draw it inside).
+  await page.reload();
+  await expect(home.posters('Hollywood')).toHaveCount(5);
+  const passed: string[] = [];
+  const unringed: string[] = [];
+  for (let i = 0; i < 200 && passed.at(-1) !== 'button Menu'; i++) {
+    await page.keyboard.press('Tab');
+    const control = await focusedControl(page);
+    passed.push(control?.label ?? '');
+    if (control && (control.ring === '' || control.ring === 'cut'))
+      unringed.push(`${control.label} ${control.ring}`);
+  }
+  expect(passed.at(-1)).toBe('button Menu');
+  expect(unringed).toEqual([]);
+  expect(passed).toEqual(
+    expect.arrayContaining([
+      'button K-Drama',
+      'button Anime Series',
+      'button Action',
+      'button Top Charts',
+      'button Weekend Thrillers',
+      expect.stringMatching(/^button Northern Lights Protocol/),
+    ]),
+  );
+});
