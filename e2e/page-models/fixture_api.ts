@@ -64,6 +64,10 @@ export const fixtureApi = {
   ): Promise<unknown> {
     return call(backend, 'POST', '/__fixture/catalogue/override', answer);
   },
+  /** Makes the paged list at `path` `total` titles long, in pages of `pageSize` (renumbered copies). */
+  longList(backend: Fixture, path: string, total: number, pageSize: number): Promise<unknown> {
+    return call(backend, 'POST', '/__fixture/catalogue/long-list', { path, total, pageSize });
+  },
   setLatestVersion(backend: Fixture, answer: { status?: number; json?: unknown }): Promise<unknown> {
     return call(backend, 'POST', '/__fixture/version', answer);
   },

@@ -79,6 +79,11 @@ export class HomePage {
     return this.body.evaluate((body) => body.scrollTop);
   }
 
+  /** The cards of the upcoming rail. */
+  upcomingCards(): Locator {
+    return this.body.getByTestId('upcoming-strip').getByRole('button');
+  }
+
   menuLink(label: 'My List' | 'Request' | 'Settings'): Locator {
     return this.menu.getByRole('button', { name: label });
   }

@@ -154,6 +154,7 @@ export function BrisvaneHome() {
         <div style={{ height: 16 }} />
         <nav
           aria-label="Categories"
+          className="tk-strip"
           style={{ height: 80, display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: '0 24px' }}
         >
           {categories.map((category) => (

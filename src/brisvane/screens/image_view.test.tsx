@@ -20,7 +20,7 @@ afterEach(() => {
 
 async function openSheetAndChoose(label: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Set Wallpaper' }));
-  const sheet = screen.getByRole('dialog');
+  const sheet = screen.getByRole('dialog', { name: 'Set Wallpaper' });
   expect(sheet).toHaveTextContent('Set Wallpaper');
   await userEvent.click(screen.getByRole('button', { name: label }));
 }

@@ -125,6 +125,7 @@ export function ImageView({ imageUrl, grid = frontGrid, restored }: ImageViewPro
 
   function save(sheetContext: BuildContext): void {
     void sheetContext.navigator.showModalBottomSheet(() => <WallpaperChoiceSheet onChoice={choose} />, {
+      label: 'Set Wallpaper',
       isDismissible: true,
       enableDrag: true,
     });
@@ -140,6 +141,15 @@ export function ImageView({ imageUrl, grid = frontGrid, restored }: ImageViewPro
         alt=""
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
+      {/* Back at the top comes first for the keyboard too, then "Set Wallpaper" at the foot. */}
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={() => context.navigator.pop()}
+        style={{ position: 'absolute', left: 20, top: 80 }}
+      >
+        <ArrowBackIcon size={30} color="rgba(255, 255, 255, 0.6)" />
+      </button>
       <button
         type="button"
         onClick={() => save(context)}
@@ -158,14 +168,6 @@ export function ImageView({ imageUrl, grid = frontGrid, restored }: ImageViewPro
         }}
       >
         Set Wallpaper
-      </button>
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => context.navigator.pop()}
-        style={{ position: 'absolute', left: 20, top: 80 }}
-      >
-        <ArrowBackIcon size={30} color="rgba(255, 255, 255, 0.6)" />
       </button>
     </div>
   );

@@ -9,6 +9,7 @@ export function CategoriesTile({ imgUrl, categoryName }: { imgUrl: string; categ
   return (
     <button
       type="button"
+      className="tk-focus-over"
       onClick={() => navigator.push(pageRoute(() => <CategoriesScreen categoryName={categoryName} />))}
       style={{
         position: 'relative',

@@ -48,6 +48,7 @@ export function SearchBox() {
   const [text, setText] = useState('');
   return (
     <form
+      className="tk-focus-box"
       onSubmit={(event) => {
         event.preventDefault();
         // Submitting also closes the keyboard.
@@ -82,7 +83,6 @@ export function SearchBox() {
           height: '100%',
           padding: 0,
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           color: '#FFFFFF',
           fontSize: 15,

@@ -95,17 +95,20 @@ describe('sheets', () => {
   it('runs the close callback however the sheet leaves the stack', async () => {
     const closings: string[] = [];
     const nav = navigator();
-    const byPop = nav.showModalBottomSheet(() => 'a', { onClosed: () => closings.push('pop') });
+    const byPop = nav.showModalBottomSheet(() => 'a', { label: 'a', onClosed: () => closings.push('pop') });
     nav.pop('picked');
     await expect(byPop).resolves.toBe('picked');
 
-    nav.showModalBottomSheet(() => 'b', { onClosed: () => closings.push('back') });
+    nav.showModalBottomSheet(() => 'b', { label: 'b', onClosed: () => closings.push('back') });
     expect(nav.back()).toBe(true);
 
-    nav.showModalBottomSheet(() => 'c', { onClosed: () => closings.push('cleared') });
+    nav.showModalBottomSheet(() => 'c', { label: 'c', onClosed: () => closings.push('cleared') });
     nav.pushNamedAndRemoveUntil('/home');
 
-    const entry = nav.showModalBottomSheet(() => 'd', { onClosed: () => closings.push('removed') });
+    const entry = nav.showModalBottomSheet(() => 'd', {
+      label: 'd',
+      onClosed: () => closings.push('removed'),
+    });
     nav.removeRoute(nav.top!);
     await entry;
     expect(closings).toEqual(['pop', 'back', 'cleared', 'removed']);
@@ -114,7 +117,7 @@ describe('sheets', () => {
   it('a sheet has no name, so a named page under it can be opened again', () => {
     const nav = navigator();
     nav.pushNamed('/login');
-    nav.showModalBottomSheet(() => 'sheet');
+    nav.showModalBottomSheet(() => 'sheet', { label: 'sheet' });
     nav.pushNamed('/login');
     expect(names(nav)).toEqual(['/splash', '/login', null, '/login']);
   });
@@ -145,7 +148,7 @@ describe('the back step', () => {
 
   it('respects a pop guard, which a plain pop ignores', () => {
     const nav = navigator();
-    nav.showModalBottomSheet(() => 'mandatory', { isDismissible: false });
+    nav.showModalBottomSheet(() => 'mandatory', { label: 'mandatory', isDismissible: false });
     const release = nav.top!.setPopGuard(() => false);
     expect(nav.back()).toBe(true);
     expect(nav.entries).toHaveLength(2);
@@ -182,7 +185,7 @@ describe('disposal (the root was torn down)', () => {
     expect(nav.entries).toEqual([]);
 
     let closed = false;
-    const late = nav.showModalBottomSheet(() => 'late', { onClosed: () => (closed = true) });
+    const late = nav.showModalBottomSheet(() => 'late', { label: 'late', onClosed: () => (closed = true) });
     await expect(late).resolves.toBeUndefined();
     expect(closed).toBe(true);
     nav.pushNamed('/home');

@@ -29,6 +29,8 @@ export interface PageRoute {
 }
 
 export interface SheetOptions {
+  /** The sheet's name, as a screen reader announces the dialog (its title where it shows one). */
+  readonly label: string;
   /** A tap on the barrier closes the sheet. */
   readonly isDismissible?: boolean;
   /** Dragging the sheet down closes it. */
@@ -311,10 +313,7 @@ export class PageNavigator {
   }
 
   /** Shows a modal bottom sheet as the new top entry; resolves with its result when it leaves the stack. */
-  showModalBottomSheet<T = unknown>(
-    build: () => ReactNode,
-    options: SheetOptions = {},
-  ): Promise<T | undefined> {
+  showModalBottomSheet<T = unknown>(build: () => ReactNode, options: SheetOptions): Promise<T | undefined> {
     return this.push<T>({
       kind: 'sheet',
       build,

@@ -90,6 +90,18 @@ describe('pages below the top', () => {
     expect(screen.getByTestId('first')).toHaveAttribute('data-current', 'true');
   });
 
+  it('each page is a main region, and a screen reader finds only the shown one', () => {
+    const { navigator } = mount();
+    expect(screen.getByRole('main')).toContainElement(screen.getByTestId('first'));
+    act(() => {
+      navigator.pushNamed('/second');
+    });
+    act(() => vi.advanceTimersByTime(pageTransitionMs));
+    expect(screen.getAllByRole('main')).toEqual([screen.getByTestId('second').closest('main')]);
+    act(() => navigator.pop());
+    expect(screen.getAllByRole('main')).toEqual([screen.getByTestId('first').closest('main')]);
+  });
+
   it('a popped page animates out over the uncovered page, which takes input at once', () => {
     const { navigator } = mount();
     act(() => {
@@ -141,6 +153,78 @@ describe('pages below the top', () => {
   });
 });
 
+it('Escape closes the sheet on top unless it cannot be dismissed, and leaves pages alone', async () => {
+  const { navigator } = mount();
+  act(() => {
+    navigator.pushNamed('/second');
+  });
+  act(() => {
+    navigator.showModalBottomSheet(() => <div>fixed</div>, { label: 'Fixed', isDismissible: false });
+  });
+  await userEvent.keyboard('{Escape}');
+  expect(screen.getByRole('dialog', { name: 'Fixed' })).toBeInTheDocument();
+  act(() => navigator.pop());
+  act(() => {
+    navigator.showModalBottomSheet(() => <div>open</div>, { label: 'Open' });
+  });
+  await userEvent.keyboard('{Escape}');
+  expect(screen.queryByRole('dialog')).toBeNull();
+  await userEvent.keyboard('{Escape}');
+  expect(navigator.entries.map((entry) => entry.settings.name)).toEqual(['/first', '/second']);
+});
+
+describe('the focus', () => {
+  const opener = (label: string, open: (navigator: PageNavigator) => void) =>
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => open(navigator)}>
+          {label}
+        </button>
+      );
+    };
+
+  it('goes into a pushed page, and back to the control that opened it after the back step', async () => {
+    const { navigator } = mount();
+    const Second = opener(
+      'open third',
+      // biome-ignore lint/a11y/noAutofocus: a page that asks for the focus itself
+      (nav) => void nav.push(pageRoute(() => <input aria-label="typed" autoFocus />)),
+    );
+    const First = opener('open second', (nav) => void nav.push(pageRoute(() => <Second />)));
+    act(() => {
+      navigator.push(pageRoute(() => <First />));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'open second' }));
+    const second = screen.getByRole('button', { name: 'open second' }).closest('main')!.nextElementSibling;
+    expect(document.activeElement).toBe(second);
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'open third' })).toHaveFocus();
+    await userEvent.keyboard('{Enter}');
+    // A page that puts the focus somewhere itself keeps it there.
+    expect(screen.getByRole('textbox', { name: 'typed' })).toHaveFocus();
+    act(() => navigator.back());
+    expect(screen.getByRole('button', { name: 'open third' })).toHaveFocus();
+    act(() => navigator.back());
+    expect(screen.getByRole('button', { name: 'open second' })).toHaveFocus();
+  });
+
+  it('goes into a sheet, and back to the control that opened it when the sheet closes', async () => {
+    const { navigator } = mount();
+    const Page = opener(
+      'details',
+      (nav) => void nav.showModalBottomSheet(() => <p>more</p>, { label: 'More' }),
+    );
+    act(() => {
+      navigator.push(pageRoute(() => <Page />));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'details' }));
+    expect(screen.getByRole('dialog', { name: 'More' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('button', { name: 'details' })).toHaveFocus();
+  });
+});
+
 it('hands the page its parameters and lets it pop itself', async () => {
   const { navigator } = mount();
   act(() => {
@@ -155,17 +239,21 @@ it('draws a sheet over the visible page; a barrier tap closes a dismissible one 
   let closed = 0;
   act(() => {
     navigator.showModalBottomSheet(() => <div>sheet body</div>, {
+      label: 'First sheet',
       isDismissible: false,
       onClosed: () => closed++,
     });
   });
-  expect(screen.getByRole('dialog')).toHaveTextContent('sheet body');
+  expect(screen.getByRole('dialog', { name: 'First sheet' })).toHaveTextContent('sheet body');
   expect(screen.getByTestId('first').closest('.tk-page')).not.toHaveClass('tk-hidden');
   await userEvent.click(screen.getByTestId('sheet-barrier'));
   expect(screen.getByRole('dialog')).toBeInTheDocument();
   act(() => navigator.pop());
   act(() => {
-    navigator.showModalBottomSheet(() => <div>second sheet</div>, { onClosed: () => closed++ });
+    navigator.showModalBottomSheet(() => <div>second sheet</div>, {
+      label: 'Second sheet',
+      onClosed: () => closed++,
+    });
   });
   await userEvent.click(screen.getByTestId('sheet-barrier'));
   expect(screen.queryByRole('dialog')).toBeNull();

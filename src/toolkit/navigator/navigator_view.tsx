@@ -1,6 +1,6 @@
-// Renders a PageNavigator: every entry stays mounted; pages below the top page are inert, and hidden once
-// the page above has finished coming in; a popped page animates out over the page it uncovers. Sheets
-// sit over the page beneath them behind a barrier.
+// Renders a PageNavigator: every entry stays mounted, each page a main region; pages below the top page are
+// inert, and hidden once the page above has finished coming in; a popped page animates out over the page it
+// uncovers. Sheets sit over the page beneath them behind a barrier.
 import {
   createContext,
   type ReactNode,
@@ -15,6 +15,7 @@ import {
 import { motionDuration } from '../motion/motion';
 import type { PageNavigator, RouteEntry, RouteSettings, SheetRoute } from './navigator';
 import { PageErrorBoundary } from './page_error_boundary';
+import { StackFocus } from './stack_focus';
 
 interface RouteScope {
   readonly navigator: PageNavigator;
@@ -152,10 +153,28 @@ function isSettledAtOnce(entry: RouteEntry): boolean {
   );
 }
 
+/** Escape closes the sheet on top, as a tap on its barrier does (a sheet that cannot be dismissed stays). */
+function useEscapeClosesSheets(navigator: PageNavigator): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = navigator.top;
+      if (top?.route.kind !== 'sheet' || top.route.options.isDismissible === false) return;
+      event.preventDefault();
+      navigator.removeRoute(top);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+}
+
 export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
   const stack = useStack(navigator);
   const leaving = useLeavingPages(stack);
   const isSettled = useSettledEntries(stack);
+  useEscapeClosesSheets(navigator);
+  const [focus] = useState(() => new StackFocus(stack));
+  useEffect(() => focus.follow(stack), [focus, stack]);
   // A page is hidden once a page above it has finished coming in; until then it shows beneath it.
   const hiddenBelow = (index: number) => {
     for (let i = stack.length - 1; i > index; i--) {
@@ -180,7 +199,13 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
           return (
             <RouteContext.Provider key={entry.id} value={{ navigator, entry }}>
               {entry.route.kind === 'page' ? (
-                <PageLayer entry={entry} hidden={hidden} interactive={interactive} leaving={isLeaving} />
+                <PageLayer
+                  entry={entry}
+                  hidden={hidden}
+                  interactive={interactive}
+                  leaving={isLeaving}
+                  focus={focus}
+                />
               ) : (
                 <SheetLayer
                   entry={entry}
@@ -188,6 +213,7 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
                   hidden={hidden}
                   interactive={interactive}
                   navigator={navigator}
+                  focus={focus}
                 />
               )}
             </RouteContext.Provider>
@@ -203,11 +229,13 @@ function PageLayer({
   hidden,
   interactive,
   leaving,
+  focus,
 }: {
   entry: RouteEntry;
   hidden: boolean;
   interactive: boolean;
   leaving: boolean;
+  focus: StackFocus;
 }) {
   const transition = entry.route.kind === 'page' ? entry.route.transition : 'none';
   const [built] = useState(() => entry.route.build());
@@ -218,16 +246,24 @@ function PageLayer({
     !leaving && !entry.initial && animated ? `tk-enter-${transition}` : '',
     hidden ? 'tk-hidden' : '',
   ].join(' ');
+  // Each page is the main region while it is shown; the pages beneath are hidden and inert, so a screen
+  // reader finds one main region at a time.
   return (
-    <div
+    <main
+      ref={(element) => {
+        // A popped page animating out is no longer the entry's page.
+        if (!leaving) focus.layer(entry, element);
+      }}
+      tabIndex={-1}
       className={className}
       data-route={entry.settings.name ?? undefined}
       data-leaving={leaving || undefined}
       aria-hidden={hidden || leaving || undefined}
       inert={!interactive}
+      onFocus={(event) => focus.focused(entry, event.target)}
     >
       <PageErrorBoundary>{built}</PageErrorBoundary>
-    </div>
+    </main>
   );
 }
 
@@ -237,15 +273,23 @@ function SheetLayer({
   hidden,
   interactive,
   navigator,
+  focus,
 }: {
   entry: RouteEntry;
   route: SheetRoute;
   hidden: boolean;
   interactive: boolean;
   navigator: PageNavigator;
+  focus: StackFocus;
 }) {
   const [built] = useState(() => route.build());
-  const { isDismissible = true, enableDrag = true, isScrollControlled = false, barrierColor } = route.options;
+  const {
+    label,
+    isDismissible = true,
+    enableDrag = true,
+    isScrollControlled = false,
+    barrierColor,
+  } = route.options;
   const panel = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; dy: number } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -283,9 +327,15 @@ function SheetLayer({
         onClick={isDismissible ? close : undefined}
       />
       <div
-        ref={panel}
+        ref={(element) => {
+          panel.current = element;
+          focus.layer(entry, element);
+        }}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
+        aria-label={label}
+        onFocus={(event) => focus.focused(entry, event.target)}
         className={`tk-sheet${isScrollControlled ? ' tk-sheet-full' : ''}${entry.initial ? '' : ' tk-enter-sheet'}`}
         style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
         onPointerDown={onPointerDown}

@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { type ReactNode, useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   installFakeIntersectionObserver,
@@ -59,5 +61,87 @@ describe('VisibilityDetector', () => {
     expect(fractions).toEqual([0.3, 0]);
     rerender(<VisibilityDetector testId="box">child</VisibilityDetector>);
     expect(isObserved(box)).toBe(false);
+  });
+});
+
+/** A place of the home body's kind: a placeholder until seen, then what `built` gives. */
+function LazyBox({ built }: { built: (setContent: (content: ReactNode) => void) => ReactNode }) {
+  const [seen, setSeen] = useState(false);
+  const [content, setContent] = useState<ReactNode>(null);
+  return (
+    <VisibilityDetector
+      testId="place"
+      onVisibilityChanged={seen ? undefined : (f) => f > 0.1 && setSeen(true)}
+    >
+      {seen ? (content ?? built(setContent)) : <p>placeholder</p>}
+    </VisibilityDetector>
+  );
+}
+
+describe('VisibilityDetector and the keyboard', () => {
+  const railOf = (...labels: string[]) =>
+    labels.map((label) => (
+      <button key={label} type="button">
+        {label}
+      </button>
+    ));
+
+  it('while it watches, the Tab key stops at it; focused, it counts as seen and hands the focus to its first control', async () => {
+    render(
+      <>
+        <button type="button">above</button>
+        <LazyBox built={() => railOf('first poster', 'second poster')} />
+        <button type="button">below</button>
+      </>,
+    );
+    expect(screen.getByTestId('place')).toHaveTextContent('placeholder');
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(screen.getByTestId('place')).not.toHaveTextContent('placeholder');
+    expect(screen.getByRole('button', { name: 'first poster' })).toHaveFocus();
+    // Built, the place is no stop of its own any more.
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'below' })).toHaveFocus();
+    expect(screen.getByTestId('place')).not.toHaveAttribute('tabindex');
+  });
+
+  it('reached from below (Shift+Tab) it hands the focus to its last control', async () => {
+    render(
+      <>
+        <LazyBox built={() => railOf('first poster', 'last poster')} />
+        <button type="button">below</button>
+      </>,
+    );
+    screen.getByRole('button', { name: 'below' }).focus();
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'last poster' })).toHaveFocus();
+  });
+
+  it.each([
+    ['while the place holds the focus takes it', false, 'late poster'],
+    ['after the focus has gone on takes nothing', true, 'below'],
+  ])('a control that arrives late, %s', async (_name, tabOn, focused) => {
+    let arrive: (content: ReactNode) => void = () => {};
+    render(
+      <>
+        <LazyBox
+          built={(setContent) => {
+            arrive = setContent;
+            return <p>loading</p>;
+          }}
+        />
+        <button type="button">below</button>
+      </>,
+    );
+    await userEvent.tab();
+    const place = screen.getByTestId('place');
+    expect(place).toHaveTextContent('loading');
+    expect(place).toHaveFocus();
+    if (tabOn) await userEvent.tab();
+    await act(async () => arrive(railOf('late poster')));
+    expect(screen.getByRole('button', { name: focused })).toHaveFocus();
+    // Once it has handed the focus on, or lost it, the place is no stop of its own.
+    expect(place).not.toHaveAttribute('tabindex');
   });
 });

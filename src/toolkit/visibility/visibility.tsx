@@ -5,10 +5,12 @@
 // (which comes a frame later), so the first screen's views need not wait for it.
 import {
   type CSSProperties,
+  type FocusEvent as ReactFocusEvent,
   type ReactNode,
   type RefCallback,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -107,9 +109,48 @@ const noRef: RefCallback<Element> = () => {};
 
 const ignoreFraction = () => {};
 
+/** What the Tab key stops at. */
+const tabbable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Hands the focus that `box` took on to a control inside it once it has one: the first, or the last when
+ * the focus came from further down (Shift+Tab). What the box holds may still be on its way (a rail's
+ * items): it waits for a control until the focus leaves the box, then calls `done`. Returns the stop.
+ */
+function passFocusInto(box: HTMLElement, fromBelow: boolean, done: () => void): () => void {
+  const pass = () => {
+    if (document.activeElement !== box) return true;
+    const controls = box.querySelectorAll<HTMLElement>(tabbable);
+    const control = fromBelow ? controls[controls.length - 1] : controls[0];
+    if (!control) return false;
+    control.focus();
+    return true;
+  };
+  const watcher = new MutationObserver(() => {
+    if (pass()) stop();
+  });
+  const stop = () => {
+    watcher.disconnect();
+    box.removeEventListener('blur', stop);
+    done();
+  };
+  if (pass()) {
+    done();
+    return () => {};
+  }
+  watcher.observe(box, { childList: true, subtree: true, attributes: true });
+  box.addEventListener('blur', stop);
+  return stop;
+}
+
 /**
  * A box that reports its child's visible fraction, the way the home body watches its places. Without
  * `onVisibilityChanged` it watches nothing (a place that no longer needs reports).
+ *
+ * While it watches, the keyboard reaches it too: the Tab key stops at the box, which counts as wholly on
+ * screen when it takes the focus; once it stops watching (what it holds has been built), it hands the
+ * focus on to the first control inside, or the last when the focus came from below.
  */
 export function VisibilityDetector({
   onVisibilityChanged,
@@ -122,9 +163,41 @@ export function VisibilityDetector({
   style?: CSSProperties;
   testId?: string;
 }) {
-  const ref = useVisibleFraction<HTMLDivElement>(onVisibilityChanged ?? ignoreFraction);
+  const watching = onVisibilityChanged !== undefined;
+  const observe = useVisibleFraction<HTMLDivElement>(onVisibilityChanged ?? ignoreFraction);
+  const box = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      box.current = element;
+      if (watching) observe(element);
+    },
+    [watching, observe],
+  );
+  // The focus the box took while watching, and from where (below: it came back up); held until handed on.
+  const [focusTaken, setFocusTaken] = useState<{ fromBelow: boolean } | null>(null);
+  const onFocus = (event: ReactFocusEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || !onVisibilityChanged) return;
+    const from = event.relatedTarget;
+    const below =
+      from instanceof Node &&
+      (event.currentTarget.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    setFocusTaken({ fromBelow: below });
+    onVisibilityChanged(1);
+  };
+  const fromBelow = focusTaken?.fromBelow;
+  useLayoutEffect(() => {
+    if (watching || fromBelow === undefined || !box.current) return;
+    return passFocusInto(box.current, fromBelow, () => setFocusTaken(null));
+  }, [watching, fromBelow]);
   return (
-    <div ref={onVisibilityChanged ? ref : undefined} style={style} data-testid={testId}>
+    <div
+      ref={attach}
+      // Once built it keeps the focus it took until a control inside can have it.
+      tabIndex={watching ? 0 : focusTaken ? -1 : undefined}
+      style={style}
+      data-testid={testId}
+      onFocus={onFocus}
+    >
       {children}
     </div>
   );

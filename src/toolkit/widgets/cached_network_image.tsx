@@ -48,6 +48,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   return (
     <div
       data-testid={testId}
+      className="tk-picture"
       style={{
         ...style,
         position: 'relative',

@@ -104,6 +104,7 @@ export function showUpdateDialog(
       />
     ),
     {
+      label: mandatory ? 'Mandatory Update' : 'Update Available',
       isDismissible: !mandatory,
       enableDrag: !mandatory,
       // However the sheet leaves the stack (Skip, a tap outside, the back key, or a page replacing the

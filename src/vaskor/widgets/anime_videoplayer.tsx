@@ -191,13 +191,18 @@ class AnimeVideoPlayerState extends ChangeNotifier {
     context.navigator.pop();
     if (sheet === 'subtitle' && (this.playback.tracks ?? []).length === 0) return;
     const height = sheet === 'subtitle' ? 400 : sheet === 'aspectRatio' ? 300 : 250;
-    void context.navigator.showModalBottomSheet(() => (
-      <PlayerSheet>
-        <div style={{ height, overflowY: 'auto', background: '#000' }}>
-          <AnimeOptionSheet state={this} sheet={sheet} />
-        </div>
-      </PlayerSheet>
-    ));
+    const label =
+      sheet === 'subtitle' ? 'Subtitle' : sheet === 'aspectRatio' ? 'Aspect Ratio' : 'Video Quality';
+    void context.navigator.showModalBottomSheet(
+      () => (
+        <PlayerSheet>
+          <div style={{ height, overflowY: 'auto', background: '#000' }}>
+            <AnimeOptionSheet state={this} sheet={sheet} />
+          </div>
+        </PlayerSheet>
+      ),
+      { label },
+    );
   }
 
   async onSubtitleTrackTap(track: Track, close: () => void): Promise<void> {

@@ -2,9 +2,10 @@
 // the search button or Play in the centre, and the favourite heart, the live-TV button or an empty place
 // on the right, over a gradient that darkens towards the bottom. It holds no state; only the heart follows
 // the personal-list container.
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBloc, useBlocState } from '#/toolkit/bloc/bloc_provider';
+import { useKeepFocusClearOf } from '#/toolkit/focus/clear_of_overlay';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
 import {
@@ -39,6 +40,8 @@ export interface CustomBottomSheetProps {
   readonly onLeftPressed: () => void;
   readonly onPlay: () => void;
   readonly onFavourite: () => void;
+  /** With the menu icon: whether the menu it opens is open, and the menu's element id. */
+  readonly menu?: { readonly expanded: boolean; readonly controls: string };
 }
 
 const doNothing = () => {};
@@ -64,11 +67,18 @@ export function BackAndSearchBar({ searchCategory }: { searchCategory?: string }
   );
 }
 
-function iconButton(label: string, icon: ReactNode, action: (() => void) | undefined): ReactNode {
+function iconButton(
+  label: string,
+  icon: ReactNode,
+  action: (() => void) | undefined,
+  menu?: CustomBottomSheetProps['menu'],
+): ReactNode {
   return (
     <button
       type="button"
       aria-label={label}
+      aria-expanded={menu?.expanded}
+      aria-controls={menu?.controls}
       disabled={action === undefined}
       onClick={action}
       style={{ padding: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
@@ -125,9 +135,13 @@ export function CustomBottomSheet({
   onLeftPressed,
   onPlay,
   onFavourite,
+  menu,
 }: CustomBottomSheetProps) {
   const iconSize = getProportionateScreenHeight(30);
   const gap = getProportionateScreenWidth(20);
+  // What the keyboard moves to beneath the bar is scrolled up into view.
+  const bar = useRef<HTMLElement>(null);
+  useKeepFocusClearOf(bar);
   let right: ReactNode;
   if (showFavourite) right = <FavouriteButton mediaId={mediaId} onFavourite={onFavourite} />;
   else if (showLiveTvButton) right = <LiveTvButton />;
@@ -140,6 +154,7 @@ export function CustomBottomSheet({
     );
   return (
     <nav
+      ref={bar}
       aria-label="Actions"
       style={{
         position: 'absolute',
@@ -166,6 +181,7 @@ export function CustomBottomSheet({
             <ArrowBackIcon size={iconSize} color={colors.white} />
           ),
           onLeftPressed,
+          showMenuIcon ? menu : undefined,
         )}
         {showSearch ? <SearchButton category={searchCategory ?? ''} /> : <PlayButton onPlay={onPlay} />}
         {right}

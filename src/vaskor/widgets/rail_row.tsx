@@ -24,6 +24,7 @@ export function RailRow({
       ref={scrollRef}
       aria-label={label}
       data-testid={testId}
+      className="tk-strip"
       style={{
         height,
         flexShrink: 0,

@@ -15,7 +15,7 @@ describe('StorylineWidget', () => {
     expect(lines).toHaveTextContent('Line 1 of');
 
     await userEvent.setup().click(screen.getByRole('button', { name: /Line 1 of/ }));
-    const sheet = screen.getByRole('dialog');
+    const sheet = screen.getByRole('dialog', { name: 'Storyline' });
     expect(screen.getByTestId('storyline-sheet').querySelector('p')?.textContent).toBe(long);
     // The sheet's text scrolls inside it.
     expect(sheet.querySelector('p')?.parentElement?.style.overflowY).toBe('auto');

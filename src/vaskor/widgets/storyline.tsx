@@ -22,6 +22,8 @@ function StorylineSheet({ storyline }: { storyline: string }) {
         <div style={{ width: 32, height: 4, borderRadius: 2, background: 'rgba(255, 255, 255, 0.4)' }} />
       </div>
       <div
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: text alone: the scroller takes the focus, so a keyboard can scroll a long storyline
+        tabIndex={0}
         style={{
           maxHeight: SizeConfig.screenHeight * sheetShare - dragBarHeight,
           overflowY: 'auto',
@@ -56,7 +58,11 @@ export function StorylineWidget({ storyline }: { storyline: string }) {
       type="button"
       // The storyline names the button; an empty one still needs a name.
       aria-label={storyline === '' ? 'Storyline' : undefined}
-      onClick={() => void navigator.showModalBottomSheet(() => <StorylineSheet storyline={storyline} />)}
+      onClick={() =>
+        void navigator.showModalBottomSheet(() => <StorylineSheet storyline={storyline} />, {
+          label: 'Storyline',
+        })
+      }
       style={{ display: 'block', width: '100%', textAlign: 'left' }}
     >
       <span

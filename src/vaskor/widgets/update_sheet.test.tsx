@@ -64,7 +64,7 @@ describe('the update sheet', () => {
     await userEvent.click(screen.getByTestId('sheet-barrier'));
     await userEvent.click(screen.getByRole('button', { name: 'Update Now' }));
     expect(fake.urlLauncher.launched).toEqual(['https://play.example/store?id=app']);
-    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(screen.getByRole('dialog', { name: 'Mandatory Update' })).toBeVisible();
     expect(isUpdateSheetShown).toBe(true);
   });
 

@@ -4,7 +4,7 @@ import { getProportionateScreenHeight } from '#/size_config';
 import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator, useRouteParams } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar, showSnackbar } from '#/toolkit/snackbar/snackbar';
-import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { colors, faintText, withOpacity } from '#/toolkit/theme/theme';
 import { resetUserPassword } from '#/vaskor/services/user_services';
 import { answerSentence, failureFallbackText } from '#/vaskor/utils/answer_message';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
@@ -41,7 +41,7 @@ export function ResetPasswordScreen() {
     }
   };
 
-  const faint = withOpacity(colors.secondaryGrey, 0.3);
+  const faint = faintText.onBlack;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#000' }}>
       <CodeTopBar onBack={() => navigator.pop()} />

@@ -7,7 +7,7 @@ import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig }
 import { useBuildContext } from '#/toolkit/build_context';
 import { afterFrame, animationsDisabled } from '#/toolkit/motion/motion';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
+import { colors, faintText, fontFamily, withOpacity } from '#/toolkit/theme/theme';
 import { useMediaQuery } from '#/toolkit/viewport/viewport';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { CloseIcon } from '#/toolkit/widgets/icons';
@@ -268,7 +268,7 @@ function CategoryTabs({ state }: { state: CastScreenState }) {
               padding: '8px 14px',
               border: `1px solid ${selected ? colors.white : dim}`,
               background: selected ? 'transparent' : dim,
-              color: selected ? colors.white : withOpacity(colors.secondaryGrey, 0.4),
+              color: selected ? colors.white : faintText.onTab,
               fontFamily,
               fontSize: 14,
             }}

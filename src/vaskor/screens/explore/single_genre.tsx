@@ -8,7 +8,7 @@ import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { usePagedList } from '#/toolkit/paging/paged_list';
 import { scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
-import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { colors, faintText, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
@@ -268,7 +268,7 @@ function CategoryChips({ activeTab, onSelect }: { activeTab: string; onSelect: (
               padding: '8px 14px',
               border: `1px solid ${selected ? colors.white : muted}`,
               background: selected ? 'transparent' : muted,
-              color: selected ? colors.white : withOpacity(colors.secondaryGrey, 0.4),
+              color: selected ? colors.white : faintText.onTab,
             }}
           >
             {key.toUpperCase()}

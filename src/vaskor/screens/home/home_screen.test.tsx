@@ -233,6 +233,35 @@ describe('HomeScreen menu', () => {
     expect(menu().style.backdropFilter).toBe('none');
   });
 
+  it('the menu button says whether the menu is open; open, the rails behind it take no focus', async () => {
+    mountHome();
+    const button = screen.getByRole('button', { name: 'Menu' });
+    expect(button).toHaveAttribute('aria-expanded', 'false');
+    expect(button).toHaveAttribute('aria-controls', menu().id);
+    await userEvent.click(button);
+    expect(button).toHaveAttribute('aria-expanded', 'true');
+    expect(menu()).not.toHaveAttribute('inert');
+    expect(screen.getByTestId('home-body').closest('[inert]')).not.toBeNull();
+    await userEvent.click(button);
+    expect(button).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getByTestId('home-body').closest('[inert]')).toBeNull();
+  });
+
+  it('opening moves the focus to the first line; Escape closes it and gives the focus back to the button', async () => {
+    mountHome();
+    const button = screen.getByRole('button', { name: 'Menu' });
+    button.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(within(menu()).getByRole('button', { name: 'My List' })).toHaveFocus();
+    await userEvent.tab();
+    expect(within(menu()).getByRole('button', { name: 'Request' })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(menu()).toHaveStyle({ opacity: '0' });
+    expect(button).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    expect(menu()).toHaveStyle({ opacity: '0' });
+  });
+
   it('a tap on the dimmed area closes it', async () => {
     mountHome();
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));

@@ -2,10 +2,11 @@
 // with three links, and the bottom action bar. Each new state of the screen sends the push token, stores
 // the video-host list for the watch pages and runs the version gate again; coming back from a page pushed
 // on top keeps the same state, so none of that runs again.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { platform } from '#/platform/platform';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { type BuildContext, useBuildContext } from '#/toolkit/build_context';
+import { useIsCurrentRoute } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
@@ -81,8 +82,50 @@ function useHomeScreenState() {
   return { ...menu, _toggleMenu, navigator: context.navigator };
 }
 
+/**
+ * The menu for the keyboard and a screen reader: while it is open the rails behind it take no focus,
+ * Escape closes it, the focus goes to its first line when it opens and back to the menu button when it
+ * closes from inside.
+ */
+function useMenuFocus(isMenuOpen: boolean, menuId: string, close: () => void) {
+  const menuRef = useRef<HTMLDivElement>(null);
+  const isCurrent = useIsCurrentRoute();
+  const wasOpen = useRef(isMenuOpen);
+  const latestClose = useRef(close);
+  latestClose.current = close;
+
+  useEffect(() => {
+    if (wasOpen.current === isMenuOpen) return;
+    wasOpen.current = isMenuOpen;
+    const menu = menuRef.current;
+    if (isMenuOpen) {
+      menu?.querySelector('button')?.focus();
+      return;
+    }
+    const focused = document.activeElement;
+    // The menu is inert now: what had the focus in it hands it back to the button that opened it.
+    if (focused === document.body || (focused instanceof Node && menu?.contains(focused)))
+      document.querySelector<HTMLElement>(`[aria-controls="${menuId}"]`)?.focus();
+  }, [isMenuOpen, menuId]);
+
+  useEffect(() => {
+    if (!isMenuOpen || !isCurrent) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latestClose.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isMenuOpen, isCurrent]);
+
+  return menuRef;
+}
+
 export function HomeScreen() {
   const { isMenuOpen, menuBlur, _toggleMenu, navigator } = useHomeScreenState();
+  const menuId = useId();
+  const menuRef = useMenuFocus(isMenuOpen, menuId, _toggleMenu);
 
   const _menuLink = (label: string, action: () => void) => (
     <li key={label}>
@@ -108,9 +151,17 @@ export function HomeScreen() {
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: colors.black }}>
-      <div style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)' }}>
-        <HomeBody />
+      <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Covered by the open menu, whose dimmed layer takes every tap, the rails take no focus either. */}
         <div
+          inert={isMenuOpen}
+          style={{ position: 'absolute', inset: 0, paddingTop: 'env(safe-area-inset-top)' }}
+        >
+          <HomeBody />
+        </div>
+        <div
+          ref={menuRef}
+          id={menuId}
           data-testid="home-menu"
           aria-hidden={!isMenuOpen}
           inert={!isMenuOpen}
@@ -151,6 +202,7 @@ export function HomeScreen() {
         onLeftPressed={_toggleMenu}
         onPlay={noPlay}
         onFavourite={noFavourite}
+        menu={{ expanded: isMenuOpen, controls: menuId }}
       />
     </div>
   );

@@ -397,6 +397,17 @@ describe('what a tab shows', () => {
     expect(asked[0]!.url.searchParams.get('query')).toBe('   ');
   });
 
+  it('only the selected tab’s page takes the focus; the pages beside it, out of view, take none', async () => {
+    mount();
+    await search('sky');
+    await asked[0]!.answer(titles('Film', 2));
+    const pages = () => screen.getAllByRole('tabpanel', { hidden: true });
+    const focusable = () => pages().map((page) => !page.hasAttribute('inert') && page.tabIndex === 0);
+    expect(focusable()).toEqual([true, false, false, false]);
+    fireEvent.click(tab('Cast'));
+    expect(focusable()).toEqual([false, false, false, true]);
+  });
+
   it('swiping the pages to another tab selects and searches it', async () => {
     mount();
     await search('sky');

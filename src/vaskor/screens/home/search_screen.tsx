@@ -79,6 +79,7 @@ function QueryBox({ onChanged }: { onChanged: (text: string) => void }) {
   const grey = colors.secondaryGrey;
   return (
     <label
+      className="tk-focus-box"
       style={{
         flex: 1,
         minWidth: 0,
@@ -106,7 +107,6 @@ function QueryBox({ onChanged }: { onChanged: (text: string) => void }) {
           minWidth: 0,
           padding: '16px 0',
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           color: grey,
           caretColor: colors.accent,
@@ -216,12 +216,16 @@ function TabPages({ state, children }: { state: SearchScreenState; children: Rea
   return (
     <div ref={pager} className="vk-search-pager" data-testid="search-pages">
       {children.map((child, index) => (
+        // The selected page alone takes the focus (itself, when it holds no control yet); the pages beside
+        // it are out of view and take none.
         <section
           key={searchTabs[index]!.label}
           role="tabpanel"
           id={`search-page-${index}`}
           aria-labelledby={`search-tab-${index}`}
           className="vk-search-tab-page"
+          tabIndex={index === state.activeTabIndex ? 0 : undefined}
+          inert={index !== state.activeTabIndex}
         >
           {child}
         </section>

@@ -9,7 +9,7 @@ const white = { color: colors.white } as const;
 export function LegalPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <ProfilePage title={title}>
-      <ScrollBody style={{ padding: 16 }}>
+      <ScrollBody style={{ padding: 16 }} focusable>
         <article
           aria-label={title}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', ...white }}

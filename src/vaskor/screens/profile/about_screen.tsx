@@ -3,13 +3,13 @@
 import type { ReactNode } from 'react';
 import { getProportionateScreenHeight } from '#/size_config';
 import { useBloc, useBlocState } from '#/toolkit/bloc/bloc_provider';
-import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { colors, faintText, withOpacity } from '#/toolkit/theme/theme';
 import { ChevronRightIcon } from '#/toolkit/widgets/icons';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { ListTile, ProfilePage, ScrollBody, WideButton } from './profile_frame';
 
 const tileFill = withOpacity(colors.secondaryGrey, 0.1);
-const faint = withOpacity(colors.secondaryGrey, 0.4);
+const faint = faintText.onTile;
 
 function AccountTile({ children, padding = '8px 16px' }: { children: ReactNode; padding?: string }) {
   return (

@@ -2,7 +2,7 @@
 // with the backend's answers.
 import { useEffect, useId, useState } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
-import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { colors, faintText, withOpacity } from '#/toolkit/theme/theme';
 import { type HelpModel, helpModelFromJson } from '#/vaskor/models/help_model';
 import { getUserHelpRequest } from '#/vaskor/services/user_services';
 import {
@@ -125,7 +125,6 @@ export function HelpScreen() {
             padding: 12,
             border: 'none',
             borderRadius: 0,
-            outline: 'none',
             background: withOpacity(colors.secondaryGrey, 0.2),
             color: colors.white,
             caretColor: colors.accent,
@@ -160,7 +159,7 @@ export function HelpScreen() {
         <h2
           style={{
             margin: 0,
-            color: withOpacity(colors.secondaryGrey, 0.5),
+            color: faintText.onBlack,
             fontSize: getProportionateScreenWidth(18),
             fontWeight: 700,
           }}

@@ -3,7 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { colors, faintText, withOpacity } from '#/toolkit/theme/theme';
 import { pageColumnBetweenSystemBars } from '#/toolkit/viewport/system_bars';
 import { ArrowBackIcon } from '#/toolkit/widgets/icons';
 
@@ -78,19 +78,25 @@ export function ProfilePage({ title, children }: { title: string; children: Reac
   );
 }
 
-/** The vertical scroll view of a page body. */
+/**
+ * The vertical scroll view of a page body. A body of plain text (`focusable`) takes the focus itself, so a
+ * keyboard can scroll it.
+ */
 export function ScrollBody({
   children,
   style,
   testId,
+  focusable = false,
 }: {
   children: ReactNode;
   style?: CSSProperties;
   testId?: string;
+  focusable?: boolean;
 }) {
   return (
     <div
       data-testid={testId}
+      tabIndex={focusable ? 0 : undefined}
       style={{
         flex: 1,
         minHeight: 0,
@@ -127,7 +133,7 @@ export function CategoryTab({ label, selected, onTap, fontWeight }: CategoryTabP
         marginRight: getProportionateScreenWidth(10),
         border: `1px solid ${selected ? colors.white : grey20}`,
         background: selected ? 'transparent' : grey20,
-        color: selected ? colors.white : withOpacity(colors.secondaryGrey, 0.4),
+        color: selected ? colors.white : faintText.onTab,
         fontWeight,
         flexShrink: 0,
       }}

@@ -6,7 +6,7 @@ import { singleAnimeScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { colors, faintText, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { Spinner } from '#/toolkit/widgets/spinner';
 import { type RequestContentModel, requestContentModelFromJson } from '#/vaskor/models/request_content_model';
@@ -211,7 +211,7 @@ export function RequestScreen() {
   }, []);
 
   const fieldText = {
-    color: withOpacity(colors.black, 0.5),
+    color: faintText.onWhite,
     fontSize: getProportionateScreenHeight(15),
     fontWeight: 700,
   } as const;
@@ -221,6 +221,7 @@ export function RequestScreen() {
     return (
       <section
         aria-label={banner ? 'Active requests' : 'New request'}
+        className="tk-on-light"
         style={{
           background: colors.white,
           borderRadius: 55,

@@ -8,7 +8,7 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/siz
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { showSnackbar } from '#/toolkit/snackbar/snackbar';
-import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { colors, faintText, withOpacity } from '#/toolkit/theme/theme';
 import { ChevronRightIcon } from '#/toolkit/widgets/icons';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { LogoutRequested } from '#/vaskor/bloc/auth/auth_event';
@@ -243,7 +243,7 @@ export function SettingsScreen() {
             marginBottom: getProportionateScreenHeight(30),
             paddingTop: getProportionateScreenWidth(10),
             textAlign: 'center',
-            color: withOpacity(colors.secondaryGrey, 0.4),
+            color: faintText.onBlack,
           }}
         >
           App Version {appVersion}

@@ -93,3 +93,42 @@ describe('ControlsProgressBar', () => {
     expect(screen.queryByTestId('progress-handle')).toBeNull();
   });
 });
+
+describe('ControlsProgressBar by keyboard', () => {
+  it('is a slider the Tab key reaches, telling where playback stands', async () => {
+    const { video, bar } = await mountBar();
+    act(() => video.emit({ position: 65_000 }));
+    expect(screen.getByRole('slider', { name: 'Seek' })).toBe(bar);
+    expect(bar.tabIndex).toBe(0);
+    expect(bar).toHaveAttribute('aria-valuenow', '65');
+    expect(bar).toHaveAttribute('aria-valuemax', '100');
+    expect(bar).toHaveAttribute('aria-valuetext', '01:05 of 01:40');
+  });
+
+  it.each([
+    ['ArrowRight', 50_000, 60_000],
+    ['ArrowUp', 50_000, 60_000],
+    ['ArrowLeft', 50_000, 40_000],
+    ['ArrowDown', 50_000, 40_000],
+    ['ArrowRight', 95_000, 100_000],
+    ['ArrowLeft', 4_000, 0],
+    ['Home', 50_000, 0],
+    ['End', 50_000, 100_000],
+  ])('%s at %d ms seeks to %d ms', async (key, position, target) => {
+    const { video, bar } = await mountBar();
+    act(() => video.emit({ position }));
+    const event = fireEvent.keyDown(bar, { key });
+    expect(video.callsOf('seekTo')).toEqual([{ kind: 'seekTo', position: target }]);
+    // The key moves the playback, not the page.
+    expect(event).toBe(false);
+  });
+
+  it.each([
+    ['another key', 'Tab', true],
+    ['any key before the stream is ready', 'End', false],
+  ])('%s seeks nowhere and is left to the page', async (_name, key, initialized) => {
+    const { video, bar } = await mountBar({ initialized, playing: false });
+    expect(fireEvent.keyDown(bar, { key })).toBe(true);
+    expect(video.callsOf('seekTo')).toEqual([]);
+  });
+});

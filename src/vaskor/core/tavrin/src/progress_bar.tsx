@@ -1,9 +1,15 @@
 // The seek bar: a thin rounded track with the buffered ranges, the played part and a round handle.
 // A horizontal drag pauses playback, moves the handle with the finger and seeks once on release; a tap
-// seeks at once.
-import { type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
+// seeks at once. It is a slider for the keyboard too: the arrow keys step 10 s, Home and End go to the
+// ends.
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  useRef,
+  useState,
+} from 'react';
 import type { VideoPlayerController, VideoPlayerValue } from '#/platform/video_player/types';
-import { calcRelativePosition } from './helpers/utils';
+import { calcRelativePosition, formatDuration } from './helpers/utils';
 import type { TavrinProgressColors } from './tavrin_progress_colors';
 import { useVideoValue } from './video_surface';
 
@@ -21,6 +27,28 @@ export interface VideoProgressBarProps {
 
 /** How far a finger moves before a press becomes a drag. */
 const dragSlop = 6;
+
+/** How far one arrow key moves the playback, as the centre seek buttons do. */
+export const keyboardSeekStep = 10_000;
+
+/** Where a key sends the playback from `position`, or null for a key the slider leaves alone. */
+export function keyboardSeekTarget(key: string, position: number, duration: number): number | null {
+  const clamp = (target: number) => Math.min(duration, Math.max(0, target));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(position + keyboardSeekStep);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(position - keyboardSeekStep);
+    case 'Home':
+      return 0;
+    case 'End':
+      return duration;
+    default:
+      return null;
+  }
+}
 
 export function VideoProgressBar({
   controller,
@@ -107,8 +135,18 @@ export function VideoProgressBar({
     if (current.dragging) dragEnd();
   };
 
+  const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    const current = controller.value;
+    if (!current.isInitialized || !Number.isFinite(current.duration)) return;
+    const target = keyboardSeekTarget(e.key, current.position, current.duration);
+    if (target === null) return;
+    e.preventDefault();
+    void controller.seekTo(target);
+  };
+
   const dragPosition =
     dragOffset !== null && box.current ? calcRelativePosition(box.current, value.duration, dragOffset) : null;
+  const shown = dragPosition ?? value.position;
 
   return (
     <div
@@ -117,10 +155,12 @@ export function VideoProgressBar({
       aria-label="Seek"
       aria-valuemin={0}
       aria-valuemax={Number.isFinite(value.duration) ? Math.round(value.duration / 1000) : 0}
-      aria-valuenow={Math.round((dragPosition ?? value.position) / 1000)}
-      tabIndex={-1}
+      aria-valuenow={Math.round(shown / 1000)}
+      aria-valuetext={`${formatDuration(shown)} of ${formatDuration(value.duration)}`}
+      tabIndex={0}
       data-testid="progress-bar"
       style={{ width: '100%', height: '100%', touchAction: 'none', cursor: 'pointer' }}
+      onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

@@ -34,7 +34,7 @@ const strip = () => screen.getByTestId('upcoming-strip');
 const cards = () =>
   within(strip())
     .queryAllByRole('button')
-    .map((b) => b.getAttribute('aria-label'));
+    .map((b) => within(b).getByTestId('release-title').textContent);
 const asked = () => backend.asked.map((a) => a.query);
 /** The user scrolls the row from further back to `remaining` pixels before its end. */
 function scrollRow(remaining: number) {
@@ -86,7 +86,12 @@ describe('UpcomingReleases', () => {
     expect(within(first!).getByTestId('release-genres')).toHaveTextContent('Drama, Thriller');
     expect(within(second!).getByTestId('release-date')).toHaveTextContent(/^$/);
     expect(within(second!).getByTestId('release-genres')).toHaveTextContent(/^$/);
-    expect(within(second!).getByRole('img', { name: 'Picture unavailable' })).toBeInTheDocument();
+    expect(
+      within(second!).getByRole('img', { name: 'Picture unavailable', hidden: true }),
+    ).toBeInTheDocument();
+    // Each card is named by what it shows, its title first; a missing picture is not part of the name.
+    expect(first).toHaveAccessibleName(/^Film 1 ?5 Mar,2025 ?Drama, Thriller$/);
+    expect(second).toHaveAccessibleName('Film 2');
   });
 
   it('page 1 replaces, page 2 is appended at the exact end, and page 3 is next', async () => {
@@ -150,7 +155,7 @@ describe('UpcomingReleases', () => {
   it('a card opens the film title page with its record', async () => {
     pages = { 1: [release(42)] };
     const { navigator } = mountRail(UpcomingReleases);
-    await userEvent.click(await screen.findByRole('button', { name: 'Film 42' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Film 42/ }));
     expect(navigator.top?.settings.name).toBe('/movies/single');
     expect(navigator.top?.settings.arguments).toMatchObject({ isMoviePresent: true, movieId: '42' });
     const args = navigator.top!.settings.arguments as { movie: { id: number } };

@@ -67,27 +67,33 @@ function UpcomingCard({ release, index }: { release: Result; index: number }) {
     whiteSpace: 'nowrap',
   } as const;
   return (
+    // Named by what it shows: the title, the date and the genres.
     <button
       type="button"
       className="vk-ink"
-      aria-label={release.name ?? 'Upcoming film'}
       // One code body with the film posters of the poster rails.
       onClick={filmCell(navigator, release, index).onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: 5 }}
     >
-      <CachedNetworkImage
-        imageUrl={tmdbOriginalImage(release.poster_path)}
-        width={w(cardWidth)}
-        height={getProportionateScreenHeight(cardHeight)}
-        fit="cover"
-        borderRadius={5}
-        // Loaded at once: the rail is built only when it comes into view, and a card a few widths to the
-        // right would otherwise keep its large shimmer turning until the row is scrolled to it.
-        priority
-        placeholder={<SkeletonLoading height={cardHeight} width={cardWidth} isSingle />}
-      />
+      {/* The poster adds nothing to the name, nor does its placeholder or failure. */}
+      <span aria-hidden="true">
+        <CachedNetworkImage
+          imageUrl={tmdbOriginalImage(release.poster_path)}
+          width={w(cardWidth)}
+          height={getProportionateScreenHeight(cardHeight)}
+          fit="cover"
+          borderRadius={5}
+          // Loaded at once: the rail is built only when it comes into view, and a card a few widths to the
+          // right would otherwise keep its large shimmer turning until the row is scrolled to it.
+          priority
+          placeholder={<SkeletonLoading height={cardHeight} width={cardWidth} isSingle />}
+        />
+      </span>
       <div style={{ height: 5 }} />
-      <span style={{ ...textBox, fontSize: w(16), fontWeight: 700, textAlign: 'center', minHeight: '1.2em' }}>
+      <span
+        data-testid="release-title"
+        style={{ ...textBox, fontSize: w(16), fontWeight: 700, textAlign: 'center', minHeight: '1.2em' }}
+      >
         {release.name ?? ''}
       </span>
       <div style={{ height: 2 }} />

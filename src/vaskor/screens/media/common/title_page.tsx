@@ -110,7 +110,7 @@ export function TitlePageFrame({
           touchAction: 'pan-x',
         }}
       >
-        <main
+        <div
           style={{
             flex: 1,
             display: 'flex',
@@ -123,7 +123,7 @@ export function TitlePageFrame({
           }}
         >
           {isLoading ? <SingleScreenMediaShimmer /> : children}
-        </main>
+        </div>
         {bar}
       </div>
     </SwipeDownPage>

@@ -145,8 +145,9 @@ describe('LiveTVScreen', () => {
     expect(screen.getAllByRole('button', { name: /Stadium One|KTV Sports|Arena/ })).toHaveLength(3);
 
     await userEvent.click(groups()[1]!);
-    expect(screen.getByRole('button', { name: 'Samachar' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Samachar' }));
+    // A card is named by what it shows: the channel's name, then its group.
+    expect(screen.getByRole('button', { name: /^Samachar ?News$/ })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: /^Samachar/ }));
     expect(livePages).toEqual(['https://live.test/Samachar.m3u8']);
     act(() => navigator.pop());
 
@@ -175,7 +176,7 @@ describe('LiveTVScreen', () => {
     await openLiveTV();
     expect(cards()).toHaveLength(0);
     await userEvent.click(screen.getByRole('tab', { name: 'Channels' }));
-    expect(screen.getByRole('button', { name: 'Stadium One' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Stadium One/ })).toBeInTheDocument();
     expect(crashes()).toContainEqual(expect.stringContaining('Failed to load Channels: '));
   });
 

@@ -14,10 +14,10 @@ import '#/vaskor/widgets/ink.css';
 function ChannelCard({ channel, channelType }: { channel: AvailableChannel; channelType: string }) {
   const navigator = useNavigator();
   return (
+    // Named by what it shows, the channel's name first, then its group.
     <button
       type="button"
       className="vk-ink"
-      aria-label={channel.channelName}
       onClick={() => void navigator.push(liveStreamPage(channel.channelUrl))}
       style={{
         aspectRatio: '1.1',
@@ -31,7 +31,11 @@ function ChannelCard({ channel, channelType }: { channel: AvailableChannel; chan
         textAlign: 'left',
       }}
     >
-      <div style={{ background: colors.white, borderRadius: '24px 24px 0 0', flexShrink: 0 }}>
+      {/* The logo adds nothing to the name below it, nor does its spinner or failure. */}
+      <div
+        aria-hidden="true"
+        style={{ background: colors.white, borderRadius: '24px 24px 0 0', flexShrink: 0 }}
+      >
         <CachedNetworkImage
           imageUrl={channel.channelImageUrl}
           width="100%"
@@ -83,6 +87,7 @@ export function LiveTVChannels({ channels }: { channels: readonly TvChannelModel
     <div data-testid="live-channels" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <section
         aria-label="Channel groups"
+        className="tk-strip"
         style={{
           height: getProportionateScreenHeight(30),
           margin: '24px 0',

@@ -85,6 +85,48 @@ describe('showing and hiding', () => {
     expect(controlsState()).toBe('shown');
   });
 
+  it('hidden controls take no focus: one "Show controls" button stands for them and leads to Play', async () => {
+    await mountPlayer();
+    await advance(3000);
+    const layer = hitArea().parentElement!;
+    expect(layer).toHaveAttribute('inert');
+    const reveal = within(controls()).getByRole('button', { name: 'Show controls' });
+    // It lets touches through to the player.
+    expect(reveal).toHaveStyle({ pointerEvents: 'none' });
+    reveal.focus();
+    fireEvent.click(reveal);
+    expect(controlsState()).toBe('shown');
+    expect(layer).not.toHaveAttribute('inert');
+    expect(within(controls()).queryByRole('button', { name: 'Show controls' })).toBeNull();
+    expect(document.activeElement).toBe(button('Pause'));
+  });
+
+  it.each([
+    ['by the keyboard keeps them shown until it leaves', true],
+    ['by a tap does not keep them', false],
+  ])('a control focused %s', async (_name, byKeyboard) => {
+    await mountPlayer();
+    await advance(200);
+    if (byKeyboard) fireEvent.keyDown(document.body, { key: 'Tab' });
+    else fireEvent.click(button('Options').parentElement!);
+    button('Options').focus();
+    await advance(10_000);
+    expect(controlsState()).toBe(byKeyboard ? 'shown' : 'hidden');
+    button('Options').blur();
+    await advance(3000);
+    expect(controlsState()).toBe('hidden');
+  });
+
+  it('a key pressed on a control restarts the 3 s', async () => {
+    await mountPlayer();
+    await advance(2000);
+    fireEvent.keyDown(button('Pause'), { key: 'Tab' });
+    await advance(2999);
+    expect(controlsState()).toBe('shown');
+    await advance(1);
+    expect(controlsState()).toBe('hidden');
+  });
+
   it.each([
     ['playing, before any tap: shows and restarts the timer', true, false, 'shown', 0],
     ['playing, after a tap showed them: hides', true, true, 'hidden', 0],
@@ -127,6 +169,8 @@ describe('showing and hiding', () => {
     await advance(100);
     fireEvent.click(controls());
     fireEvent.click(button('Enter full screen'));
+    // The focus moving into the full-screen page leaves the test browser a timer of its own, run at once.
+    await advance(0);
     expect(vi.getTimerCount()).toBeGreaterThanOrEqual(3);
     unmount();
     expect(vi.getTimerCount()).toBe(0);

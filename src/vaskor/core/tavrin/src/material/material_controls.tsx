@@ -1,7 +1,9 @@
 // The controls laid over the video: centre buttons (back 10 s, play/pause, forward 10 s), the top-right
 // action bar (subtitle toggle, options), the current cue and the bottom bar (position or "LIVE",
 // full-screen button, progress bar). They show 200 ms after they start, hide 3 s after they were last
-// shown and come back on a tap. Hidden controls take no touch: every tap then only shows them.
+// shown and come back on a tap. Hidden controls take no touch and no focus: every tap then only shows them,
+// and a keyboard reaches them through the one "Show controls" button that stands in for them meanwhile.
+// They stay while a control of theirs has the keyboard's focus.
 import {
   type CSSProperties,
   type ReactNode,
@@ -67,6 +69,8 @@ export class MaterialControlsState {
   readonly marginSize = 5;
   /** The option list made at the last build, handed to the options sheet. */
   options: OptionItem[] = [];
+  /** Whether one of the controls has the keyboard's focus (set by the view). */
+  hasKeyboardFocus: () => boolean = () => false;
   mounted = false;
   /** Every timer started and not yet run, so that none outlives the view. */
   private readonly timers = new Set<Timer>();
@@ -167,6 +171,11 @@ export class MaterialControlsState {
   _startHideTimer(): void {
     // A new timer replaces the field without cancelling the previous one; both hide when they fire.
     this._hideTimer = this.startTimer(this.tavrin.hideControlsDelay, () => {
+      // A control the keyboard is on stays in view (hiding it would take the focus away).
+      if (this.hasKeyboardFocus()) {
+        this._startHideTimer();
+        return;
+      }
       this.setState(() => {
         this.notifier.hideStuff = true;
       });
@@ -252,11 +261,14 @@ export class MaterialControlsState {
   async _onOptionsPressed(context: BuildContext): Promise<void> {
     this.cancelTimer(this._hideTimer);
     const options = this.options;
-    await context.navigator.showModalBottomSheet(() => (
-      <PlayerSheet>
-        <OptionsDialog options={options} />
-      </PlayerSheet>
-    ));
+    await context.navigator.showModalBottomSheet(
+      () => (
+        <PlayerSheet>
+          <OptionsDialog options={options} />
+        </PlayerSheet>
+      ),
+      { label: 'Options' },
+    );
     if (this.mounted && this.latestValue.isPlaying) this._startHideTimer();
   }
 
@@ -264,11 +276,14 @@ export class MaterialControlsState {
     this.cancelTimer(this._hideTimer);
     const speeds = this.tavrin.playbackSpeeds;
     const selected = this.latestValue.playbackSpeed;
-    const chosen = await context.navigator.showModalBottomSheet<number>(() => (
-      <PlayerSheet>
-        <PlaybackSpeedDialog speeds={speeds} selected={selected} />
-      </PlayerSheet>
-    ));
+    const chosen = await context.navigator.showModalBottomSheet<number>(
+      () => (
+        <PlayerSheet>
+          <PlaybackSpeedDialog speeds={speeds} selected={selected} />
+        </PlayerSheet>
+      ),
+      { label: 'Playback speed' },
+    );
     if (chosen !== undefined && this.controller && !this.controller.isDisposed) {
       void this.controller.setPlaybackSpeed(chosen);
     }
@@ -352,6 +367,17 @@ const interactive: CSSProperties = {
   pointerEvents: 'var(--controls-pointer-events)' as CSSProperties['pointerEvents'],
 };
 
+/** Whether the focus is on a control inside `root` and shows as the keyboard's. */
+function keyboardFocusIn(root: HTMLElement | null): boolean {
+  const focused = document.activeElement;
+  return (
+    root !== null &&
+    focused instanceof HTMLElement &&
+    root.contains(focused) &&
+    focused.matches(':focus-visible')
+  );
+}
+
 export function MaterialControls({ showCenterButtons = true }: { showCenterButtons?: boolean }) {
   const notifier = usePlayerNotifier();
   const tavrin = useTavrinController();
@@ -363,6 +389,16 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
   const barRef = useRef<HTMLDivElement>(null);
   const centreRef = useRef<HTMLDivElement>(null);
   const cueLift = useCueLift({ cue: cueRef, bar: barRef, centre: centreRef }, !hideStuff);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const revealedByKeyboard = useRef(false);
+  state.hasKeyboardFocus = () => keyboardFocusIn(rootRef.current);
+
+  // Shown from the "Show controls" button: the keyboard goes on to the play button.
+  useEffect(() => {
+    if (hideStuff || !revealedByKeyboard.current) return;
+    revealedByKeyboard.current = false;
+    rootRef.current?.querySelector<HTMLElement>('[data-control="play"] button')?.focus();
+  }, [hideStuff]);
 
   useLayoutEffect(() => {
     state.attach(tavrin);
@@ -417,7 +453,7 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
             />
           </div>
         )}
-        <div ref={centreRef} style={{ margin: `0 ${state.marginSize}px` }}>
+        <div ref={centreRef} data-control="play" style={{ margin: `0 ${state.marginSize}px` }}>
           <CenterPlayButton
             backgroundColor={buttonBackground}
             iconColor="#FFFFFF"
@@ -474,6 +510,7 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
     <div
       style={{
         position: 'absolute',
+        zIndex: 1,
         top: 'env(safe-area-inset-top, 0px)',
         right: 'env(safe-area-inset-right, 0px)',
         display: 'flex',
@@ -616,6 +653,7 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
 
   return (
     <div
+      ref={rootRef}
       data-testid="material-controls"
       data-controls={hideStuff ? 'hidden' : 'shown'}
       style={{ position: 'absolute', inset: 0, touchAction: 'manipulation' }}
@@ -623,8 +661,26 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
       onPointerMove={(e) => {
         if (e.pointerType === 'mouse') state._cancelAndRestartTimer();
       }}
+      // A key pressed on a control counts as a touch: the controls stay another 3 s.
+      onKeyDown={() => {
+        if (!hideStuff) state._cancelAndRestartTimer();
+      }}
     >
+      {hideStuff && (
+        // Over the whole player for the keyboard's ring; touches pass through to the player beneath.
+        <button
+          type="button"
+          aria-label="Show controls"
+          onClick={(e) => {
+            e.stopPropagation();
+            revealedByKeyboard.current = true;
+            state._cancelAndRestartTimer();
+          }}
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none', outlineOffset: -2 }}
+        />
+      )}
       <div
+        inert={hideStuff}
         style={
           {
             position: 'absolute',
@@ -634,6 +690,8 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
           } as CSSProperties
         }
       >
+        {/* The action bar at the top first, for the keyboard's order; it is drawn over the hit area. */}
+        {buildActionBar()}
         {state._showBuffering ? (
           <div
             style={{
@@ -649,7 +707,6 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
         ) : (
           buildHitArea()
         )}
-        {buildActionBar()}
         <div
           style={{
             position: 'absolute',
