@@ -2,7 +2,7 @@
 // with the typed query highlighted in its text, and their shimmering placeholders while a search runs.
 import '#/vaskor/widgets/ink.css';
 import { castScreenPage, singleAnimeScreenPage } from '#/app_routes';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
@@ -164,9 +164,16 @@ export function SearchResultRow({ result, query }: { result: TmdbSearchResults; 
   );
 }
 
-// Grid cells are 0.7 as wide as high.
+/** The Cast tab's grid: two columns 11 apart inside 16 W on each side, rows with no gap between them. */
+export const castColumnGap = 11;
+
+/** A cell of the Cast tab's grid: as wide as its column and 0.7 as wide as it is high. */
+export function castCellSize(): { width: number; height: number } {
+  const width = (SizeConfig.screenWidth - 2 * getProportionateScreenWidth(16) - castColumnGap) / 2;
+  return { width, height: width / 0.7 };
+}
+
 const castCellStyle = {
-  aspectRatio: '0.7',
   overflow: 'hidden',
   minWidth: 0,
   display: 'flex',

@@ -11,7 +11,14 @@ import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
 import { useMediaQuery } from '#/toolkit/viewport/viewport';
 import { ArrowBackIcon, SearchIcon } from '#/toolkit/widgets/icons';
 import { dropFocus } from '#/vaskor/widgets/animated_logo';
-import { CastCellShimmer, CastSearchCell, MediaItemShimmer, SearchResultRow } from './search_results';
+import {
+  CastCellShimmer,
+  CastSearchCell,
+  castCellSize,
+  castColumnGap,
+  MediaItemShimmer,
+  SearchResultRow,
+} from './search_results';
 import {
   animeTabIndex,
   castTabIndex,
@@ -322,10 +329,12 @@ function SearchResults({
 
 function CastResults({ state, scroll }: { state: SearchScreenState; scroll: ScrollEnd }) {
   const { isLoading, searchQuery, castResults, searchError } = state;
+  // Each row as high as a cell is drawn, so a row's portraits start below the names of the row above.
   const gridStyle = {
     display: 'grid',
     gridTemplateColumns: '1fr 1fr',
-    columnGap: 11,
+    gridAutoRows: castCellSize().height,
+    columnGap: castColumnGap,
     rowGap: 0,
     alignContent: 'start',
     padding: `${getProportionateScreenHeight(10)}px ${getProportionateScreenWidth(16)}px 0`,
