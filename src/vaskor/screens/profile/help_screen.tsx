@@ -4,6 +4,7 @@ import { useEffect, useId, useState } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { type HelpModel, helpModelFromJson } from '#/vaskor/models/help_model';
+import { cellKey } from '#/vaskor/screens/home/components/rail_lifecycle';
 import { getUserHelpRequest } from '#/vaskor/services/user_services';
 import {
   LoadingOverlay,
@@ -169,8 +170,8 @@ export function HelpScreen() {
         </h2>
         <div style={{ height: getProportionateScreenHeight(10) }} />
         <ul aria-label="Previous Requests" style={{ margin: 0, padding: 0 }}>
-          {helpRequests.map((request) => (
-            <HelpCard key={request._id} request={request} />
+          {helpRequests.map((request, index) => (
+            <HelpCard key={cellKey(request._id, index)} request={request} />
           ))}
         </ul>
       </div>

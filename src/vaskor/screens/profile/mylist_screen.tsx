@@ -14,6 +14,7 @@ import { Spinner } from '#/toolkit/widgets/spinner';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
 import type { FavouritesModel } from '#/vaskor/models/favourites_model';
+import { cellKey } from '#/vaskor/screens/home/components/rail_lifecycle';
 import { getUserFavourites } from '#/vaskor/services/user_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { CategoryTab, CategoryTabs, ProfilePage, ScrollBody } from './profile_frame';
@@ -134,8 +135,8 @@ export function MyListScreen() {
           columnGap: getProportionateScreenWidth(5),
         }}
       >
-        {getActiveTabFavs().map((entry) => (
-          <li key={entry._id}>
+        {getActiveTabFavs().map((entry, index) => (
+          <li key={cellKey(entry._id, index)}>
             <PosterCell entry={entry} height={cellHeight} onTap={onPosterTap} />
           </li>
         ))}

@@ -10,6 +10,7 @@ import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { Spinner } from '#/toolkit/widgets/spinner';
 import { type RequestContentModel, requestContentModelFromJson } from '#/vaskor/models/request_content_model';
+import { cellKey } from '#/vaskor/screens/home/components/rail_lifecycle';
 import { getUserRequest } from '#/vaskor/services/user_services';
 import { debugLog } from '#/vaskor/utils/debug_log';
 import { toTitleCase } from '#/vaskor/utils/string_extension';
@@ -331,10 +332,10 @@ export function RequestScreen() {
 
   const buildPreviousRequestsList = () => (
     <ul aria-label="Requests" style={{ margin: 0, padding: 0 }}>
-      {requestedContents.map((record) => {
+      {requestedContents.map((record, index) => {
         const shown = activeTab === 'pending' ? !record.isResponsed : record.isResponsed;
         return shown ? (
-          <RequestCard key={record._id} record={record} onTap={() => onCardTap(record)} />
+          <RequestCard key={cellKey(record._id, index)} record={record} onTap={() => onCardTap(record)} />
         ) : null;
       })}
     </ul>
