@@ -10,6 +10,7 @@ import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
 import { FavouritesBloc, FavouritesSuccess } from '#/vaskor/bloc/favourites/favourites_bloc';
@@ -18,7 +19,7 @@ import { getUserFavourites } from '#/vaskor/services/user_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { Header } from '#/vaskor/widgets/header';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
-import { posterHeight, posterWidth } from './paged_poster_rail';
+import { posterGap, posterHeight, posterWidth } from './paged_poster_rail';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
 import { railStripStyle } from './rail_strip';
 import { openMoviePage, openSeriesPage } from './title_pages';
@@ -76,9 +77,10 @@ export function openFavourite(navigator: PageNavigator, entry: FavouritesModel):
 export function MyListHome() {
   const navigator = useNavigator();
   const { favourites } = useMyListHomeState();
-  if (favourites.length === 0) return null;
   const height = getProportionateScreenHeight(posterHeight);
   const width = getProportionateScreenWidth(posterWidth);
+  const cells = useListWindow({ count: favourites.length, axis: 'horizontal', extent: width + posterGap });
+  if (favourites.length === 0) return null;
   return (
     <section aria-label="My List">
       <Header title="My List" onTap={() => void navigator.pushNamed('/mylist')} />
@@ -92,26 +94,38 @@ export function MyListHome() {
             overflowY: 'hidden',
           }}
         >
-          {favourites.map((entry, index) => (
-            <li key={cellKey(entry._id, index)} style={{ flexShrink: 0, marginRight: 5 }}>
-              <button
-                type="button"
-                className="vk-ink"
-                aria-label={entry.title || 'My List title'}
-                onClick={() => openFavourite(navigator, entry)}
-                style={{ display: 'block', borderRadius: 5 }}
-              >
-                <CachedNetworkImage
-                  imageUrl={entry.thumbnailUrl}
-                  width={width}
-                  height={height}
-                  fit="cover"
-                  borderRadius={5}
-                  placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
-                />
-              </button>
-            </li>
-          ))}
+          <WindowedCells
+            window={cells}
+            axis="horizontal"
+            cell={(index) => {
+              const entry = favourites[index]!;
+              return (
+                <li
+                  key={cellKey(entry._id, index)}
+                  aria-posinset={index + 1}
+                  aria-setsize={favourites.length}
+                  style={{ flexShrink: 0, marginRight: posterGap }}
+                >
+                  <button
+                    type="button"
+                    className="vk-ink"
+                    aria-label={entry.title || 'My List title'}
+                    onClick={() => openFavourite(navigator, entry)}
+                    style={{ display: 'block', borderRadius: 5 }}
+                  >
+                    <CachedNetworkImage
+                      imageUrl={entry.thumbnailUrl}
+                      width={width}
+                      height={height}
+                      fit="cover"
+                      borderRadius={5}
+                      placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
+                    />
+                  </button>
+                </li>
+              );
+            }}
+          />
         </ul>
       </div>
     </section>

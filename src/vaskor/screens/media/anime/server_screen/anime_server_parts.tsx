@@ -11,7 +11,6 @@ import type { PageState } from '#/vaskor/screens/media/common/server_screen/page
 import {
   ChipRow,
   PlayerAreaMessage,
-  ServerChip,
   WatchingBanner,
   WatchingNameBanner,
   WatchSpinner,
@@ -165,17 +164,13 @@ export function AnimeServerChips({
   onServer: (index: number) => void;
 }) {
   return (
-    <ChipRow>
-      {servers.map((_, index) => (
-        <ServerChip
-          // biome-ignore lint/suspicious/noArrayIndexKey: chips are named by position
-          key={index}
-          label={`Server ${index + 1}`}
-          selected={index === selectedServerIndex}
-          onTap={() => onServer(index)}
-        />
-      ))}
-    </ChipRow>
+    <ChipRow
+      chips={servers.map((_, index) => ({
+        label: `Server ${index + 1}`,
+        selected: index === selectedServerIndex,
+        onTap: () => onServer(index),
+      }))}
+    />
   );
 }
 

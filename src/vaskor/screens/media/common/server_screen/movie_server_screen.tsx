@@ -19,7 +19,7 @@ import { usePageState, useStartUp } from './page_state';
 import { insertCustomLinks, loadStoredHosts, orderHosts, tmdbIdText } from './server_hosts';
 import {
   ChipRow,
-  HostChips,
+  hostChips,
   noServersText,
   PlayerArea,
   PlayerAreaMessage,
@@ -103,9 +103,7 @@ export function MovieServerScreen({ movie }: { movie: TmdbMovieModel }) {
       <WatchBody endGap={60}>
         <PlayerArea height={240}>{player}</PlayerArea>
         <WatchingBanner logo={movie.mediaLogo ?? ''} />
-        <ChipRow>
-          <HostChips hosts={hosts} selectedHostIndex={selectedHostIndex} onSelect={selectHost} />
-        </ChipRow>
+        <ChipRow chips={hostChips(hosts, selectedHostIndex, selectHost)} />
         <TmdbReportAndRecommended title={movie} kind="movie" />
       </WatchBody>
     </WatchPageFrame>
