@@ -11,6 +11,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -100,7 +101,10 @@ export interface ListWindowOptions {
   readonly gap?: number;
   /** Cells per row, for a grid along the vertical axis (default 1). */
   readonly columns?: number;
-  /** How far past each edge of the visible band cells are built, in pixels (default half a screen). */
+  /**
+   * How far past each edge of the visible band cells are built, in pixels (default half a screen down a
+   * vertical list, a whole screen along a sideways one, so a rail has its next posters ready).
+   */
   readonly margin?: number;
   /** From the leading edge of the origin element to where the first cell starts (default 0). */
   readonly originInset?: number;
@@ -166,11 +170,11 @@ export function useListWindow({
   identity,
 }: ListWindowOptions): ListWindow {
   const slots = Math.ceil(count / Math.max(1, columns));
-  const [geometry, setGeometry] = useState<Geometry>(() => ({
-    position: 0,
-    viewport: screenExtent(axis),
-    origin: 0,
-  }));
+  // Where the list stands in its scroller, as last read. It is read when the scroller is laid out (a
+  // resize observer's report) and its scroll position at each scroll event, never in the middle of a
+  // render or a commit; a new reading renders again only when it asks for other cells.
+  const geometry = useRef<Geometry>({ position: 0, viewport: screenExtent(axis), origin: 0 });
+  const [, redraw] = useReducer((drawn: number) => drawn + 1, 0);
   // The measured extents of drawn cells (gap included), by slot; a new map whenever one changes.
   const [measures, setMeasures] = useState<{ identity: unknown; sizes: ReadonlyMap<number, number> }>(() => ({
     identity,
@@ -181,25 +185,26 @@ export function useListWindow({
     sizes = new Map();
     setMeasures({ identity, sizes });
   }
-  const slotExtent = typeof extent === 'function' ? extent(geometry.viewport) : extent;
+  const { position, viewport, origin } = geometry.current;
+  const followsViewport = typeof extent === 'function';
+  const slotExtent = typeof extent === 'function' ? extent(viewport) : extent;
 
   const offsets = useMemo(
     () => new SlotOffsets(slots, slotExtent, measured ? sizes : undefined),
     [slots, slotExtent, measured, sizes],
   );
-  const buildMargin = margin ?? screenExtent(axis) / 2;
-  const range = slotsInBand(offsets, geometry.position - geometry.origin, geometry.viewport, buildMargin);
+  const buildMargin = margin ?? (axis === 'vertical' ? screenExtent(axis) / 2 : screenExtent(axis));
+  const range = slotsInBand(offsets, position - origin, viewport, buildMargin);
 
-  // The range last drawn: a scroll report inside the same cells asks React for nothing.
-  const latest = useRef({ offsets, buildMargin, range, geometry });
-  latest.current = { offsets, buildMargin, range, geometry };
+  // What the last render drew from: a reading inside the same cells asks React for nothing.
+  const latest = useRef({ offsets, buildMargin, range, followsViewport });
+  latest.current = { offsets, buildMargin, range, followsViewport };
 
   const inset = useRef(originInset);
   inset.current = originInset;
 
-  const attached = useRef<{ origin: HTMLElement | null; scroller: HTMLElement | null; stop: () => void }>({
+  const attached = useRef<{ origin: HTMLElement | null; stop: () => void }>({
     origin: null,
-    scroller: null,
     stop: () => {},
   });
 
@@ -210,49 +215,52 @@ export function useListWindow({
       current.stop();
       current.stop = () => {};
       current.origin = element;
-      current.scroller = null;
       if (!element) return;
       const scroller = scrollerOf(element, axis);
-      current.scroller = scroller;
       const vertical = axis === 'vertical';
-      const measure = (): Geometry => {
-        const position = vertical ? scroller.scrollTop : scroller.scrollLeft;
+      const scrolled = () => (vertical ? scroller.scrollTop : scroller.scrollLeft);
+      const apply = (next: Geometry) => {
+        const before = geometry.current;
+        geometry.current = next;
+        const { offsets: o, buildMargin: m, range: shown, followsViewport: follows } = latest.current;
+        const wanted = slotsInBand(o, next.position - next.origin, next.viewport, m);
+        if (
+          wanted.first !== shown.first ||
+          wanted.last !== shown.last ||
+          (follows && next.viewport !== before.viewport)
+        )
+          redraw();
+      };
+      // Read where the list starts once the scroller has been laid out.
+      const place = () => {
+        const at = scrolled();
         const visible = vertical ? scroller.clientHeight : scroller.clientWidth;
         const box = element.getBoundingClientRect();
         const frame = scroller.getBoundingClientRect();
-        const origin =
-          (vertical
-            ? box.top - frame.top - scroller.clientTop
-            : box.left - frame.left - scroller.clientLeft) +
-          position +
-          inset.current;
-        return { position, viewport: visible > 0 ? visible : screenExtent(axis), origin };
+        const start = vertical
+          ? box.top - frame.top - scroller.clientTop
+          : box.left - frame.left - scroller.clientLeft;
+        apply({
+          position: at,
+          viewport: visible > 0 ? visible : screenExtent(axis),
+          origin: start + at + inset.current,
+        });
       };
-      const update = () => {
-        const next = measure();
-        const { offsets: o, buildMargin: m, range: shown, geometry: g } = latest.current;
-        const wanted = slotsInBand(o, next.position - next.origin, next.viewport, m);
-        if (
-          wanted.first === shown.first &&
-          wanted.last === shown.last &&
-          next.viewport === g.viewport &&
-          Math.abs(next.origin - g.origin) < 1
-        )
-          return;
-        setGeometry(next);
-      };
-      update();
-      scroller.addEventListener('scroll', update, { passive: true });
+      const onScroll = () => apply({ ...geometry.current, position: scrolled() });
+      scroller.addEventListener('scroll', onScroll, { passive: true });
       let observer: ResizeObserver | null = null;
       if (typeof ResizeObserver === 'function') {
-        observer = new ResizeObserver(update);
+        // Its first report comes after the first layout; later ones when the scroller or the content
+        // above the list (which moves the list's start) changes size.
+        observer = new ResizeObserver(place);
         observer.observe(scroller);
-        // Content above the list that changes its height moves the list's start.
         const content = scroller.firstElementChild;
         if (content && content !== element) observer.observe(content);
+      } else {
+        place();
       }
       current.stop = () => {
-        scroller.removeEventListener('scroll', update);
+        scroller.removeEventListener('scroll', onScroll);
         observer?.disconnect();
       };
     },
