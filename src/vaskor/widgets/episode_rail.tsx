@@ -124,7 +124,7 @@ export function EpisodesRail({ episodes, selectedEpisode, onEpisodeSelected }: E
         const episode = episodes[index]!;
         return (
           <EpisodeBox
-            // biome-ignore lint/suspicious/noArrayIndexKey: episode numbers may repeat in a record
+            // Keyed by place: episode numbers may repeat in a record
             key={index}
             label={String(episode.episodeNo ?? '')}
             lit={episode.episodeNo === selectedEpisode}

@@ -141,7 +141,7 @@ export function Recommended({ mediaId, mediaType }: RecommendedProps) {
         const recommendation = items[index]!;
         return (
           <RecommendationPoster
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages only append, and an id may come twice
+            // Keyed by place: pages only append, and an id may come twice
             key={index}
             imageUrl={tmdbOriginalImage(recommendation.poster_path)}
             label={recommendation.name ?? recommendation.original_name ?? ''}

@@ -69,7 +69,7 @@ export function SeasonRail({ seasons, selectedSeason, onSeasonSelected }: Season
         const season = seasons[index]!;
         return (
           <SeasonChip
-            // biome-ignore lint/suspicious/noArrayIndexKey: season numbers may repeat in a record
+            // Keyed by place: season numbers may repeat in a record
             key={index}
             label={`Season ${season.seasonNo ?? ''}`}
             chosen={season.seasonNo === selectedSeason}

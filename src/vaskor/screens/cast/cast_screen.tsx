@@ -391,7 +391,7 @@ function CreditRow({
         cell={(index) => {
           const credit = credits[index]!;
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a person may hold one title twice
+            // Keyed by place: a person may hold one title twice
             <li
               key={index}
               aria-posinset={index + 1}

@@ -341,7 +341,7 @@ function FoundTitles({
         axis="vertical"
         cell={(index) => (
           <SearchResultRow
-            // biome-ignore lint/suspicious/noArrayIndexKey: an answer may hold one title twice
+            // Keyed by place: an answer may hold one title twice
             key={index}
             result={searchResults[index]!}
             query={searchQuery}

@@ -33,7 +33,7 @@ export function AnimeEpisodesRail({
       count={count}
       box={(index) => (
         <EpisodeBox
-          // biome-ignore lint/suspicious/noArrayIndexKey: boxes are numbered by position
+          // Keyed by place: boxes are numbered by position
           key={index}
           label={String(index + 1)}
           lit={selectedEpisode === index + 1}

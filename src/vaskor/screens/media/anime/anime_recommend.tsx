@@ -19,7 +19,7 @@ export function AnimeRecommended({ recommendedAnimes }: { recommendedAnimes: rea
         const anime = recommendedAnimes[index]!;
         return (
           <RecommendationPoster
-            // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no identity the list can rely on
+            // Keyed by place: entries carry no identity the list can rely on
             key={index}
             imageUrl={anime.img ?? ''}
             label={anime.name ?? ''}

@@ -87,7 +87,7 @@ export function AnimeSeasonRail({ seasons, onSeasonSelected }: AnimeSeasonRailPr
         const id = seasonText(season, 'id');
         return (
           <SeasonChip
-            // biome-ignore lint/suspicious/noArrayIndexKey: season objects carry no dependable identity
+            // Keyed by place: season objects carry no dependable identity
             key={index}
             label={seasonText(season, 'name') ?? ''}
             chosen={isCurrentSeason(season)}

@@ -120,7 +120,7 @@ export function LiveTVChannels({ channels }: { channels: readonly TvChannelModel
             const chosen = type === selectedChannelType;
             return (
               <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: group names may repeat
+                // Keyed by place: group names may repeat
                 key={index}
                 ref={groups.measureRef}
                 data-window-slot={index}

@@ -142,7 +142,7 @@ export function LiveTvStreams({ streams }: { streams: readonly TvStreamModel[] }
           axis="vertical"
           spacer="div"
           cell={(index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's visit
+            // Keyed by place: the list is fixed for the page's visit
             <div key={index} ref={cards.measureRef} data-window-slot={index}>
               <StreamCard stream={streams[index]!} />
             </div>

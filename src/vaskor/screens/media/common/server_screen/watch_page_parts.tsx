@@ -223,7 +223,7 @@ export function ChipRow({ chips, label = 'Servers' }: { chips: readonly ChipMode
       measured
       cell={(index) => {
         const chip = chips[index]!;
-        // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed once loaded; names may repeat
+        // Keyed by place: the row is fixed once loaded; names may repeat
         return <ServerChip key={index} label={chip.label} selected={chip.selected} onTap={chip.onTap} />;
       }}
     />
