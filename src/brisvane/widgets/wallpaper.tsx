@@ -1,10 +1,13 @@
 // The two-column photo grid of the wallpaper pages. It does not scroll by itself: it is as tall as its
 // rows and scrolls with the page that holds it. A tap opens the photo full screen.
+import { lazyPage } from '#/toolkit/navigator/lazy_page';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import type { PhotosModel } from '../models/photos_model';
-import { ImageView } from '../screens/image_view';
 import { photoPlaceholderColor } from './photo_placeholder';
+
+// The full-screen page's code is fetched at the first touch of a photo, not with the wallpaper front.
+const ImageView = lazyPage(() => import('../screens/image_view').then((m) => m.ImageView));
 
 export function Wallpaper({ photos }: { photos: readonly PhotosModel[] }) {
   const navigator = useNavigator();
@@ -28,6 +31,7 @@ export function Wallpaper({ photos }: { photos: readonly PhotosModel[] }) {
             <button
               type="button"
               aria-label={photo.photographer ? `Photo by ${photo.photographer}` : 'Photo'}
+              onPointerDown={() => void ImageView.preload()}
               onClick={() =>
                 navigator.push(
                   pageRoute(() => <ImageView imageUrl={portrait} />, { transition: 'containerTransform' }),
