@@ -130,10 +130,20 @@ export interface ListWindow {
   readonly measureRef: RefCallback<HTMLElement>;
 }
 
+// The window's size, read once and again only when it changes: reading it while the page has changes to
+// lay out would lay the page out there and then, in the middle of a render.
+let windowSize: { width: number; height: number } | null = null;
+
 /** The screen's size before any element is measured (also where there is no layout, as in tests). */
 function screenExtent(axis: WindowAxis): number {
   if (typeof window === 'undefined') return axis === 'vertical' ? 812 : 375;
-  return axis === 'vertical' ? window.innerHeight || 812 : window.innerWidth || 375;
+  if (!windowSize) {
+    windowSize = { width: window.innerWidth || 375, height: window.innerHeight || 812 };
+    window.addEventListener('resize', () => {
+      windowSize = null;
+    });
+  }
+  return axis === 'vertical' ? windowSize.height : windowSize.width;
 }
 
 function scrollsAlong(element: Element, axis: WindowAxis): boolean {
@@ -216,9 +226,10 @@ export function useListWindow({
       current.stop = () => {};
       current.origin = element;
       if (!element) return;
-      const scroller = scrollerOf(element, axis);
       const vertical = axis === 'vertical';
-      const scrolled = () => (vertical ? scroller.scrollTop : scroller.scrollLeft);
+      let scroller: HTMLElement | null = null;
+      let observer: ResizeObserver | null = null;
+      const scrolled = () => (scroller ? (vertical ? scroller.scrollTop : scroller.scrollLeft) : 0);
       const apply = (next: Geometry) => {
         const before = geometry.current;
         geometry.current = next;
@@ -231,8 +242,22 @@ export function useListWindow({
         )
           redraw();
       };
-      // Read where the list starts once the scroller has been laid out.
+      const onScroll = () => apply({ ...geometry.current, position: scrolled() });
+      // The scroller is looked for once styles are worked out (no forced style pass in a commit).
+      const findScroller = (): HTMLElement => {
+        const found = scrollerOf(element, axis);
+        found.addEventListener('scroll', onScroll, { passive: true });
+        if (observer) {
+          observer.observe(found);
+          // Content above the list that changes its height moves the list's start.
+          const content = found.firstElementChild;
+          if (content && content !== element) observer.observe(content);
+        }
+        return found;
+      };
+      // Read where the list starts once the page has been laid out.
       const place = () => {
+        scroller ??= findScroller();
         const at = scrolled();
         const visible = vertical ? scroller.clientHeight : scroller.clientWidth;
         const box = element.getBoundingClientRect();
@@ -246,21 +271,16 @@ export function useListWindow({
           origin: start + at + inset.current,
         });
       };
-      const onScroll = () => apply({ ...geometry.current, position: scrolled() });
-      scroller.addEventListener('scroll', onScroll, { passive: true });
-      let observer: ResizeObserver | null = null;
       if (typeof ResizeObserver === 'function') {
-        // Its first report comes after the first layout; later ones when the scroller or the content
-        // above the list (which moves the list's start) changes size.
+        // Its first report comes after the first layout; later ones when the list, its scroller or the
+        // content above it changes size.
         observer = new ResizeObserver(place);
-        observer.observe(scroller);
-        const content = scroller.firstElementChild;
-        if (content && content !== element) observer.observe(content);
+        observer.observe(element.parentElement ?? element);
       } else {
         place();
       }
       current.stop = () => {
-        scroller.removeEventListener('scroll', onScroll);
+        scroller?.removeEventListener('scroll', onScroll);
         observer?.disconnect();
       };
     },
