@@ -89,10 +89,9 @@ export function loginPage(openedAt?: AuthState): PageRoute {
   });
 }
 
-/** Fetches the code of the pages an unlocked start opens first (the splash calls it once it knows). */
-export function preloadModulePages(): void {
-  void LoginScreen.preload();
-  void HomeScreen.preload();
+/** Fetches the code of the page an unlocked start opens first (the splash calls it once it knows which). */
+export function preloadModulePage(page: 'home' | 'login'): void {
+  void (page === 'home' ? HomeScreen : LoginScreen).preload();
 }
 
 /** The home page as the splash pushes it (the same page "/home" builds). */
