@@ -9,7 +9,6 @@ import { useBuildContext } from '#/toolkit/build_context';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
-import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
@@ -18,8 +17,7 @@ import type { FavouritesModel } from '#/vaskor/models/favourites_model';
 import { getUserFavourites } from '#/vaskor/services/user_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { Header } from '#/vaskor/widgets/header';
-import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
-import { posterGap, posterHeight, posterWidth } from './paged_poster_rail';
+import { posterGap, posterHeight, posterWidth, RailPoster } from './paged_poster_rail';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
 import { railStripStyle } from './rail_strip';
 import { openMoviePage, openSeriesPage } from './title_pages';
@@ -78,8 +76,11 @@ export function MyListHome() {
   const navigator = useNavigator();
   const { favourites } = useMyListHomeState();
   const height = getProportionateScreenHeight(posterHeight);
-  const width = getProportionateScreenWidth(posterWidth);
-  const cells = useListWindow({ count: favourites.length, axis: 'horizontal', extent: width + posterGap });
+  const cells = useListWindow({
+    count: favourites.length,
+    axis: 'horizontal',
+    extent: getProportionateScreenWidth(posterWidth) + posterGap,
+  });
   if (favourites.length === 0) return null;
   return (
     <section aria-label="My List">
@@ -100,29 +101,14 @@ export function MyListHome() {
             cell={(index) => {
               const entry = favourites[index]!;
               return (
-                <li
+                <RailPoster
                   key={cellKey(entry._id, index)}
-                  aria-posinset={index + 1}
-                  aria-setsize={favourites.length}
-                  style={{ flexShrink: 0, marginRight: posterGap }}
-                >
-                  <button
-                    type="button"
-                    className="vk-ink"
-                    aria-label={entry.title || 'My List title'}
-                    onClick={() => openFavourite(navigator, entry)}
-                    style={{ display: 'block', borderRadius: 5 }}
-                  >
-                    <CachedNetworkImage
-                      imageUrl={entry.thumbnailUrl}
-                      width={width}
-                      height={height}
-                      fit="cover"
-                      borderRadius={5}
-                      placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
-                    />
-                  </button>
-                </li>
+                  index={index}
+                  count={favourites.length}
+                  label={entry.title || 'My List title'}
+                  imageUrl={entry.thumbnailUrl}
+                  onTap={() => openFavourite(navigator, entry)}
+                />
               );
             }}
           />

@@ -60,6 +60,52 @@ export interface PosterCell {
   readonly onTap?: () => void;
 }
 
+/**
+ * One poster of a home rail's strip: a tap target over the picture, with the single placeholder box while
+ * the picture loads. `gap` is the space after it (default 5).
+ */
+export function RailPoster({
+  index,
+  count,
+  label,
+  imageUrl,
+  onTap,
+  disabled,
+  priority,
+  gap = posterGap,
+}: {
+  index: number;
+  count: number;
+  label: string;
+  imageUrl: string | null | undefined;
+  onTap?: () => void;
+  disabled?: boolean;
+  priority?: boolean;
+  gap?: number;
+}) {
+  return (
+    <li aria-posinset={index + 1} aria-setsize={count} style={{ flexShrink: 0, marginRight: gap }}>
+      <button
+        type="button"
+        className="vk-ink"
+        aria-label={label}
+        disabled={disabled}
+        onClick={onTap}
+        style={{ display: 'block', borderRadius: 5 }}
+      >
+        <CachedNetworkImage
+          imageUrl={imageUrl}
+          width={getProportionateScreenWidth(posterWidth)}
+          height={getProportionateScreenHeight(posterHeight)}
+          borderRadius={5}
+          priority={priority}
+          placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
+        />
+      </button>
+    </li>
+  );
+}
+
 export function PagedPosterRailView<T>({
   title,
   onHeaderTap,
@@ -95,29 +141,15 @@ export function PagedPosterRailView<T>({
           cell={(index) => {
             const poster = cell(state.items[index]!, index);
             return (
-              <li
+              <RailPoster
                 key={poster.key}
-                aria-posinset={index + 1}
-                aria-setsize={state.items.length}
-                style={{ flexShrink: 0, marginRight: posterGap }}
-              >
-                <button
-                  type="button"
-                  className="vk-ink"
-                  aria-label={poster.label}
-                  onClick={poster.onTap}
-                  style={{ display: 'block', borderRadius: 5 }}
-                >
-                  <CachedNetworkImage
-                    imageUrl={poster.imageUrl}
-                    width={width}
-                    height={height}
-                    borderRadius={5}
-                    priority={index < eagerPosters}
-                    placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
-                  />
-                </button>
-              </li>
+                index={index}
+                count={state.items.length}
+                label={poster.label}
+                imageUrl={poster.imageUrl}
+                onTap={poster.onTap}
+                priority={index < eagerPosters}
+              />
             );
           }}
         />

@@ -17,7 +17,7 @@ import { errorText } from '#/vaskor/utils/answer_message';
 import { Header } from '#/vaskor/widgets/header';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { LogoPlaceholders } from './logo_placeholders';
-import { posterHeight, posterWidth } from './paged_poster_rail';
+import { posterHeight, posterWidth, RailPoster } from './paged_poster_rail';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
 import { railStripStyle } from './rail_strip';
 import { openMoviePage, openSeriesPage } from './title_pages';
@@ -127,7 +127,6 @@ function PosterRow({
 }) {
   const navigator = useNavigator();
   const width = getProportionateScreenWidth(posterWidth);
-  const height = getProportionateScreenHeight(posterHeight);
   const gap = getProportionateScreenWidth(5);
   const cells = useListWindow({ count: titles.length, axis: 'horizontal', extent: width + gap });
   return (
@@ -143,33 +142,20 @@ function PosterRow({
         cell={(index) => {
           const title = titles[index]!;
           return (
-            <li
+            <RailPoster
               key={cellKey(title.mediaId, index)}
-              aria-posinset={index + 1}
-              aria-setsize={titles.length}
-              style={{ flexShrink: 0, marginRight: gap }}
-            >
-              <button
-                type="button"
-                className="vk-ink"
-                aria-label={title.mediaName ?? 'Title'}
-                disabled={title.mediaId === null || title.mediaId === ''}
-                onClick={() =>
-                  kind === 'movie'
-                    ? openMoviePage(navigator, title.mediaId)
-                    : openSeriesPage(navigator, title.mediaId)
-                }
-                style={{ display: 'block', borderRadius: 5 }}
-              >
-                <CachedNetworkImage
-                  imageUrl={title.mediaCoverImage}
-                  width={width}
-                  height={height}
-                  borderRadius={5}
-                  placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
-                />
-              </button>
-            </li>
+              index={index}
+              count={titles.length}
+              gap={gap}
+              label={title.mediaName ?? 'Title'}
+              imageUrl={title.mediaCoverImage}
+              disabled={title.mediaId === null || title.mediaId === ''}
+              onTap={() =>
+                kind === 'movie'
+                  ? openMoviePage(navigator, title.mediaId)
+                  : openSeriesPage(navigator, title.mediaId)
+              }
+            />
           );
         }}
       />
