@@ -71,7 +71,7 @@ test('the top-hits carousel follows a touch swipe and a mouse drag; PLAY opens t
   await signedInStart(backend, openApp);
   const rails = await new HomeRails(page).expectShown();
   await rails.scrollTo('TopHits');
-  await expect(rails.topHitsPager.getByRole('listitem')).toHaveCount(4);
+  await expect(rails.topHitsPager.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '4');
   const first = await rails.backgroundCover();
   expect(first).toMatch(/_backdrop\.jpg$/);
   await page.screenshot({ path: 'test-results/rails-top-hits.png' });
@@ -158,7 +158,7 @@ test('a genre chip opens the single-genre page with that genre; tabs ask nothing
   await rails.genreTab('Movies').click();
   expect(requests(backend, '/tmdb/media/all-genres')).toHaveLength(1);
 
-  await rails.genreChips.getByRole('button', { name: 'Science Fiction' }).click();
+  await (await rails.genreChip('Science Fiction')).click();
   const app = new AppPage(page);
   await expect.poll(() => app.stack()).toEqual(['/home', '']);
   await expect(app.topPage.getByRole('heading', { name: 'Science Fiction' })).toBeVisible();
@@ -275,7 +275,8 @@ test('without personal-list entries the upcoming rail follows directly, and it p
   await signedInStart(backend, openApp);
   const rails = await new HomeRails(page).expectShown();
   await rails.scrollTo('MyListHome');
-  await expect(rails.upcomingStrip.getByRole('button')).toHaveCount(5);
+  await expect(rails.upcomingStrip.getByRole('button').first()).toBeVisible();
+  expect(await rails.cellCount(rails.upcomingStrip)).toBe(5);
   await expect(rails.home.rail('My List')).toHaveCount(0);
   await expect(rails.upcomingStrip.getByRole('button').first()).toContainText(/\d{1,2} [A-Z][a-z]{2},\d{4}/);
   // The last rail scrolls clear of the bottom bar.
@@ -289,7 +290,7 @@ test('without personal-list entries the upcoming rail follows directly, and it p
   await rails.upcomingStrip.evaluate((strip) => {
     strip.scrollLeft = strip.scrollWidth - strip.clientWidth;
   });
-  await expect(rails.upcomingStrip.getByRole('button')).toHaveCount(6);
+  await expect.poll(() => rails.cellCount(rails.upcomingStrip)).toBe(6);
   expect(requests(backend, '/tmdb/movies/discover/upcoming')).toEqual([
     '/tmdb/movies/discover/upcoming?page=1',
     '/tmdb/movies/discover/upcoming?page=2',

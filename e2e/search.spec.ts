@@ -206,3 +206,40 @@ test('a person whose credits cannot be fetched shows the failure, and the page c
   await person.closeButton.click();
   await expect(search.person('Meera Iyer')).toBeVisible();
 });
+
+test('the Cast tab’s rows stand a whole cell apart: no portrait covers the names of the row above', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  const account = await fixtureApi.createUser(backend, 'rows@example.com', 'pass-word');
+  const portrait = `${backend.apiUrl}/t/p/original/lighthouse_keeper_poster.jpg`;
+  await forceAnswer(backend, {
+    method: 'GET',
+    path: '/tmdb/media/search/cast',
+    json: Array.from({ length: 6 }, (_, index) => ({
+      id: String(7100 + index),
+      originalName: `Person ${index}`,
+      image: portrait,
+    })),
+  });
+  await openApp({ preferences: { isVaskorEnabled: 'true', user: storedSignIn(account) } });
+  await new AppPage(page).expectHome();
+  const search = await SearchPage.openFromHome(page);
+  await search.tab('Cast').click();
+  await search.type('Person');
+  await expect(search.person('Person 3')).toBeVisible();
+  await page.screenshot({ path: 'test-results/search-cast-rows.png' });
+
+  const cells = search.castCells();
+  const first = (await cells.nth(0).boundingBox())!;
+  const below = (await cells.nth(2).boundingBox())!;
+  const name = (await cells.nth(0).getByTestId('highlighted-text').boundingBox())!;
+  const photoBelow = (await search.person('Person 2').boundingBox())!;
+  // Two columns; a cell is 0.7 as wide as it is high, and rows follow each other with no gap.
+  expect(below.x).toBeCloseTo(first.x, 0);
+  expect(below.y - first.y).toBeCloseTo(first.width / 0.7, 0);
+  expect(first.height).toBeCloseTo(first.width / 0.7, 0);
+  // The name of the first row sits wholly above the portrait beneath it.
+  expect(name.y + name.height).toBeLessThanOrEqual(photoBelow.y);
+});

@@ -150,7 +150,7 @@ test('an anime page shows the first ten characters the AniList stand-in answers'
     type: 'tv',
   });
   await expect(anime.characterRail).toBeVisible();
-  expect(await anime.cardNames(anime.characterRail)).toEqual([
+  expect(await anime.allCardNames(anime.characterRail)).toEqual([
     'Ren Kurogane',
     'Akane Hiiro',
     'Master Goro',

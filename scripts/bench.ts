@@ -1,14 +1,18 @@
 // `npm run bench`: the home screen's figures in Chromium at 375x812 with 4x CPU slowdown, each beside the
 // same figure of a bare static page that shows the same image boxes from the same fixture, so that the
 // figures read as ratios:
-//   (a) time from the home route to the first eight posters painted;
-//   (b) long tasks and dropped frames while scrolling the home body top to bottom, and a poster rail
-//       through five pages;
+//   (a) time from the home route to the first eight posters painted, and from the start of a restart
+//       with a stored sign-in to the same;
+//   (b) frames over 50 ms, long tasks and dropped frames while scrolling the home body top to bottom the
+//       first time (the rails built on the way), and a poster rail through five pages;
 //   (c) JS heap after 30 title-page opens and closes, and after 30 live streams played full screen and
 //       closed with the back step (with the <video> elements still held in memory);
-//   (d) long tasks and dropped frames while scrolling a section grid (the films grid, opened from the
-//       home rail's header and paged to 600 cells) top to bottom.
-// It also prints the script the locked wallpaper front loads at start. Not part of `npm test`.
+//   (d) frames over 50 ms, long tasks and dropped frames while scrolling a section grid (the films grid,
+//       opened from the home rail's header and paged to 600 cells) top to bottom.
+// It also prints the script the locked wallpaper front loads at start, and first a table of the figures
+// that have a goal: the app, the bare page, their ratio and the goal. Not part of `npm test`.
+// Playwright installs its page helper in a page at the first wait for a condition; each page gets it before
+// anything is timed, so neither side pays for it inside a measurement.
 // BENCH_RUNS sets the number of runs (default 5); BENCH_DEBUG=1 prints each run's request timeline.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,10 +24,14 @@ import { videoElementsInMemory } from '../e2e/page-models/heap';
 import { type Fixture, startFixture } from '../fixture/server';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+/** BENCH_SKIP_CYCLES=1 leaves out (c), the slowest part, while other figures are worked on. */
+const skipCycles = process.env.BENCH_SKIP_CYCLES === '1';
 const cpuSlowdown = 4;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 interface FrameStats {
+  /** Frames that took more than 50 ms. */
+  slowFrames: number;
   longTasks: number;
   longTaskMs: number;
   frames: number;
@@ -103,6 +111,7 @@ async function stopRecording(page: Page): Promise<FrameStats> {
     let dropped = 0;
     for (const interval of bench.intervals) dropped += Math.max(0, Math.round(interval / budget) - 1);
     return {
+      slowFrames: bench.intervals.filter((interval) => interval > 50).length,
       longTasks: bench.longTasks.length,
       longTaskMs: Math.round(bench.longTasks.reduce((sum, d) => sum + d, 0)),
       frames: bench.intervals.length,
@@ -180,7 +189,12 @@ function bareGridPage(posters: string[]): string {
 <body><div id="grid" data-bare-grid><div style="display:grid;grid-template-columns:repeat(3,minmax(0,1fr));row-gap:5px;column-gap:5px">${cells}</div><div style="height:100px"></div></div></body></html>`;
 }
 
-/** The bare page: the same scroll of sixteen places, the same poster boxes, plain HTML and no script but a back step. */
+/**
+ * The bare page: the same scroll of sixteen places, the same poster boxes, plain HTML and no script but a
+ * back step. Like the app's sign-in, a "Continue" button shows the home body (so the page helper can be
+ * installed before anything is timed); opened with `?home` it shows the body at once, as a restart with a
+ * stored sign-in does.
+ */
 function barePage(rails: string[][], extraHollywood: string[], video: string): string {
   const width = 100;
   const height = 154;
@@ -222,9 +236,17 @@ function barePage(rails: string[][], extraHollywood: string[], video: string): s
     empty,
   ];
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><style>html,body{margin:0;height:100%;background:#000;color:#fff;font-family:monospace}#body{height:100%;overflow-y:auto}#title{position:fixed;inset:0;background:#000;display:none}</style></head>
-<body><div id="body" data-bare-home>${places.join('')}<div style="height:100px"></div></div>
+<body><button id="continue" style="margin:16px">Continue</button><div id="body" hidden>${places.join('')}<div style="height:100px"></div></div>
 <div id="title"><button id="back" style="margin:16px">Back</button><h1 style="margin:16px">Movie</h1></div><button id="play" style="position:fixed;right:8px;bottom:8px">Play</button>
 <script>
+const showHome = () => {
+  document.getElementById('continue').remove();
+  const body = document.getElementById('body');
+  body.hidden = false;
+  body.setAttribute('data-bare-home', '');
+};
+if (location.search === '?home') showHome();
+else document.getElementById('continue').addEventListener('click', showHome);
 document.getElementById('body').addEventListener('click', (e) => { if (e.target.closest('button')) document.getElementById('title').style.display = 'block'; });
 document.getElementById('back').addEventListener('click', () => { document.getElementById('title').style.display = 'none'; });
 document.getElementById('play').addEventListener('click', () => {
@@ -244,6 +266,11 @@ document.getElementById('play').addEventListener('click', () => {
 </script></body></html>`;
 }
 
+/** Installs Playwright's page helper in the page's current document, so that no timed wait pays for it. */
+async function warmUpPageHelper(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+}
+
 async function signInThroughTheLoginPage(
   page: Page,
   appUrl: string,
@@ -256,10 +283,25 @@ async function signInThroughTheLoginPage(
     localStorage.setItem('CapacitorStorage.isVaskorEnabled', 'true');
   });
   await page.goto(appUrl);
+  await page.getByPlaceholder('Email').waitFor();
+  await warmUpPageHelper(page);
   await page.getByPlaceholder('Email').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.locator('.tk-page[data-route="/home"]').waitFor();
+}
+
+/** From the start of the page's navigation to its first eight posters painted (polled without the helper). */
+async function timeFromStartToPosters(page: Page): Promise<number> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const at = await page.evaluate(
+      () => (window as unknown as { __bench: { postersAt: number | null } }).__bench.postersAt,
+    );
+    if (at !== null) return at;
+    if (Date.now() > deadline) throw new Error('The first eight posters were not painted');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 async function timeToPosters(page: Page): Promise<number> {
@@ -382,6 +424,72 @@ async function opensAndCloses(
   return { before, after: await heapAfterGc(page), videos: await videoElementsInMemory(page) };
 }
 
+/** (c) in the app: 30 title pages opened from the first rail and closed, then 30 live streams played. */
+async function appCycles(page: Page): Promise<{ heap: Cycles; player: Cycles }> {
+  const poster = page.locator('[data-testid="poster-strip"] button').first();
+  const heap = await opensAndCloses(
+    page,
+    async () => {
+      await poster.click();
+      await page.locator('.tk-page[data-route="/movies/single"]').waitFor();
+    },
+    async () => {
+      await page
+        .locator('.tk-page[data-route="/movies/single"]')
+        .getByRole('button', { name: 'Back' })
+        .click();
+      await page.locator('.tk-page[data-route="/movies/single"]').waitFor({ state: 'detached' });
+    },
+  );
+  await page
+    .locator('[data-testid="rail-LiveStreams"]')
+    .evaluate((place) => place.scrollIntoView({ block: 'start' }));
+  const stream = page.locator('[data-testid="live-streams-pager"] button').first();
+  const video = page.locator('video');
+  const player = await opensAndCloses(
+    page,
+    async () => {
+      await stream.click();
+      await video.waitFor();
+      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.1);
+    },
+    async () => {
+      await page.goBack();
+      await video.waitFor({ state: 'detached' });
+      await page.locator('.tk-page[data-route="/home"]').last().waitFor();
+    },
+  );
+  return { heap, player };
+}
+
+/** (c) on the bare page: the same title and player cycles. */
+async function bareCycles(page: Page): Promise<{ heap: Cycles; player: Cycles }> {
+  const poster = page.locator('[data-testid="poster-strip"] button').first();
+  const heap = await opensAndCloses(
+    page,
+    async () => {
+      await poster.click();
+      await page.locator('#title').waitFor();
+    },
+    async () => {
+      await page.locator('#back').click();
+      await page.locator('#title').waitFor({ state: 'hidden' });
+    },
+  );
+  const player = await opensAndCloses(
+    page,
+    async () => {
+      await page.locator('#play').click();
+      await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.1);
+    },
+    async () => {
+      await page.locator('#close').click();
+      await page.locator('video').waitFor({ state: 'detached' });
+    },
+  );
+  return { heap, player };
+}
+
 async function scriptAtStart(
   browser: Awaited<ReturnType<typeof chromium.launch>>,
   appUrl: string,
@@ -454,6 +562,7 @@ async function main(): Promise<void> {
 
     const app = {
       posters: [] as number[],
+      restart: [] as number[],
       body: [] as FrameStats[],
       rail: [] as FrameStats[],
       heap: [] as Cycles[],
@@ -462,6 +571,7 @@ async function main(): Promise<void> {
     };
     const bare = {
       posters: [] as number[],
+      restart: [] as number[],
       body: [] as FrameStats[],
       rail: [] as FrameStats[],
       heap: [] as Cycles[],
@@ -495,43 +605,14 @@ async function main(): Promise<void> {
             await page.waitForTimeout(300);
           }),
         );
-        const poster = page.locator('[data-testid="poster-strip"] button').first();
-        app.heap.push(
-          await opensAndCloses(
-            page,
-            async () => {
-              await poster.click();
-              await page.locator('.tk-page[data-route="/movies/single"]').waitFor();
-            },
-            async () => {
-              await page
-                .locator('.tk-page[data-route="/movies/single"]')
-                .getByRole('button', { name: 'Back' })
-                .click();
-              await page.locator('.tk-page[data-route="/movies/single"]').waitFor({ state: 'detached' });
-            },
-          ),
-        );
-        await page
-          .locator('[data-testid="rail-LiveStreams"]')
-          .evaluate((place) => place.scrollIntoView({ block: 'start' }));
-        const stream = page.locator('[data-testid="live-streams-pager"] button').first();
-        const video = page.locator('video');
-        app.player.push(
-          await opensAndCloses(
-            page,
-            async () => {
-              await stream.click();
-              await video.waitFor();
-              await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.1);
-            },
-            async () => {
-              await page.goBack();
-              await video.waitFor({ state: 'detached' });
-              await page.locator('.tk-page[data-route="/home"]').last().waitFor();
-            },
-          ),
-        );
+        if (!skipCycles) {
+          const cycles = await appCycles(page);
+          app.heap.push(cycles.heap);
+          app.player.push(cycles.player);
+        }
+        // A restart with the stored sign-in: a new document, the pictures and scripts in their caches.
+        await page.goto(appUrl);
+        app.restart.push(await timeFromStartToPosters(page));
         await context.close();
       }
       // The bare page.
@@ -539,39 +620,21 @@ async function main(): Promise<void> {
         const context = await newContext(browser);
         const page = await newPage(context);
         await page.goto(bareUrl);
+        await warmUpPageHelper(page);
+        await page.locator('#continue').click();
         bare.posters.push(await timeToPosters(page));
         await page.waitForTimeout(1000);
         bare.body.push(await scrollBodyTopToBottom(page, '#body'));
         await page.locator('#body').evaluate((body) => body.scrollTo(0, 0));
         await page.waitForTimeout(500);
         bare.rail.push(await railThroughFivePages(page, () => page.waitForTimeout(300)));
-        const poster = page.locator('[data-testid="poster-strip"] button').first();
-        bare.heap.push(
-          await opensAndCloses(
-            page,
-            async () => {
-              await poster.click();
-              await page.locator('#title').waitFor();
-            },
-            async () => {
-              await page.locator('#back').click();
-              await page.locator('#title').waitFor({ state: 'hidden' });
-            },
-          ),
-        );
-        bare.player.push(
-          await opensAndCloses(
-            page,
-            async () => {
-              await page.locator('#play').click();
-              await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.1);
-            },
-            async () => {
-              await page.locator('#close').click();
-              await page.locator('video').waitFor({ state: 'detached' });
-            },
-          ),
-        );
+        if (!skipCycles) {
+          const cycles = await bareCycles(page);
+          bare.heap.push(cycles.heap);
+          bare.player.push(cycles.player);
+        }
+        await page.goto(`${bareUrl}?home`);
+        bare.restart.push(await timeFromStartToPosters(page));
         await context.close();
       }
       // (d) The films grid, paged at full speed, then scrolled at the slowdown.
@@ -591,6 +654,7 @@ async function main(): Promise<void> {
         const context = await newContext(browser);
         const page = await newPage(context);
         await page.goto(`${bareUrl}grid.html`);
+        await warmUpPageHelper(page);
         await page.waitForTimeout(1500);
         bare.grid.push(await scrollGridTopToBottom(page, '#grid'));
         await context.close();
@@ -601,17 +665,75 @@ async function main(): Promise<void> {
 
     const ms = (v: number) => `${Math.round(v)} ms`;
     const frames = (stats: FrameStats[]) => {
+      if (stats.length === 0) return 'not measured';
       const m = (key: keyof FrameStats) => median(stats.map((s) => s[key]));
-      return `${m('longTasks')} long tasks (${m('longTaskMs')} ms), ${m('droppedFrames')} of ${m('frames')} frames dropped`;
+      return `${m('slowFrames')} frames over 50 ms, ${m('longTasks')} long tasks (${m('longTaskMs')} ms), ${m('droppedFrames')} of ${m('frames')} frames dropped`;
     };
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
     const heap = (h: { before: number; after: number }[]) =>
-      `${mb(median(h.map((x) => x.after)))} (grew ${mb(median(h.map((x) => x.after - x.before)))})`;
+      h.length === 0
+        ? 'not measured'
+        : `${mb(median(h.map((x) => x.after)))} (grew ${mb(median(h.map((x) => x.after - x.before)))})`;
     const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+    const slow = (stats: FrameStats[]) => median(stats.map((s) => s.slowFrames));
+    const each = (values: number[]) => values.map((v) => Math.round(v)).join(', ');
 
     console.log(
       `\nHome screen benchmark: Chromium 375x812, ${cpuSlowdown}x CPU slowdown, median of ${runs} runs\n`,
     );
+    // The figures that have a goal: the app beside the bare page, their ratio, and whether the goal is met.
+    const goals: { figure: string; app: number; bare: number; unit: string; within: number; runs: string }[] =
+      [
+        {
+          figure: 'home route -> first 8 posters painted',
+          app: median(app.posters),
+          bare: median(bare.posters),
+          unit: 'ms',
+          within: 4,
+          runs: `app ${each(app.posters)}; bare ${each(bare.posters)}`,
+        },
+        {
+          figure: 'restart with a stored sign-in -> first 8 posters',
+          app: median(app.restart),
+          bare: median(bare.restart),
+          unit: 'ms',
+          within: 3,
+          runs: `app ${each(app.restart)}; bare ${each(bare.restart)}`,
+        },
+        {
+          figure: 'home body scrolled the first time: frames over 50 ms',
+          app: slow(app.body),
+          bare: slow(bare.body),
+          unit: '',
+          within: 3,
+          runs: `app ${each(app.body.map((s) => s.slowFrames))}; bare ${each(bare.body.map((s) => s.slowFrames))}`,
+        },
+        {
+          figure: `section grid paged to ${gridCells} cells and scrolled: frames over 50 ms`,
+          app: slow(app.grid),
+          bare: slow(bare.grid),
+          unit: '',
+          within: 2,
+          runs: `app ${each(app.grid.map((s) => s.slowFrames))}; bare ${each(bare.grid.map((s) => s.slowFrames))}`,
+        },
+      ];
+    const cell = (value: number, unit: string) => `${Math.round(value)}${unit === '' ? '' : ` ${unit}`}`;
+    console.log('| figure | app | bare page | ratio | goal | met |');
+    console.log('|---|---|---|---|---|---|');
+    for (const goal of goals) {
+      const met = goal.app <= goal.within * goal.bare ? 'yes' : 'no';
+      console.log(
+        `| ${goal.figure} | ${cell(goal.app, goal.unit)} | ${cell(goal.bare, goal.unit)} | ${ratio(goal.app, goal.bare)} | within ${goal.within}x | ${met} |`,
+      );
+    }
+    const scriptGoal = 100 * 1024;
+    console.log(
+      `| script loaded by the locked wallpaper front at start | ${(scripts / 1024).toFixed(1)} KB gzip | | | at most 100 KB gzip | ${scripts <= scriptGoal ? 'yes' : 'no'} |`,
+    );
+    console.log('\nEach run:');
+    for (const goal of goals) console.log(`    ${goal.figure}: ${goal.runs}`);
+
+    console.log('\nAll figures:');
     const rows: [string, string, string, string][] = [
       [
         '(a) home route -> first 8 posters painted',
@@ -620,16 +742,22 @@ async function main(): Promise<void> {
         ratio(median(app.posters), median(bare.posters)),
       ],
       [
+        '(a) restart with a stored sign-in -> first 8 posters painted',
+        ms(median(app.restart)),
+        ms(median(bare.restart)),
+        ratio(median(app.restart), median(bare.restart)),
+      ],
+      [
         '(b) scroll home body top to bottom',
         frames(app.body),
         frames(bare.body),
-        ratio(median(app.body.map((s) => s.droppedFrames)), median(bare.body.map((s) => s.droppedFrames))),
+        ratio(slow(app.body), slow(bare.body)),
       ],
       [
         '(b) poster rail through five pages',
         frames(app.rail),
         frames(bare.rail),
-        ratio(median(app.rail.map((s) => s.droppedFrames)), median(bare.rail.map((s) => s.droppedFrames))),
+        ratio(slow(app.rail), slow(bare.rail)),
       ],
       [
         '(c) JS heap after 30 title opens/closes',
@@ -639,15 +767,19 @@ async function main(): Promise<void> {
       ],
       [
         '(c) JS heap after 30 live streams full screen and closed',
-        `${heap(app.player)}, ${median(app.player.map((p) => p.videos))} <video> in memory`,
-        `${heap(bare.player)}, ${median(bare.player.map((p) => p.videos))} <video> in memory`,
+        app.player.length === 0
+          ? 'not measured'
+          : `${heap(app.player)}, ${median(app.player.map((p) => p.videos))} <video> in memory`,
+        bare.player.length === 0
+          ? 'not measured'
+          : `${heap(bare.player)}, ${median(bare.player.map((p) => p.videos))} <video> in memory`,
         ratio(median(app.player.map((h) => h.after)), median(bare.player.map((h) => h.after))),
       ],
       [
         `(d) section grid paged to ${gridCells} cells, scroll top to bottom`,
         frames(app.grid),
         frames(bare.grid),
-        ratio(median(app.grid.map((s) => s.droppedFrames)), median(bare.grid.map((s) => s.droppedFrames))),
+        ratio(slow(app.grid), slow(bare.grid)),
       ],
     ];
     for (const [name, a, b, r] of rows)

@@ -5,136 +5,93 @@
 // wallpaper front starts with none of it. Pages not built yet are stand-ins: each is replaced here, in one
 // place, by the page that its own work brings.
 
-import { lazyPage } from '#/toolkit/navigator/lazy_page';
+import type { ComponentType, ReactNode } from 'react';
+import { type LazyPage, lazyPage } from '#/toolkit/navigator/lazy_page';
 import { type PageRoute, pageRoute, type RouteDefinition } from '#/toolkit/navigator/navigator';
 import type { AuthState } from '#/vaskor/bloc/auth/auth_state';
 import type { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import type { Media, TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
 import type { TmdbMovieModel } from '#/vaskor/models/tmdb_movie_model';
 import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
-import { WatchPageFrame } from '#/vaskor/screens/media/common/server_screen/watch_page_frame';
+import type { PageName, pageLoaders } from '#/vaskor/module_pages';
 import { SplashScreen } from './splash_screen';
 
-const HomeScreen = lazyPage(() => import('#/vaskor/screens/home/home_screen').then((m) => m.HomeScreen));
+type PageProps<K extends PageName> = (typeof pageLoaders)[K] extends () => Promise<
+  ComponentType<infer P extends object>
+>
+  ? P
+  : never;
+
+/** The watch pages' frame, from the table's chunk once it has arrived (before any watch page can open). */
+let watchPageFrame: typeof import('#/vaskor/module_pages').WatchPageFrame | null = null;
+
+/** The table of the module's page loaders: a chunk of its own, fetched with the first page of the module. */
+const pageTable = () =>
+  import('#/vaskor/module_pages').then((m) => {
+    watchPageFrame = m.WatchPageFrame;
+    return m.pageLoaders;
+  });
+
+/** A page of the streaming module, whose code is fetched when it is first built (or preloaded). */
+function modulePage<K extends PageName>(
+  name: K,
+  options: { onLoaded?: () => void; placeholder?: () => ReactNode } = {},
+): LazyPage<PageProps<K>> {
+  return lazyPage(async () => {
+    const page = await (await pageTable())[name]();
+    options.onLoaded?.();
+    return page as ComponentType<PageProps<K>>;
+  }, options);
+}
+
+const HomeScreen = modulePage('HomeScreen');
 // The login page's code brings the home page's along, which the sign-in opens next.
-const LoginScreen = lazyPage(() =>
-  import('#/vaskor/screens/auth/login_screen').then((m) => {
-    void HomeScreen.preload();
-    return m.LoginScreen;
-  }),
-);
-const SignupScreen = lazyPage(() =>
-  import('#/vaskor/screens/auth/signup_screen').then((m) => m.SignupScreen),
-);
-const ForgotPassword = lazyPage(() =>
-  import('#/vaskor/screens/auth/forgot_password').then((m) => m.ForgotPassword),
-);
-const ResetPasswordScreen = lazyPage(() =>
-  import('#/vaskor/screens/auth/reset_password').then((m) => m.ResetPasswordScreen),
-);
-const OTPScreen = lazyPage(() => import('#/vaskor/screens/auth/otp_screen').then((m) => m.OTPScreen));
-const NotfoundScreen = lazyPage(() =>
-  import('#/vaskor/screens/error404/notfound_screen').then((m) => m.NotfoundScreen),
-);
-const MyListScreen = lazyPage(() =>
-  import('#/vaskor/screens/profile/mylist_screen').then((m) => m.MyListScreen),
-);
-const AboutScreen = lazyPage(() =>
-  import('#/vaskor/screens/profile/about_screen').then((m) => m.AboutScreen),
-);
-const DownloadsScreen = lazyPage(() =>
-  import('#/vaskor/screens/profile/downloads_screen').then((m) => m.DownloadsScreen),
-);
-const RequestScreen = lazyPage(() =>
-  import('#/vaskor/screens/profile/request_screen').then((m) => m.RequestScreen),
-);
-const HelpScreen = lazyPage(() => import('#/vaskor/screens/profile/help_screen').then((m) => m.HelpScreen));
-const SettingsScreen = lazyPage(() =>
-  import('#/vaskor/screens/profile/settings_screen').then((m) => m.SettingsScreen),
-);
-const PrivacyPolicyPage = lazyPage(() =>
-  import('#/vaskor/screens/legal/privacy_policy').then((m) => m.PrivacyPolicyPage),
-);
-const TermsOfUsePage = lazyPage(() =>
-  import('#/vaskor/screens/legal/terms_use').then((m) => m.TermsOfUsePage),
-);
-const RefundPolicyPage = lazyPage(() =>
-  import('#/vaskor/screens/legal/return_refund').then((m) => m.RefundPolicyPage),
-);
+const LoginScreen = modulePage('LoginScreen', { onLoaded: () => void HomeScreen.preload() });
+const SignupScreen = modulePage('SignupScreen');
+const ForgotPassword = modulePage('ForgotPassword');
+const ResetPasswordScreen = modulePage('ResetPasswordScreen');
+const OTPScreen = modulePage('OTPScreen');
+const NotfoundScreen = modulePage('NotfoundScreen');
+const MyListScreen = modulePage('MyListScreen');
+const AboutScreen = modulePage('AboutScreen');
+const DownloadsScreen = modulePage('DownloadsScreen');
+const RequestScreen = modulePage('RequestScreen');
+const HelpScreen = modulePage('HelpScreen');
+const SettingsScreen = modulePage('SettingsScreen');
+const PrivacyPolicyPage = modulePage('PrivacyPolicyPage');
+const TermsOfUsePage = modulePage('TermsOfUsePage');
+const RefundPolicyPage = modulePage('RefundPolicyPage');
 
-const SingleMovieScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/common/singlemovie_screen').then((m) => m.SingleMovieScreen),
-);
-const SingleSeriesScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/common/single_series_screen').then((m) => m.SingleSeriesScreen),
-);
-const SingleAnimeScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/anime/single_anime_screen').then((m) => m.SingleAnimeScreen),
-);
+const SingleMovieScreen = modulePage('SingleMovieScreen');
+const SingleSeriesScreen = modulePage('SingleSeriesScreen');
+const SingleAnimeScreen = modulePage('SingleAnimeScreen');
 
-const MoviesScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/movies/movies_screen').then((m) => m.MoviesScreen),
-);
-const SeriesScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/series/series_screen').then((m) => m.SeriesScreen),
-);
-const KDramaScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/kdrama/kdrama_screen').then((m) => m.KDramaScreen),
-);
-const AnimeScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/anime/anime_screen').then((m) => m.AnimeScreen),
-);
-const ByGenre = lazyPage(() => import('#/vaskor/screens/explore/by_genre').then((m) => m.ByGenre));
-const SingleGenreScreen = lazyPage(() =>
-  import('#/vaskor/screens/explore/single_genre').then((m) => m.SingleGenreScreen),
-);
-const TopCharts = lazyPage(() => import('#/vaskor/screens/explore/top_charts').then((m) => m.TopCharts));
-const MovieBundlesScreen = lazyPage(() =>
-  import('#/vaskor/screens/explore/movie_bundles_screen').then((m) => m.MovieBundlesScreen),
-);
+const MoviesScreen = modulePage('MoviesScreen');
+const SeriesScreen = modulePage('SeriesScreen');
+const KDramaScreen = modulePage('KDramaScreen');
+const AnimeScreen = modulePage('AnimeScreen');
+const ByGenre = modulePage('ByGenre');
+const SingleGenreScreen = modulePage('SingleGenreScreen');
+const TopCharts = modulePage('TopCharts');
+const MovieBundlesScreen = modulePage('MovieBundlesScreen');
 
-const SearchScreen = lazyPage(() =>
-  import('#/vaskor/screens/home/search_screen').then((m) => m.SearchScreen),
-);
-const CastScreen = lazyPage(() => import('#/vaskor/screens/cast/cast_screen').then((m) => m.CastScreen));
+const SearchScreen = modulePage('SearchScreen');
+const CastScreen = modulePage('CastScreen');
 
 // The watch pages carry the players: on a slow network their code takes a while, and meanwhile the page
 // already shows its spinner and its close button.
-const watchPage = { placeholder: () => <WatchPageFrame isLoading /> };
-const MovieServerScreen = lazyPage(
-  () =>
-    import('#/vaskor/screens/media/common/server_screen/movie_server_screen').then(
-      (m) => m.MovieServerScreen,
-    ),
-  watchPage,
-);
-const SeriesServerScreen = lazyPage(
-  () =>
-    import('#/vaskor/screens/media/common/server_screen/series_server_screen').then(
-      (m) => m.SeriesServerScreen,
-    ),
-  watchPage,
-);
-const AnimeMovieServerScreen = lazyPage(
-  () =>
-    import('#/vaskor/screens/media/anime/server_screen/anime_movie_server_screen').then(
-      (m) => m.AnimeMovieServerScreen,
-    ),
-  watchPage,
-);
-const AnimeSeriesServerScreen = lazyPage(
-  () =>
-    import('#/vaskor/screens/media/anime/server_screen/anime_series_server_screen').then(
-      (m) => m.AnimeSeriesServerScreen,
-    ),
-  watchPage,
-);
-const LiveStreamPage = lazyPage(() =>
-  import('#/vaskor/screens/media/livetv/live_stream_page').then((m) => m.LiveStreamPage),
-);
-const LiveTVScreen = lazyPage(() =>
-  import('#/vaskor/screens/media/livetv/livetv_screen').then((m) => m.LiveTVScreen),
-);
+const watchPage = {
+  placeholder: () => {
+    const Frame = watchPageFrame;
+    return Frame ? <Frame isLoading /> : <div style={{ flex: 1, background: '#000' }} />;
+  },
+};
+const MovieServerScreen = modulePage('MovieServerScreen', watchPage);
+const SeriesServerScreen = modulePage('SeriesServerScreen', watchPage);
+const AnimeMovieServerScreen = modulePage('AnimeMovieServerScreen', watchPage);
+const AnimeSeriesServerScreen = modulePage('AnimeSeriesServerScreen', watchPage);
+const LiveStreamPage = modulePage('LiveStreamPage');
+const LiveTVScreen = modulePage('LiveTVScreen');
 
 const buildLoginScreen = () => <LoginScreen />;
 const buildHomeScreen = () => <HomeScreen />;
@@ -150,10 +107,9 @@ export function loginPage(openedAt?: AuthState): PageRoute {
   });
 }
 
-/** Fetches the code of the pages an unlocked start opens first (the splash calls it once it knows). */
-export function preloadModulePages(): void {
-  void LoginScreen.preload();
-  void HomeScreen.preload();
+/** Fetches the code of the page an unlocked start opens first (the splash calls it once it knows which). */
+export function preloadModulePage(page: 'home' | 'login'): void {
+  void (page === 'home' ? HomeScreen : LoginScreen).preload();
 }
 
 /** The home page as the splash pushes it (the same page "/home" builds). */
@@ -224,13 +180,9 @@ export function movieBundlesScreenPage(bundles: readonly TmdbMovieBundle[]): Pag
 }
 
 // No page opens it by name; it is the home bundles rail on a page of its own.
-const MovieBundlesRail = lazyPage(() =>
-  import('#/vaskor/screens/home/components/movie_bundles').then((m) => m.MovieBundles),
-);
+const MovieBundlesRail = modulePage('MovieBundlesRail');
 
-const SingleMovieBundle = lazyPage(() =>
-  import('#/vaskor/screens/explore/single_movie_bundle').then((m) => m.SingleMovieBundle),
-);
+const SingleMovieBundle = modulePage('SingleMovieBundle');
 
 /** One curated bundle's titles, under its logo. */
 export function singleMovieBundlePage(media: readonly Media[], bundleImage: string): PageRoute {

@@ -2,7 +2,7 @@
 // unlock gate decides which face the user sees — the wallpaper front while the module is locked, the
 // module's home or login page once it is unlocked.
 import { useEffect, useState } from 'react';
-import { homePage, loginPage, preloadModulePages } from '#/app_routes';
+import { homePage, loginPage, preloadModulePage } from '#/app_routes';
 import { BrisvaneHome } from '#/brisvane/brisvane';
 import { platform } from '#/platform/platform';
 import { useSizeConfigInit } from '#/size_config';
@@ -35,8 +35,9 @@ export function SplashScreen() {
       setIsUnlocked(unlocked);
       setIsLoading(false);
       if (!unlocked) return;
-      preloadModulePages();
       const seen = context.read(AuthBloc).state;
+      // Only the page about to open is fetched ahead (the login page brings the home page along).
+      preloadModulePage(seen instanceof AuthSuccess ? 'home' : 'login');
       cancelNavigation = afterFrame(() => {
         // The module's first page may have moved on already (the sign-in state changed meanwhile).
         if (!context.mounted) return;

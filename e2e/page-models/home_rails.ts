@@ -128,6 +128,30 @@ export class HomeRails {
     }
   }
 
+  /**
+   * The genre chip of that name, scrolled into view: the row builds only the chips near the screen, so it
+   * is scrolled along until the chip is there.
+   */
+  async genreChip(name: string): Promise<Locator> {
+    const chip = this.genreChips.getByRole('button', { name, exact: true });
+    await this.genreChips.evaluate(async (row, wanted) => {
+      const frame = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const found = () => [...row.querySelectorAll('button')].find((button) => button.textContent === wanted);
+      for (let left = 0; !found() && left < row.scrollWidth; left += row.clientWidth / 2) {
+        row.scrollLeft = left;
+        await frame();
+      }
+      found()?.scrollIntoView({ inline: 'nearest', block: 'nearest' });
+    }, name);
+    return chip;
+  }
+
+  /** How many cells a list holds in all (it builds only those near the screen). */
+  async cellCount(list: Locator): Promise<number> {
+    return Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'));
+  }
+
   genreTab(name: 'Movies' | 'Series' | 'Kdrama' | 'Anime'): Locator {
     return this.home.rail('Browse by Genre').getByRole('tab', { name });
   }

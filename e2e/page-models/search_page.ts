@@ -48,6 +48,11 @@ export class SearchPage {
     return this.panel('Cast').getByRole('button', { name });
   }
 
+  /** The cells of the Cast tab's grid, each a portrait and a name. */
+  castCells(): Locator {
+    return this.panel('Cast').getByRole('listitem');
+  }
+
   placeholders(label: Exclude<SearchTabLabel, 'Cast'>): Locator {
     return this.panel(label).getByTestId('media-item-shimmer');
   }

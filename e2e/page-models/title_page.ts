@@ -58,6 +58,30 @@ export class TitlePage {
       .evaluateAll((cards) => cards.map((card) => card.querySelector('span')?.textContent ?? ''));
   }
 
+  /**
+   * The names on all the cards of a rail, in order: the rail builds only the cards near the screen, so it
+   * is scrolled along to its end and back.
+   */
+  async allCardNames(rail: Locator): Promise<string[]> {
+    return rail.getByRole('list').evaluate(async (list) => {
+      const names = new Map<number, string>();
+      const frame = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (let left = 0; ; left += list.clientWidth / 2) {
+        list.scrollLeft = left;
+        await frame();
+        for (const card of list.querySelectorAll('li[aria-posinset]'))
+          names.set(
+            Number(card.getAttribute('aria-posinset')),
+            card.querySelector('span')?.textContent ?? '',
+          );
+        if (list.scrollLeft + list.clientWidth >= list.scrollWidth - 1) break;
+      }
+      list.scrollLeft = 0;
+      return [...names.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
+    });
+  }
+
   /** Opens the person page of a cast member or character by the name on the card. */
   async openCard(rail: Locator, name: string): Promise<void> {
     await rail.getByRole('button', { name, exact: true }).click();

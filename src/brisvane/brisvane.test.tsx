@@ -245,7 +245,10 @@ describe('BrisvaneHome', () => {
     await waitFor(() => expect(cells()).toHaveLength(30));
     await userEvent.click(screen.getByRole('button', { name: 'Photo by Photographer 2' }));
     expect(navigator.entries).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Set Wallpaper' })).toBeInTheDocument();
+    // The page's code arrives with the first photo opened.
+    expect(
+      await screen.findByRole('button', { name: 'Set Wallpaper' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     const pages = document.querySelectorAll('.tk-page');
     const photo = pages[pages.length - 1]!.querySelector('img');
     expect(photo?.getAttribute('src')).toBe('https://images.test/photos/2.jpeg?portrait');

@@ -4,6 +4,7 @@
 // of 80. An answer that adds nothing ends the growing until the user comes back to the page (after a
 // search or a category) or asks again after a failure.
 import { useEffect, useRef, useState } from 'react';
+import { platform } from '#/platform/platform';
 import { useIsCurrentRoute, useNavigator } from '#/toolkit/navigator/navigator_view';
 import { scrollEndMarkerStyle, useScrollEnd } from '#/toolkit/scroll/scroll_end';
 import { colors } from '#/toolkit/theme/theme';
@@ -15,7 +16,6 @@ import { settlePhotoLoad } from './data/photo_load';
 import { getCuratedPhotos, maxPhotosPerPage, photosPerPage } from './data/photo_service';
 import type { CategoriesModel } from './models/categories_model';
 import type { PhotosModel } from './models/photos_model';
-import { resumeWallpaperSetting } from './resume_setting';
 import { frontGrid } from './wallpaper_place';
 import { CategoriesTile } from './widgets/category_tile';
 import { PhotoLoadFailure } from './widgets/photo_load_failure';
@@ -89,7 +89,14 @@ function useBrisvaneHomeState() {
     mounted.current = true;
     void operations.getTrendingWallpaper();
     // A page the system recreated under a wallpaper setting comes back to the photo it was set from.
-    void resumeWallpaperSetting(navigator, () => mounted.current);
+    // Its pages load only then, so the front's start carries none of them.
+    void platform()
+      .wallpaper.restoredSetting()
+      .then(async (restored) => {
+        if (!restored) return;
+        const { resumeWallpaperSetting } = await import('./resume_setting');
+        resumeWallpaperSetting(navigator, restored, () => mounted.current);
+      });
     return () => {
       mounted.current = false;
     };

@@ -32,7 +32,7 @@ describe('a setting keeps where it was asked from', () => {
   it('names the photo and the grid it was opened from, and is forgotten when the photo page goes', async () => {
     const { navigator } = mountPage(() => <CategoriesScreen categoryName="Nature" />);
     await userEvent.click(await screen.findByRole('button', { name: 'Photo by Photographer 9' }));
-    await userEvent.click(screen.getAllByRole('button', { name: 'Set Wallpaper' }).at(-1)!);
+    await userEvent.click((await screen.findAllByRole('button', { name: 'Set Wallpaper' })).at(-1)!);
     await userEvent.click(screen.getByRole('button', { name: 'Both' }));
     await waitFor(() => expect(fake.wallpaper.places).toHaveLength(1));
     expect(readPlace(fake.wallpaper.places[0]!)).toEqual({

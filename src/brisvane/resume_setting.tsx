@@ -2,16 +2,19 @@
 // opened from, the photo above it with its choice sheet open, and the setting's failure told if the
 // old page never had it.
 import { platform } from '#/platform/platform';
+import type { RestoredSetting } from '#/platform/wallpaper/types';
 import { type PageNavigator, pageRoute } from '#/toolkit/navigator/navigator';
 import { CategoriesScreen } from './screens/categories_screen';
 import { ImageView } from './screens/image_view';
 import { SearchView } from './screens/search_view';
 import { readPlace } from './wallpaper_place';
 
-/** Asks the device for a setting to come back to; `live` says whether the front is still shown. */
-export async function resumeWallpaperSetting(navigator: PageNavigator, live: () => boolean): Promise<void> {
-  const restored = await platform().wallpaper.restoredSetting();
-  if (!restored) return;
+/** Reopens the place of a setting the device kept; `live` says whether the front is still shown. */
+export function resumeWallpaperSetting(
+  navigator: PageNavigator,
+  restored: RestoredSetting,
+  live: () => boolean,
+): void {
   const place = readPlace(restored.place);
   if (!place || !live()) {
     platform().wallpaper.forgetSetting();

@@ -1,11 +1,14 @@
 // The two-column photo grid of the wallpaper pages. It does not scroll by itself: it is as tall as its
 // rows and scrolls with the page that holds it. A tap opens the photo full screen.
+import { lazyPage } from '#/toolkit/navigator/lazy_page';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import type { PhotosModel } from '../models/photos_model';
-import { ImageView } from '../screens/image_view';
 import type { PhotoGrid } from '../wallpaper_place';
 import { photoPlaceholderColor } from './photo_placeholder';
+
+// The full-screen page's code is fetched at the first touch of a photo, not with the wallpaper front.
+const ImageView = lazyPage(() => import('../screens/image_view').then((m) => m.ImageView));
 
 /** `grid` names this grid, for a setting to come back to. */
 export function Wallpaper({ photos, grid }: { photos: readonly PhotosModel[]; grid: PhotoGrid }) {
@@ -30,6 +33,7 @@ export function Wallpaper({ photos, grid }: { photos: readonly PhotosModel[]; gr
             <button
               type="button"
               aria-label={photo.photographer ? `Photo by ${photo.photographer}` : 'Photo'}
+              onPointerDown={() => void ImageView.preload()}
               onClick={() =>
                 navigator.push(
                   pageRoute(() => <ImageView imageUrl={portrait} grid={grid} />, {

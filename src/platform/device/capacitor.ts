@@ -1,5 +1,5 @@
-// Capacitor Device: Android's per-app device id on a phone; in a browser the plugin's web form keeps a random
-// id in local storage, so this one form serves both.
+// Capacitor Device: Android's per-app device id on a phone (a browser uses device/web.ts, which keeps the id
+// the plugin's browser form would).
 import { Device } from '@capacitor/device';
 import type { DeviceIdentifier } from './types';
 

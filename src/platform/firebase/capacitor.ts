@@ -1,7 +1,10 @@
 // On the device the native Firebase SDK is initialised from the project's configuration file at launch;
 // the JavaScript side only confirms it.
-import { ExceptionCode } from '@capacitor/core';
+import type { ExceptionCode } from '@capacitor/core';
 import type { FirebaseCore } from './types';
+
+// The bridge's "not implemented" code, spelled out so the start need not load the bridge's script.
+const unimplemented: `${ExceptionCode.Unimplemented}` = 'UNIMPLEMENTED';
 
 export const nativeFirebaseCore = {
   async initializeApp() {
@@ -18,6 +21,6 @@ export const nativeFirebaseCore = {
 export function isFirebaseNotSetUp(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
-  if (code === ExceptionCode.Unimplemented) return true;
+  if (code === unimplemented) return true;
   return typeof message === 'string' && message.includes('Default FirebaseApp is not initialized');
 }

@@ -1,4 +1,4 @@
-// Text storage on Capacitor Preferences (SharedPreferences on Android, localStorage in a browser).
+// Text storage on Capacitor Preferences (SharedPreferences on Android; a browser uses preferences/web.ts).
 import { Preferences } from '@capacitor/preferences';
 import type { TextStorage } from './types';
 

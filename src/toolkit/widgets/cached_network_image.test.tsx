@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CachedNetworkImage } from './cached_network_image';
+import { CachedNetworkImage, forgetShownPictures } from './cached_network_image';
 
 beforeEach(() => {
   vi.useFakeTimers();
+  forgetShownPictures();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -38,25 +39,50 @@ describe('CachedNetworkImage', () => {
     expect(picture()).toHaveAttribute('src', 'https://img.test/a.jpg');
   });
 
-  it('a picture marked priority loads at once', () => {
+  it('a picture marked priority loads at once, ahead of the others', () => {
     mount('https://img.test/a.jpg', { priority: true });
     expect(picture()).toHaveAttribute('loading', 'eager');
+    expect(picture()).toHaveAttribute('fetchpriority', 'high');
   });
 
-  it('shows the placeholder until the picture arrives, fades the picture in and the placeholder out', () => {
+  it('shows the placeholder until a covering picture arrives, then holds it still under the fade-in', () => {
     const onLoad = vi.fn();
     mount('https://img.test/a.jpg', { onLoad });
     expect(picture()!.style.opacity).toBe('0');
-    expect(screen.getByTestId('placeholder')).toBeInTheDocument();
+    const under = screen.getByTestId('placeholder').parentElement!;
+    expect(under).not.toHaveClass('tk-still');
     fireEvent.load(picture()!);
     expect(onLoad).toHaveBeenCalledOnce();
     expect(picture()!.style.opacity).toBe('1');
     expect(picture()!.style.transition).toBe('opacity 500ms ease-in');
+    // The fade-in is the only motion: the placeholder neither fades nor sweeps beneath it.
+    expect(under).toHaveClass('tk-still');
+    expect(under.style.opacity).toBe('');
+    expect(under.style.transition).toBe('');
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.getByTestId('placeholder')).toBeInTheDocument();
+    fireEvent.transitionEnd(picture()!);
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+  });
+
+  it('fades the placeholder out too under a picture that may not fill its box', () => {
+    mount('https://img.test/logo.png', { fit: 'contain' });
+    fireEvent.load(picture()!);
     const fading = screen.getByTestId('placeholder').parentElement!;
     expect(fading.style.opacity).toBe('0');
     expect(fading.style.transition).toBe('opacity 1000ms ease-out');
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByTestId('placeholder')).toBeNull();
+  });
+
+  it('draws a picture shown before at once: no placeholder and no fade', () => {
+    const first = mount('https://img.test/a.jpg');
+    fireEvent.load(picture()!);
+    first.unmount();
+    mount('https://img.test/a.jpg');
+    expect(screen.queryByTestId('placeholder')).toBeNull();
+    expect(picture()!.style.opacity).toBe('1');
+    expect(picture()!.style.transition).toBe('');
   });
 
   it.each([

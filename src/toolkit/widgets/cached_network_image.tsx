@@ -3,7 +3,14 @@
 // picture in over 500 ms while the placeholder fades out over 1 s, and shows the white error icon when the
 // picture cannot be loaded or there is no address. Pictures load lazily and decode off the main thread;
 // the on-device cache (platform/image_cache) answers them across restarts.
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+//
+// Every picture runs one animation at most. A picture that fills its box (cover) hides whatever is under
+// it once its fade ends, so its placeholder stays still beneath it and the fade-in is the only motion
+// (the placeholder's own fade-out could not be seen); a picture that may leave part of its box empty
+// fades its placeholder out as well. A picture this page has shown before is drawn at once, with no
+// placeholder and no fade, as the browser holds it.
+import './cached_network_image.css';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { motionDuration } from '#/toolkit/motion/motion';
 import { ErrorIcon } from './icons';
 
@@ -42,6 +49,14 @@ export interface CachedNetworkImageProps {
 type Phase = 'loading' | 'loaded' | 'failed';
 
 const lengthOf = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
+
+/** The addresses of the pictures this page has drawn. */
+const shownPictures = new Set<string>();
+
+/** Forgets the pictures drawn so far (tests). */
+export function forgetShownPictures(): void {
+  shownPictures.clear();
+}
 
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const { imageUrl, width, height, borderRadius, style, testId } = props;
@@ -85,63 +100,66 @@ function ImageLayers({
   onError,
 }: CachedNetworkImageProps) {
   const hasAddress = typeof imageUrl === 'string' && imageUrl !== '';
-  const [phase, setPhase] = useState<Phase>(hasAddress ? 'loading' : 'failed');
-  // A picture the browser already holds is shown as it is, with no fade.
-  const [instant, setInstant] = useState(false);
-  const [placeholderGone, setPlaceholderGone] = useState(false);
-  const image = useRef<HTMLImageElement>(null);
+  // Decided once per address (the layers are keyed by it).
+  const [shownBefore] = useState(() => hasAddress && shownPictures.has(imageUrl));
+  const [phase, setPhase] = useState<Phase>(hasAddress ? (shownBefore ? 'loaded' : 'loading') : 'failed');
+  const [placeholderGone, setPlaceholderGone] = useState(shownBefore);
+  // The placeholder under a picture that covers its box stays still and leaves with the fade's end.
+  const covers = fit === 'cover';
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per address (the layers are keyed by it)
-  useLayoutEffect(() => {
-    if (!hasAddress) {
-      onError?.();
-      return;
-    }
-    const element = image.current;
-    if (element?.complete && element.naturalWidth > 0) {
-      setInstant(true);
-      setPhase('loaded');
-    }
+  useEffect(() => {
+    if (!hasAddress) onError?.();
   }, []);
 
-  // Once the placeholder has faded out it leaves the tree (a shimmer must not keep animating beneath).
-  useLayoutEffect(() => {
-    if (phase !== 'loaded' || placeholder === undefined) return;
-    const timer = setTimeout(() => setPlaceholderGone(true), instant ? 0 : motionDuration(fadeOutDuration));
-    return () => clearTimeout(timer);
-  }, [phase, instant, placeholder, fadeOutDuration]);
-
   const loaded = phase === 'loaded';
+  // Once the placeholder has faded out it leaves the tree (a shimmer must not keep animating beneath).
+  useEffect(() => {
+    if (!loaded || placeholderGone || placeholder === undefined || covers) return;
+    const timer = setTimeout(() => setPlaceholderGone(true), motionDuration(fadeOutDuration));
+    return () => clearTimeout(timer);
+  }, [loaded, placeholderGone, placeholder, covers, fadeOutDuration]);
+
   return (
     <>
       {placeholder !== undefined && phase !== 'failed' && !placeholderGone && (
         <div
           aria-hidden="true"
-          style={{
-            ...fill,
-            opacity: loaded ? 0 : 1,
-            transition: instant ? undefined : `opacity ${fadeOutDuration}ms ${fadeOutCurve}`,
-          }}
+          className={loaded ? 'tk-still' : undefined}
+          style={
+            covers
+              ? fill
+              : {
+                  ...fill,
+                  opacity: loaded ? 0 : 1,
+                  transition: `opacity ${fadeOutDuration}ms ${fadeOutCurve}`,
+                }
+          }
         >
           {placeholder}
         </div>
       )}
       {hasAddress && phase !== 'failed' && (
         <img
-          ref={image}
           src={imageUrl}
           alt={alt}
           loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : undefined}
           decoding="async"
           draggable={false}
           onLoad={() => {
-            setPhase('loaded');
+            shownPictures.add(imageUrl);
+            if (!loaded) setPhase('loaded');
+            // Without a fade there is no end of one to wait for.
+            if (covers && motionDuration(fadeInDuration) === 0) setPlaceholderGone(true);
             onLoad?.();
           }}
           onError={() => {
+            shownPictures.delete(imageUrl);
             setPhase('failed');
             onError?.();
           }}
+          onTransitionEnd={covers && placeholder !== undefined ? () => setPlaceholderGone(true) : undefined}
           style={{
             ...imageStyle,
             ...fill,
@@ -150,7 +168,7 @@ function ImageLayers({
             objectFit: fit,
             display: 'block',
             opacity: loaded ? 1 : 0,
-            transition: instant ? undefined : `opacity ${fadeInDuration}ms ${fadeInCurve}`,
+            transition: shownBefore ? undefined : `opacity ${fadeInDuration}ms ${fadeInCurve}`,
           }}
         />
       )}

@@ -5,12 +5,15 @@ import { platform } from '#/platform/platform';
 import { isWebAddress } from '#/platform/url_launcher/types';
 import type { BuildContext } from '#/toolkit/build_context';
 import { afterFrame } from '#/toolkit/motion/motion';
+import { lazyPage } from '#/toolkit/navigator/lazy_page';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import type { UpdateLinksModel } from '#/vaskor/models/update_links_model';
 import type { VersionModel } from '#/vaskor/models/version_model';
 import { ApiService } from '#/vaskor/services/api_service';
 import { errorText } from '#/vaskor/utils/answer_message';
-import { UpdateSheet } from '#/vaskor/widgets/update_sheet';
+
+// The sheet's code is fetched when an update is first offered, not with the app's start.
+const UpdateSheet = lazyPage(() => import('#/vaskor/widgets/update_sheet').then((m) => m.UpdateSheet));
 
 /** The build manifest packed with the app; its "version:" line holds "version+build". */
 export const buildManifestAsset = 'app-manifest.yaml';
@@ -67,6 +70,7 @@ export async function checkForUpdates(context: BuildContext): Promise<boolean> {
     const changes = latestRecord.recentChanges;
     if (checkVersionCompatibility(installed, latest)) return true;
     if (!isUpdateSheetShown) {
+      void UpdateSheet.preload();
       afterFrame(() => {
         if (context.mounted) showUpdateDialog(changes, context, mandatory, links, latestRecord);
       });

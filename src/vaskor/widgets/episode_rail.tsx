@@ -33,6 +33,9 @@ export const railTextStyle = {
   textOverflow: 'ellipsis',
 } as const;
 
+/** The width of an episode box. */
+export const episodeBoxWidth = () => SizeConfig.screenWidth * 0.15;
+
 /** A numbered episode box. */
 export function EpisodeBox({
   label,
@@ -57,7 +60,7 @@ export function EpisodeBox({
       onClick={onTap}
       style={{
         flexShrink: 0,
-        width: SizeConfig.screenWidth * 0.15,
+        width: episodeBoxWidth(),
         height: '100%',
         borderRadius: 15,
         background: withOpacity(colors.secondaryGrey, lit ? 0.3 : 0.08),
@@ -74,17 +77,17 @@ export function EpisodeBox({
 }
 
 /**
- * The rail around the boxes: the title line, the number of episodes, then the sideways row of `children`
- * (the boxes).
+ * The rail around the boxes: the title line, the number of episodes, then the sideways row of the `count`
+ * boxes (`box(index)` gives the keyed box of one).
  */
 export function EpisodeRailColumn({
   title,
   count,
-  children,
+  box,
 }: {
   title: string;
   count: number;
-  children: React.ReactNode;
+  box: (index: number) => React.ReactNode;
 }) {
   const fontSize = getProportionateScreenHeight(15);
   return (
@@ -94,9 +97,13 @@ export function EpisodeRailColumn({
       </p>
       <p style={{ ...railTextStyle, fontSize, marginTop: 4 }}>{`${count} Episodes`}</p>
       <div style={{ height: 16 }} />
-      <RailRow label="Episodes" height={SizeConfig.screenHeight * 0.075}>
-        {children}
-      </RailRow>
+      <RailRow
+        label="Episodes"
+        height={SizeConfig.screenHeight * 0.075}
+        count={count}
+        extent={episodeBoxWidth()}
+        cell={box}
+      />
     </div>
   );
 }
@@ -110,20 +117,25 @@ export function EpisodesRail({ episodes, selectedEpisode, onEpisodeSelected }: E
     );
   }
   return (
-    <EpisodeRailColumn title={episodeTitleLine(episodes, selectedEpisode)} count={episodes.length}>
-      {episodes.map((episode, index) => (
-        <EpisodeBox
-          // biome-ignore lint/suspicious/noArrayIndexKey: episode numbers may repeat in a record
-          key={index}
-          label={String(episode.episodeNo ?? '')}
-          lit={episode.episodeNo === selectedEpisode}
-          disabled={episode.episodeNo === null || episode.episodeNo === undefined}
-          onTap={() => {
-            if (episode.episodeNo !== null && episode.episodeNo !== undefined)
-              onEpisodeSelected(episode.episodeNo);
-          }}
-        />
-      ))}
-    </EpisodeRailColumn>
+    <EpisodeRailColumn
+      title={episodeTitleLine(episodes, selectedEpisode)}
+      count={episodes.length}
+      box={(index) => {
+        const episode = episodes[index]!;
+        return (
+          <EpisodeBox
+            // Keyed by place: episode numbers may repeat in a record
+            key={index}
+            label={String(episode.episodeNo ?? '')}
+            lit={episode.episodeNo === selectedEpisode}
+            disabled={episode.episodeNo === null || episode.episodeNo === undefined}
+            onTap={() => {
+              if (episode.episodeNo !== null && episode.episodeNo !== undefined)
+                onEpisodeSelected(episode.episodeNo);
+            }}
+          />
+        );
+      }}
+    />
   );
 }

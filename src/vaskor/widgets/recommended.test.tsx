@@ -85,11 +85,11 @@ describe('Recommended', () => {
     mountWatchPage(() => <Recommended mediaId={550} mediaType="movie" />);
     await answer(
       0,
-      Array.from({ length: 20 }, (_, at) => recommendation(at + 1)),
+      Array.from({ length: 4 }, (_, at) => recommendation(at + 1)),
     );
     expect(pending[0]!.url.search).toBe('?mediaId=550&mediaType=movie&page=1');
     expect(pending[0]!.authorization).toBe(`Bearer ${token}`);
-    expect(posters()).toHaveLength(20);
+    expect(posters()).toHaveLength(4);
     expect(within(rail()).queryByRole('progressbar')).toBeNull();
     expect(posters()[0]!.querySelector('img')).toHaveAttribute('src', `${imageBase}/t/p/original/p1.jpg`);
 
@@ -110,9 +110,9 @@ describe('Recommended', () => {
 
     await answer(
       1,
-      Array.from({ length: 20 }, (_, at) => recommendation(at + 21)),
+      Array.from({ length: 4 }, (_, at) => recommendation(at + 5)),
     );
-    expect(posters()).toHaveLength(40);
+    expect(posters()).toHaveLength(8);
     expect(within(rail()).queryByRole('progressbar')).toBeNull();
   });
 

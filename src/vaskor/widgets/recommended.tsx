@@ -10,6 +10,7 @@ import { scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { Spinner } from '#/toolkit/widgets/spinner';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbRecommendationModel } from '#/vaskor/models/tmdb_recommendation_model';
@@ -25,16 +26,28 @@ export interface RecommendedProps {
   readonly mediaType: string;
 }
 
-/** The heading and the row of an "Explore" rail; the row's end marker comes last, after the end inset. */
+/** A poster of the row with the margins around it. */
+const posterExtent = 150 + 2 * 5;
+
+/**
+ * The heading and the row of an "Explore" rail: the `count` posters (`poster(index)` gives the keyed
+ * poster of one, built only near the screen), then `trailing`; the row's end marker comes last, after the
+ * end inset.
+ */
 export function RecommendationRail({
-  children,
+  count,
+  poster,
+  trailing,
   scrollRef,
   endRef,
 }: {
-  children: ReactNode;
+  count: number;
+  poster: (index: number) => ReactNode;
+  trailing?: ReactNode;
   scrollRef?: RefCallback<HTMLElement>;
   endRef?: RefCallback<HTMLElement>;
 }) {
+  const cells = useListWindow({ count, axis: 'horizontal', extent: posterExtent });
   return (
     <section aria-label="Explore" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <h2
@@ -60,7 +73,8 @@ export function RecommendationRail({
           scrollbarWidth: 'none',
         }}
       >
-        {children}
+        <WindowedCells window={cells} axis="horizontal" spacer="div" cell={poster} />
+        {trailing}
         <div style={{ width: 10, flexShrink: 0 }} />
         <span ref={endRef} style={scrollEndMarkerStyle('horizontal')} />
       </div>
@@ -119,23 +133,31 @@ export function Recommended({ mediaId, mediaType }: RecommendedProps) {
   };
 
   return (
-    <RecommendationRail scrollRef={scroll.scrollRef} endRef={scroll.endRef}>
-      {items.map((recommendation, index) => (
-        <RecommendationPoster
-          // biome-ignore lint/suspicious/noArrayIndexKey: pages only append, and an id may come twice
-          key={index}
-          imageUrl={tmdbOriginalImage(recommendation.poster_path)}
-          label={recommendation.name ?? recommendation.original_name ?? ''}
-          onTap={() => open(recommendation)}
-        />
-      ))}
-      <div style={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {isLoading && (
-          <div style={{ padding: '0 16px' }}>
-            <Spinner color={colors.accent} strokeWidth={4} />
-          </div>
-        )}
-      </div>
-    </RecommendationRail>
+    <RecommendationRail
+      scrollRef={scroll.scrollRef}
+      endRef={scroll.endRef}
+      count={items.length}
+      poster={(index) => {
+        const recommendation = items[index]!;
+        return (
+          <RecommendationPoster
+            // Keyed by place: pages only append, and an id may come twice
+            key={index}
+            imageUrl={tmdbOriginalImage(recommendation.poster_path)}
+            label={recommendation.name ?? recommendation.original_name ?? ''}
+            onTap={() => open(recommendation)}
+          />
+        );
+      }}
+      trailing={
+        <div style={{ flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {isLoading && (
+            <div style={{ padding: '0 16px' }}>
+              <Spinner color={colors.accent} strokeWidth={4} />
+            </div>
+          )}
+        </div>
+      }
+    />
   );
 }

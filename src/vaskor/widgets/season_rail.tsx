@@ -58,29 +58,37 @@ export function SeasonChip({
 }
 
 export function SeasonRail({ seasons, selectedSeason, onSeasonSelected }: SeasonRailProps) {
+  const width = SizeConfig.screenWidth * 0.3;
   return (
-    <RailRow label="Seasons" height={SizeConfig.screenHeight * 0.05}>
-      {seasons.map((season, index) => (
-        <SeasonChip
-          // biome-ignore lint/suspicious/noArrayIndexKey: season numbers may repeat in a record
-          key={index}
-          label={`Season ${season.seasonNo ?? ''}`}
-          chosen={season.seasonNo === selectedSeason}
-          width={SizeConfig.screenWidth * 0.3}
-          onTap={() => {
-            if (season.episodes.length > 0 && season.seasonNo !== null && season.seasonNo !== undefined) {
-              onSeasonSelected(season.seasonNo);
-              return;
-            }
-            showSnackbar('No Episodes Available', 'No episodes available for this season', {
-              color: colors.black,
-              background: colors.accent,
-              borderRadius: 8,
-              showMs: 1000,
-            });
-          }}
-        />
-      ))}
-    </RailRow>
+    <RailRow
+      label="Seasons"
+      height={SizeConfig.screenHeight * 0.05}
+      count={seasons.length}
+      extent={width}
+      cell={(index) => {
+        const season = seasons[index]!;
+        return (
+          <SeasonChip
+            // Keyed by place: season numbers may repeat in a record
+            key={index}
+            label={`Season ${season.seasonNo ?? ''}`}
+            chosen={season.seasonNo === selectedSeason}
+            width={width}
+            onTap={() => {
+              if (season.episodes.length > 0 && season.seasonNo !== null && season.seasonNo !== undefined) {
+                onSeasonSelected(season.seasonNo);
+                return;
+              }
+              showSnackbar('No Episodes Available', 'No episodes available for this season', {
+                color: colors.black,
+                background: colors.accent,
+                borderRadius: 8,
+                showMs: 1000,
+              });
+            }}
+          />
+        );
+      }}
+    />
   );
 }

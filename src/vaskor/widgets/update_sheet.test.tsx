@@ -23,26 +23,28 @@ beforeEach(() => {
   render(<NavigatorView navigator={navigator} />);
 });
 
-function open(
+async function open(
   mandatory: boolean,
   link = 'https://play.example/store?id=app',
   changes = ['Faster start', 'Fixes'],
 ) {
   const context = new BuildContext(navigator, navigator.entries[0]!, null, null, null);
-  act(() =>
+  await act(async () => {
     showUpdateDialog(
       changes,
       context,
       mandatory,
       UpdateLinksModel.fromJson({ googleUpdateLink: link }),
       VersionModel.fromJson({ currentVersion: '2.1.0', mandatory, recentChanges: changes }),
-    ),
-  );
+    );
+    // The sheet's code arrives with the first sheet shown.
+    await import('./update_sheet');
+  });
 }
 
 describe('the update sheet', () => {
   it('offers the update with what is new; Skip closes it and clears the flag', async () => {
-    open(false);
+    await open(false);
     expect(screen.getByRole('heading', { name: 'Update Available' })).toBeVisible();
     expect(screen.getByText("What's new:").parentElement).toHaveTextContent("What's new:  v2.1.0", {
       normalizeWhitespace: false,
@@ -55,7 +57,7 @@ describe('the update sheet', () => {
   });
 
   it('a mandatory update has no Skip, stays on a back step and keeps open after "Update Now"', async () => {
-    open(true);
+    await open(true);
     expect(screen.getByRole('heading', { name: 'Mandatory Update' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     act(() => {
@@ -69,12 +71,12 @@ describe('the update sheet', () => {
   });
 
   it('a non-mandatory sheet closes on a back step and on a tap outside', async () => {
-    open(false);
+    await open(false);
     act(() => {
       navigator.back();
     });
     expect(screen.queryByRole('dialog')).toBeNull();
-    open(false);
+    await open(false);
     await userEvent.click(screen.getByTestId('sheet-barrier'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(isUpdateSheetShown).toBe(false);
@@ -83,14 +85,14 @@ describe('the update sheet', () => {
   it.each(['javascript:alert(1)', 'intent://details#Intent;end', '', 'market://details?id=app'])(
     '"Update Now" opens nothing for %j',
     async (link) => {
-      open(true, link);
+      await open(true, link);
       await userEvent.click(screen.getByRole('button', { name: 'Update Now' }));
       expect(fake.urlLauncher.launched).toEqual([]);
     },
   );
 
-  it('an empty change list shows the heading, the "What\'s new:" line and the buttons only', () => {
-    open(false, 'https://x.example', []);
+  it('an empty change list shows the heading, the "What\'s new:" line and the buttons only', async () => {
+    await open(false, 'https://x.example', []);
     expect(screen.getByRole('dialog').querySelectorAll('p')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Update Now' })).toBeVisible();
   });

@@ -21,6 +21,7 @@ import {
   text,
   whole,
 } from './codec';
+import { JsonNumber as ParsedNumber, parseJsonText } from './json';
 
 class Inner extends recordClass('Inner', { id: whole(), label: text() }) {}
 
@@ -390,6 +391,87 @@ describe('list and page readers', () => {
   it('reads a single-object answer and refuses an array', () => {
     expect(readOne('{"id":3}').id).toBe(3);
     expect(() => readOne('[{"id":3}]')).toThrow(JsonDecodeError);
+  });
+});
+
+/** A parsed value with every number written back as its source text, for comparison. */
+const lexemes = (value: unknown): unknown => {
+  if (value instanceof ParsedNumber) return `#${value.value}`;
+  if (Array.isArray(value)) return value.map(lexemes);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, lexemes(member)]));
+  return value;
+};
+
+/** A parsed value with its numbers as JavaScript numbers, as the browser's own reader gives them. */
+const numbers = (value: unknown): unknown => {
+  if (value instanceof ParsedNumber) return Number(value.value);
+  if (Array.isArray(value)) return value.map(numbers);
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, numbers(member)]));
+  return value;
+};
+
+describe('the JSON reader', () => {
+  it.each([
+    ['{"id":12,"rating":12.0,"big":12345678901234567890,"e":1e3,"neg":-0.5}'],
+    ['[1, [2, [3.50, {"a": [true, false, null]}]], "x"]'],
+    ['  \n\t{ "a" : "b" , "c" : [ ] , "d" : { } }\r\n'],
+    ['"a \\"quoted\\" \\u00e9 \\n line"'],
+    ['"plain é text with / and ☃"'],
+    ['{"a":1,"a":2}'],
+    ['0'],
+    ['-0'],
+  ])('reads %s as the browser does', (text) => {
+    expect(numbers(parseJsonText(text))).toEqual(JSON.parse(text));
+  });
+
+  it('keeps how each number was written', () => {
+    expect(lexemes(parseJson('[12, 12.0, 1e3, 12345678901234567890, -0]'))).toEqual([
+      '#12',
+      '#12.0',
+      '#1e3',
+      '#12345678901234567890',
+      '#-0',
+    ]);
+  });
+
+  it.each([
+    [''],
+    ['   '],
+    ['{'],
+    ['{"a":1,}'],
+    ['[1,]'],
+    ['[1 2]'],
+    ['{"a" 1}'],
+    ["{'a':1}"],
+    ['01'],
+    ['1.'],
+    ['.5'],
+    ['+1'],
+    ['-'],
+    ['1e'],
+    ['tru'],
+    ['nul'],
+    ['NaN'],
+    ['"unterminated'],
+    ['"bad \\x escape"'],
+    ['"raw\ttab"'],
+    ['{"a":1} {"b":2}'],
+    ['<html>'],
+  ])('refuses %j as the browser does', (text) => {
+    expect(() => JSON.parse(text)).toThrow();
+    expect(() => parseJsonText(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(JsonDecodeError);
+  });
+
+  it('says where the text went wrong, in the same words whichever reader read it', () => {
+    expect(() => parseJson('<html>')).toThrow(
+      "not valid JSON (JSON value expected but got '<' at position 0)",
+    );
+    expect(() => parseJson('{"a":1')).toThrow(
+      "not valid JSON ('}' expected but reached the end at position 6)",
+    );
   });
 });
 

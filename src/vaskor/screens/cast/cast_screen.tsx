@@ -11,6 +11,7 @@ import { colors, faintText, fontFamily, withOpacity } from '#/toolkit/theme/them
 import { useMediaQuery } from '#/toolkit/viewport/viewport';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { CloseIcon } from '#/toolkit/widgets/icons';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbSingleCastModel } from '#/vaskor/models/tmdb_single_cast_model';
@@ -349,6 +350,9 @@ function CreditRow({
 }) {
   const navigator = useNavigator();
   const hidden = { position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' } as const;
+  const width = getProportionateScreenWidth(108);
+  const height = getProportionateScreenHeight(160);
+  const cells = useListWindow({ count: credits.length, axis: 'horizontal', extent: width + 2 * 10 });
   if (credits.length === 0) {
     return (
       <div style={{ ...hidden, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -372,8 +376,6 @@ function CreditRow({
       });
     }
   };
-  const width = getProportionateScreenWidth(108);
-  const height = getProportionateScreenHeight(160);
   return (
     <ul
       ref={controller}
@@ -390,26 +392,38 @@ function CreditRow({
         overscrollBehaviorX: 'contain',
       }}
     >
-      {credits.map((credit, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a person may hold one title twice
-        <li key={index} style={{ flexShrink: 0, margin: '0 10px' }}>
-          <button
-            type="button"
-            className="vk-ink"
-            aria-label={credit.title ?? ''}
-            onClick={() => open(credit)}
-            style={{ display: 'block', borderRadius: getProportionateScreenWidth(5) }}
-          >
-            <CachedNetworkImage
-              imageUrl={credit.thumbnail}
-              width={width}
-              height={height}
-              borderRadius={getProportionateScreenWidth(5)}
-              placeholder={<MovieSkeletonLoader />}
-            />
-          </button>
-        </li>
-      ))}
+      <WindowedCells
+        window={cells}
+        axis="horizontal"
+        cell={(index) => {
+          const credit = credits[index]!;
+          return (
+            // Keyed by place: a person may hold one title twice
+            <li
+              key={index}
+              aria-posinset={index + 1}
+              aria-setsize={credits.length}
+              style={{ flexShrink: 0, margin: '0 10px' }}
+            >
+              <button
+                type="button"
+                className="vk-ink"
+                aria-label={credit.title ?? ''}
+                onClick={() => open(credit)}
+                style={{ display: 'block', borderRadius: getProportionateScreenWidth(5) }}
+              >
+                <CachedNetworkImage
+                  imageUrl={credit.thumbnail}
+                  width={width}
+                  height={height}
+                  borderRadius={getProportionateScreenWidth(5)}
+                  placeholder={<MovieSkeletonLoader />}
+                />
+              </button>
+            </li>
+          );
+        }}
+      />
     </ul>
   );
 }

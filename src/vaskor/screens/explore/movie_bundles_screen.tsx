@@ -1,12 +1,16 @@
 // The list of the curated bundles that the home bundles rail fetched: a grid of bundle logos, each opening
 // its bundle page. It fetches nothing itself.
 import { singleMovieBundlePage } from '#/app_routes';
-import { getProportionateScreenHeight } from '#/size_config';
+import { getProportionateScreenHeight, SizeConfig } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import type { TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
+import { PosterGrid } from '#/vaskor/screens/media/common/poster_grid';
 import { ExplorePage } from './explore_widgets';
+
+/** A tile: a third of the width (less the two gaps of 1 between the columns), 1.9 as wide as high. */
+const tileHeight = () => (SizeConfig.screenWidth - 2) / 3 / 1.9;
 
 export function MovieBundlesScreen({ bundles }: { bundles: readonly TmdbMovieBundle[] }) {
   const navigator = useNavigator();
@@ -17,30 +21,31 @@ export function MovieBundlesScreen({ bundles }: { bundles: readonly TmdbMovieBun
       ) : (
         <div className="tk-scroll">
           <div style={{ height: getProportionateScreenHeight(14) }} />
-          <ul
-            aria-label="Movie Bundles"
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-              display: 'grid',
-              gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-              rowGap: 4,
-              columnGap: 1,
+          <PosterGrid
+            label="Movie Bundles"
+            count={bundles.length}
+            cellHeight={tileHeight()}
+            rowGap={4}
+            columnGap={1}
+            renderCell={(index) => {
+              const bundle = bundles[index]!;
+              return {
+                kind: 'bundle',
+                content: (
+                  <div style={{ height: '100%', padding: 4 }}>
+                    <BundleTile
+                      bundle={bundle}
+                      onOpen={() =>
+                        void navigator.push(
+                          singleMovieBundlePage(bundle.media ?? [], bundle.bundleImage ?? ''),
+                        )
+                      }
+                    />
+                  </div>
+                ),
+              };
             }}
-          >
-            {bundles.map((bundle, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes order; ids may be absent or repeated
-              <li key={`${bundle._id ?? ''}-${index}`} style={{ aspectRatio: '1.9', padding: 4 }}>
-                <BundleTile
-                  bundle={bundle}
-                  onOpen={() =>
-                    void navigator.push(singleMovieBundlePage(bundle.media ?? [], bundle.bundleImage ?? ''))
-                  }
-                />
-              </li>
-            ))}
-          </ul>
+          />
           <div style={{ height: getProportionateScreenHeight(100) }} />
         </div>
       )}

@@ -95,15 +95,6 @@ export function SingleGenreScreen(props: SingleGenreScreenProps) {
   const state = useSingleGenreState(props);
   const { activeTab, isLoading, isLoadingMore } = state;
 
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const { scrollRef } = state.scrollController;
-  const attachScroller = useCallback(
-    (element: HTMLElement | null) => {
-      scrollRef(element);
-      setScroller(element);
-    },
-    [scrollRef],
-  );
   const cellHeight = getProportionateScreenWidth(SizeConfig.screenWidth / 2.2);
   const rowGap = getProportionateScreenHeight(5);
   const columnGap = getProportionateScreenWidth(5);
@@ -171,7 +162,7 @@ export function SingleGenreScreen(props: SingleGenreScreenProps) {
       length === 0 ? (
         <div className="tk-center">{`No ${activeTab} Found.`}</div>
       ) : (
-        <div ref={attachScroller} className="tk-scroll" data-testid="genre-grid-scroll">
+        <div ref={state.scrollController.scrollRef} className="tk-scroll" data-testid="genre-grid-scroll">
           <PosterGrid
             label={props.name}
             count={length + 1}
@@ -180,7 +171,6 @@ export function SingleGenreScreen(props: SingleGenreScreenProps) {
             columnGap={columnGap}
             paddingX={10}
             paddingY={12}
-            scroller={scroller}
             busy={isLoadingMore}
             renderCell={renderCell}
           />

@@ -2,12 +2,13 @@
 // per title, each opening the title page of its film or series. The caller hands over the titles and the
 // logo; the page asks for nothing.
 import '#/vaskor/widgets/ink.css';
-import { type CSSProperties, useCallback, useRef } from 'react';
+import { type CSSProperties, type RefCallback, useCallback, useRef } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth, useSizeConfigInit } from '#/size_config';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { DateTime } from '#/vaskor/models/codec/codec';
 import type { Media } from '#/vaskor/models/tmdb_movie_bundles_model';
 import { cellKey } from '#/vaskor/screens/home/components/rail_lifecycle';
@@ -73,13 +74,34 @@ function BundleHeader({ bundleImage, openHeight }: { bundleImage: string; openHe
   );
 }
 
-function BundleRow({ item, isLast }: { item: Media; isLast: boolean }) {
+/** A first guess of a row's height before it is drawn: the picture, its insets and the line under it. */
+const rowEstimate = () => getProportionateScreenHeight(60 + 2 * 12) + 1;
+
+function BundleRow({
+  item,
+  isLast,
+  index,
+  count,
+  measureRef,
+}: {
+  item: Media;
+  isLast: boolean;
+  index: number;
+  count: number;
+  measureRef: RefCallback<HTMLElement>;
+}) {
   const navigator = useNavigator();
   const w = getProportionateScreenWidth;
   const h = getProportionateScreenHeight;
   const opens = item.mediaType !== null && item.mediaId !== null && item.mediaId !== '';
   return (
-    <li style={{ listStyle: 'none' }}>
+    <li
+      ref={measureRef}
+      data-window-slot={index}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      style={{ listStyle: 'none' }}
+    >
       <div style={{ padding: `${h(12)}px ${w(7)}px ${isLast ? h(90) : h(12)}px` }}>
         <button
           type="button"
@@ -130,6 +152,12 @@ export function SingleMovieBundle({ media, bundleImage }: { media: readonly Medi
   useSizeConfigInit();
   const openHeight = getProportionateScreenHeight(240);
   const frame = useRef<number | null>(null);
+  const rows = useListWindow({
+    count: media.length,
+    axis: 'vertical',
+    extent: rowEstimate(),
+    measured: true,
+  });
 
   // The collapsing header follows the scroll by style alone: no render per scroll event.
   const followScroll = useCallback(
@@ -190,13 +218,20 @@ export function SingleMovieBundle({ media, bundleImage }: { media: readonly Medi
           </p>
         )}
         <ul aria-label="Bundle titles" style={{ margin: 0, padding: 0 }}>
-          {media.map((item, index) => (
-            <BundleRow
-              key={cellKey(item._id ?? item.mediaId, index)}
-              item={item}
-              isLast={index === media.length - 1}
-            />
-          ))}
+          <WindowedCells
+            window={rows}
+            axis="vertical"
+            cell={(index) => (
+              <BundleRow
+                key={cellKey(media[index]!._id ?? media[index]!.mediaId, index)}
+                item={media[index]!}
+                isLast={index === media.length - 1}
+                index={index}
+                count={media.length}
+                measureRef={rows.measureRef}
+              />
+            )}
+          />
         </ul>
       </div>
       <BackAndSearchBar />

@@ -11,6 +11,7 @@ import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { ArrowBackIcon, ArrowForwardIcon, CloseIcon } from '#/toolkit/widgets/icons';
 import { CenteredSpinner, Spinner } from '#/toolkit/widgets/spinner';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import type { Movie, TmdbTopChartsModel } from '#/vaskor/models/tmdb_top_charts_model';
 import { railStripStyle } from '#/vaskor/screens/home/components/rail_strip';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
@@ -230,6 +231,7 @@ function ChartRow({
 }) {
   const height = getProportionateScreenHeight(140);
   const width = getProportionateScreenWidth(106);
+  const cells = useListWindow({ count: entries.length, axis: 'horizontal', extent: width + 2 * 10 });
   return (
     <ul
       aria-label={label}
@@ -241,30 +243,41 @@ function ChartRow({
         overflowY: 'hidden',
       }}
     >
-      {entries.map((entry, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a chart may list a title twice
-        <li key={`${entry.mediaId ?? ''}-${index}`} style={{ flexShrink: 0, padding: '0 10px' }}>
-          <button
-            type="button"
-            className="vk-ink"
-            aria-label={entry.mediaName ?? ''}
-            onClick={() => open(entry)}
-            style={{ display: 'block', borderRadius: 5 }}
-          >
-            <CachedNetworkImage
-              imageUrl={entry.mediaCoverImage ?? ''}
-              width={width}
-              height={height}
-              borderRadius={5}
-              placeholder={
-                <div className="tk-center">
-                  <Spinner color={colors.accent} size={28} strokeWidth={3} />
-                </div>
-              }
-            />
-          </button>
-        </li>
-      ))}
+      <WindowedCells
+        window={cells}
+        axis="horizontal"
+        cell={(index) => {
+          const entry = entries[index]!;
+          return (
+            <li
+              key={`${entry.mediaId ?? ''}-${index}`}
+              aria-posinset={index + 1}
+              aria-setsize={entries.length}
+              style={{ flexShrink: 0, padding: '0 10px' }}
+            >
+              <button
+                type="button"
+                className="vk-ink"
+                aria-label={entry.mediaName ?? ''}
+                onClick={() => open(entry)}
+                style={{ display: 'block', borderRadius: 5 }}
+              >
+                <CachedNetworkImage
+                  imageUrl={entry.mediaCoverImage ?? ''}
+                  width={width}
+                  height={height}
+                  borderRadius={5}
+                  placeholder={
+                    <div className="tk-center">
+                      <Spinner color={colors.accent} size={28} strokeWidth={3} />
+                    </div>
+                  }
+                />
+              </button>
+            </li>
+          );
+        }}
+      />
     </ul>
   );
 }

@@ -2,7 +2,7 @@
 // with the typed query highlighted in its text, and their shimmering placeholders while a search runs.
 import '#/vaskor/widgets/ink.css';
 import { castScreenPage, singleAnimeScreenPage } from '#/app_routes';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
@@ -95,8 +95,25 @@ export function animeSuffix(animeType: string): string {
   return ` (${animeType.toLowerCase() === 'tv' ? 'Series' : 'Movie'})`;
 }
 
+/** The height of a title row: the picture and the insets above and below it. */
+export const searchRowHeight = () => getProportionateScreenHeight(74 + 2 * 10);
+
+/** Where a row or cell stands in its list. */
+export interface ListPosition {
+  readonly index: number;
+  readonly count: number;
+}
+
 /** One found title; a tap opens its title page. */
-export function SearchResultRow({ result, query }: { result: TmdbSearchResults; query: string }) {
+export function SearchResultRow({
+  result,
+  query,
+  position,
+}: {
+  result: TmdbSearchResults;
+  query: string;
+  position: ListPosition;
+}) {
   const navigator = useNavigator();
   const id = result.id ?? '';
   const open = () => {
@@ -119,12 +136,9 @@ export function SearchResultRow({ result, query }: { result: TmdbSearchResults; 
   const lineStyle = { fontFamily, fontSize: h(16), color: dimGrey };
   return (
     <li
-      style={{
-        padding: `${h(10)}px ${w(10)}px`,
-        // Rows far from the screen are skipped by layout and paint; every row has the same height.
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${h(94)}px`,
-      }}
+      aria-posinset={position.index + 1}
+      aria-setsize={position.count}
+      style={{ height: searchRowHeight(), padding: `${h(10)}px ${w(10)}px`, overflow: 'hidden' }}
     >
       <button
         type="button"
@@ -164,9 +178,16 @@ export function SearchResultRow({ result, query }: { result: TmdbSearchResults; 
   );
 }
 
-// Grid cells are 0.7 as wide as high.
+/** The Cast tab's grid: two columns 11 apart inside 16 W on each side, rows with no gap between them. */
+export const castColumnGap = 11;
+
+/** A cell of the Cast tab's grid: as wide as its column and 0.7 as wide as it is high. */
+export function castCellSize(): { width: number; height: number } {
+  const width = (SizeConfig.screenWidth - 2 * getProportionateScreenWidth(16) - castColumnGap) / 2;
+  return { width, height: width / 0.7 };
+}
+
 const castCellStyle = {
-  aspectRatio: '0.7',
   overflow: 'hidden',
   minWidth: 0,
   display: 'flex',
@@ -174,7 +195,7 @@ const castCellStyle = {
   alignItems: 'stretch',
 } as const;
 
-/** One found person; a tap on the portrait opens the person page. */
+/** One found person (the content of a grid cell); a tap on the portrait opens the person page. */
 export function CastSearchCell({ person, query }: { person: TmdbCastSearchModel; query: string }) {
   const navigator = useNavigator();
   const h = getProportionateScreenHeight;
@@ -190,7 +211,7 @@ export function CastSearchCell({ person, query }: { person: TmdbCastSearchModel;
     />
   );
   return (
-    <li style={castCellStyle}>
+    <div style={castCellStyle}>
       {id === '' ? (
         // A person without an identifier has no credits to show.
         portrait
@@ -208,7 +229,7 @@ export function CastSearchCell({ person, query }: { person: TmdbCastSearchModel;
       )}
       <span style={{ height: h(13), flexShrink: 0 }} />
       <HighlightedText text={name} query={query} fontSize={h(12)} maxLines={1} />
-    </li>
+    </div>
   );
 }
 

@@ -83,12 +83,16 @@ const titles = (prefix: string, count: number, mediaType = 'movie') =>
 
 /** The user scrolls tab `label`'s list from further back to its very end. */
 function scrollToEnd(label: string) {
-  const list = within(panel(label)).getByRole('list');
-  const marker = list.lastElementChild!;
+  const scroller = within(panel(label)).getByRole('list').closest('.vk-search-list')!;
+  const marker = scroller.lastElementChild!;
   reportScrollRemaining(marker, 300);
-  fireEvent.scroll(list);
+  fireEvent.scroll(scroller);
   reportScrollRemaining(marker, 0);
 }
+
+/** How many rows or cells tab `label`'s list holds (it builds only those near the screen). */
+const foundCount = (label: string) =>
+  Number(within(panel(label)).getAllByRole('listitem')[0]?.getAttribute('aria-setsize') ?? 0);
 
 /** Types `query` and lets the debounce run out. */
 async function search(query: string) {
@@ -194,7 +198,7 @@ describe('the more-results counters', () => {
       'title film movie 4',
     ]);
     await asked[3]!.answer(titles('H', 1));
-    expect(rowsOf('Movies')).toHaveLength(21);
+    expect(foundCount('Movies')).toBe(21);
 
     await search('films');
     await asked[4]!.answer(titles('F', 10));
@@ -241,7 +245,7 @@ describe('the more-results counters', () => {
     await asked[3]!.answer(people(10));
     scrollToEnd('Cast');
     expect(sent().slice(2)).toEqual(['cast a - 1', 'cast a - 2', 'cast a - 3']);
-    expect(within(panel('Cast')).getAllByTestId('cast-result')).toHaveLength(20);
+    expect(foundCount('Cast')).toBe(20);
   });
 
   it('keeps one more-results request at a time, and a failed one asks for the same page again', async () => {

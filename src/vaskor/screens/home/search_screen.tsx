@@ -11,8 +11,18 @@ import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
 import { pageColumnBetweenSystemBars } from '#/toolkit/viewport/system_bars';
 import { useMediaQuery } from '#/toolkit/viewport/viewport';
 import { ArrowBackIcon, SearchIcon } from '#/toolkit/widgets/icons';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
+import { PosterGrid } from '#/vaskor/screens/media/common/poster_grid';
 import { dropFocus } from '#/vaskor/widgets/animated_logo';
-import { CastCellShimmer, CastSearchCell, MediaItemShimmer, SearchResultRow } from './search_results';
+import {
+  CastCellShimmer,
+  CastSearchCell,
+  castCellSize,
+  castColumnGap,
+  MediaItemShimmer,
+  SearchResultRow,
+  searchRowHeight,
+} from './search_results';
 import {
   animeTabIndex,
   castTabIndex,
@@ -314,12 +324,36 @@ function SearchResults({
   }
   if (searchError !== null) return <SearchFailed message={searchError} />;
   if (searchResults.length === 0) return <NoResults withRequestLink />;
+  return <FoundTitles state={state} tabIndex={tabIndex} scroll={scroll} />;
+}
+
+/** The found titles, built only near the screen however many the answers hold. */
+function FoundTitles({
+  state,
+  tabIndex,
+  scroll,
+}: {
+  state: SearchScreenState;
+  tabIndex: number;
+  scroll: ScrollEnd;
+}) {
+  const { searchQuery, searchResults } = state;
+  const rows = useListWindow({ count: searchResults.length, axis: 'vertical', extent: searchRowHeight() });
   return (
     <ul ref={scroll.scrollRef} className="vk-search-list" aria-label={`${searchTabs[tabIndex]!.label} found`}>
-      {searchResults.map((result, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: an answer may hold one title twice
-        <SearchResultRow key={index} result={result} query={searchQuery} />
-      ))}
+      <WindowedCells
+        window={rows}
+        axis="vertical"
+        cell={(index) => (
+          <SearchResultRow
+            // Keyed by place: an answer may hold one title twice
+            key={index}
+            result={searchResults[index]!}
+            query={searchQuery}
+            position={{ index, count: searchResults.length }}
+          />
+        )}
+      />
       <li ref={scroll.endRef} aria-hidden="true" style={scrollEndMarkerStyle('vertical')} />
     </ul>
   );
@@ -327,10 +361,12 @@ function SearchResults({
 
 function CastResults({ state, scroll }: { state: SearchScreenState; scroll: ScrollEnd }) {
   const { isLoading, searchQuery, castResults, searchError } = state;
+  // Each row as high as a cell is drawn, so a row's portraits start below the names of the row above.
   const gridStyle = {
     display: 'grid',
     gridTemplateColumns: '1fr 1fr',
-    columnGap: 11,
+    gridAutoRows: castCellSize().height,
+    columnGap: castColumnGap,
     rowGap: 0,
     alignContent: 'start',
     padding: `${getProportionateScreenHeight(10)}px ${getProportionateScreenWidth(16)}px 0`,
@@ -347,17 +383,25 @@ function CastResults({ state, scroll }: { state: SearchScreenState; scroll: Scro
   if (searchQuery === '') return <Notice>{searchTabs[castTabIndex]!.emptyText}</Notice>;
   if (searchError !== null) return <SearchFailed message={searchError} />;
   if (castResults.length === 0) return <NoResults withRequestLink={false} />;
+  // The grid builds only the rows near the screen, however many people the answers hold.
   return (
-    <ul ref={scroll.scrollRef} className="vk-search-list" aria-label="Cast found" style={gridStyle}>
-      {castResults.map((person, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: an answer may hold one person twice
-        <CastSearchCell key={index} person={person} query={searchQuery} />
-      ))}
-      <li
-        ref={scroll.endRef}
-        aria-hidden="true"
-        style={{ ...scrollEndMarkerStyle('vertical'), gridColumn: '1 / -1' }}
+    <div ref={scroll.scrollRef} className="vk-search-list">
+      <PosterGrid
+        label="Cast found"
+        count={castResults.length}
+        columns={2}
+        cellHeight={castCellSize().height}
+        rowGap={0}
+        columnGap={castColumnGap}
+        paddingX={getProportionateScreenWidth(16)}
+        paddingY={getProportionateScreenHeight(10)}
+        paddingBottom={0}
+        renderCell={(index) => ({
+          kind: 'person',
+          content: <CastSearchCell person={castResults[index]!} query={searchQuery} />,
+        })}
       />
-    </ul>
+      <div ref={scroll.endRef} aria-hidden="true" style={scrollEndMarkerStyle('vertical')} />
+    </div>
   );
 }

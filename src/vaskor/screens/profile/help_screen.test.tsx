@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveDuringFile } from '#/test/serve';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { HelpScreen } from './help_screen';
@@ -69,6 +69,22 @@ describe('the list', () => {
     expect(answered!).toHaveTextContent(/^Request: Playback stuttersResponse:Fixed in the last update$/);
     expect(open!).toHaveTextContent(/^Request: PendingNo sound$/);
     await idle();
+  });
+
+  it('messages that repeat an _id each show once, in order', async () => {
+    const warnings = vi.spyOn(console, 'error').mockImplementation(() => {});
+    list = [record('same', 'First'), record('same', 'Second'), record('same', 'Third')];
+    mount();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(cards().map((card) => card.textContent)).toEqual([
+      'Request: PendingFirst',
+      'Request: PendingSecond',
+      'Request: PendingThird',
+    ]);
+    await idle();
+    expect(warnings.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+      expect.stringContaining('same key'),
+    );
   });
 
   it.each([

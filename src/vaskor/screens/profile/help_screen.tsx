@@ -1,9 +1,11 @@
 // The "Help and Support" page: a message box that posts to the backend, and the user's earlier messages
 // with the backend's answers.
-import { useEffect, useId, useState } from 'react';
+import { type RefCallback, useEffect, useId, useState } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { colors, faintText, withOpacity } from '#/toolkit/theme/theme';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { type HelpModel, helpModelFromJson } from '#/vaskor/models/help_model';
+import { cellKey } from '#/vaskor/screens/home/components/rail_lifecycle';
 import { getUserHelpRequest } from '#/vaskor/services/user_services';
 import {
   LoadingOverlay,
@@ -15,7 +17,20 @@ import { showWhiteSnackbar, useSupportList } from './support_list';
 import { helpMessageBody, postHelpMessage } from './support_posts';
 import './profile.css';
 
-function HelpCard({ request }: { request: HelpModel }) {
+/** The space above each message of the list (and below the last one). */
+const cardGap = 10;
+
+function HelpCard({
+  request,
+  index,
+  count,
+  measureRef,
+}: {
+  request: HelpModel;
+  index: number;
+  count: number;
+  measureRef: RefCallback<HTMLElement>;
+}) {
   const label = { color: withOpacity(colors.secondaryGrey, 0.8), fontSize: getProportionateScreenWidth(16) };
   const body = {
     color: colors.white,
@@ -26,11 +41,15 @@ function HelpCard({ request }: { request: HelpModel }) {
   } as const;
   return (
     <li
+      ref={measureRef}
+      data-window-slot={index}
+      aria-posinset={index + 1}
+      aria-setsize={count}
       style={{
         listStyle: 'none',
         background: withOpacity(colors.secondaryGrey, 0.1),
         padding: 10,
-        margin: '10px 0',
+        marginTop: cardGap,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -55,6 +74,14 @@ export function HelpScreen() {
   const [touched, setTouched] = useState(false);
   const [helpRequests, setHelpRequests] = useState<readonly HelpModel[]>([]);
   const errorId = useId();
+  // The list builds only the messages near the screen, whatever their number.
+  const cards = useListWindow({
+    count: helpRequests.length,
+    axis: 'vertical',
+    extent: 80,
+    measured: true,
+    gap: cardGap,
+  });
   const support = useSupportList({
     read: getUserHelpRequest,
     decode: helpModelFromJson,
@@ -167,10 +194,20 @@ export function HelpScreen() {
           Previous Requests
         </h2>
         <div style={{ height: getProportionateScreenHeight(10) }} />
-        <ul aria-label="Previous Requests" style={{ margin: 0, padding: 0 }}>
-          {helpRequests.map((request) => (
-            <HelpCard key={request._id} request={request} />
-          ))}
+        <ul aria-label="Previous Requests" style={{ margin: 0, padding: `0 0 ${cardGap}px` }}>
+          <WindowedCells
+            window={cards}
+            axis="vertical"
+            cell={(index) => (
+              <HelpCard
+                key={cellKey(helpRequests[index]!._id, index)}
+                request={helpRequests[index]!}
+                index={index}
+                count={helpRequests.length}
+                measureRef={cards.measureRef}
+              />
+            )}
+          />
         </ul>
       </div>
     </ScrollBody>

@@ -94,6 +94,32 @@ describe('the page', () => {
     expect(posters().map((p) => p.getAttribute('aria-label'))).toEqual(['Title 33']);
   });
 
+  it('entries that repeat an _id each show once, in order, across tab switches, and only under their tab', async () => {
+    // A (a film) and B (a series) share one _id; C (a film) is set after them.
+    answer = () =>
+      HttpResponse.json([
+        { ...raw('11', 'movie'), _id: 'same' },
+        { ...raw('22', 'tv'), _id: 'same' },
+        { ...raw('33', 'movie'), _id: 'same' },
+      ]);
+    // Cells keyed by the repeated _id alone: React warns, and the built app piles up ghosts.
+    const warnings = vi.spyOn(console, 'error').mockImplementation(() => {});
+    mount();
+    await waitFor(() => expect(posters()).toHaveLength(2));
+    const labels = () => posters().map((p) => p.getAttribute('aria-label'));
+    for (let round = 0; round < 3; round++) {
+      expect(labels()).toEqual(['Title 11', 'Title 33']);
+      await userEvent.click(tab('SERIES'));
+      expect(labels()).toEqual(['Title 22']);
+      await userEvent.click(tab('ANIME'));
+      expect(labels()).toEqual([]);
+      await userEvent.click(tab('MOVIE'));
+    }
+    expect(warnings.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+      expect.stringContaining('same key'),
+    );
+  });
+
   it.each([
     ['MOVIE', raw('11', 'movie'), '/movies/single', { isMoviePresent: false, movie: null, movieId: '11' }],
     ['SERIES', raw('22', 'TV'), '/series/single', { isSeriesPresent: false, series: null, seriesId: '22' }],

@@ -13,6 +13,7 @@ import { Spinner } from '#/toolkit/widgets/spinner';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
 import type { FavouritesModel } from '#/vaskor/models/favourites_model';
+import { PosterGrid } from '#/vaskor/screens/media/common/poster_grid';
 import { getUserFavourites } from '#/vaskor/services/user_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { CategoryTab, CategoryTabs, ProfilePage, ScrollBody } from './profile_frame';
@@ -118,27 +119,23 @@ export function MyListScreen() {
     [navigator, activeTab],
   );
 
+  // The grid builds only the rows near the screen, however long the list.
   const listBody = () => {
     const cellHeight = getProportionateScreenWidth(media.width / 2.8);
+    const favs = getActiveTabFavs();
     return (
-      <ul
-        aria-label="My List"
-        style={{
-          margin: 0,
-          padding: 0,
-          listStyle: 'none',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-          rowGap: getProportionateScreenHeight(5),
-          columnGap: getProportionateScreenWidth(5),
-        }}
-      >
-        {getActiveTabFavs().map((entry) => (
-          <li key={entry._id}>
-            <PosterCell entry={entry} height={cellHeight} onTap={onPosterTap} />
-          </li>
-        ))}
-      </ul>
+      <PosterGrid
+        key={activeTab}
+        label="My List"
+        count={favs.length}
+        cellHeight={cellHeight}
+        rowGap={getProportionateScreenHeight(5)}
+        columnGap={getProportionateScreenWidth(5)}
+        renderCell={(index) => ({
+          kind: 'poster',
+          content: <PosterCell entry={favs[index]!} height={cellHeight} onTap={onPosterTap} />,
+        })}
+      />
     );
   };
 

@@ -171,6 +171,28 @@ describe('the list', () => {
     expect(cards().map((card) => card.textContent)).toEqual(['AMovie', 'BAnime']);
   });
 
+  it('requests that repeat an _id each show once, in order, under their own tab, across tab switches', async () => {
+    const warnings = vi.spyOn(console, 'error').mockImplementation(() => {});
+    list = [
+      record('same', { mediaType: 'movie', title: 'A', answered: true, answer: 'Enjoy!' }),
+      record('same', { mediaType: 'movie', title: 'B' }),
+      record('same', { mediaType: 'movie', title: 'C', answered: true, answer: 'Here' }),
+      record('same', { mediaType: 'anime', title: 'D' }),
+    ];
+    mount();
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    const titles = () => cards().map((card) => within(card).getAllByText(/^[A-D]$/)[0]!.textContent);
+    for (let round = 0; round < 3; round++) {
+      expect(titles()).toEqual(['A', 'C']);
+      await userEvent.click(screen.getByRole('tab', { name: 'Pending' }));
+      expect(titles()).toEqual(['B', 'D']);
+      await userEvent.click(screen.getByRole('tab', { name: 'Approved' }));
+    }
+    expect(warnings.mock.calls.map((call) => String(call[0]))).not.toContainEqual(
+      expect.stringContaining('same key'),
+    );
+  });
+
   it('an answered request shows its answer, or the quoted library line when there is none', async () => {
     list = [
       record('r1', { mediaType: 'movie', title: 'A', answered: true, answer: 'Enjoy!' }),

@@ -1,7 +1,7 @@
 // The "Request Content" page: a form that asks for a missing title, and the user's earlier requests, the
 // open ones under "Pending" and the answered ones under "Approved", where a tap opens the title named in
 // the answer.
-import { useEffect, useId, useState } from 'react';
+import { type RefCallback, useEffect, useId, useMemo, useState } from 'react';
 import { singleAnimeScreenPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
@@ -9,7 +9,9 @@ import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, faintText, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { Spinner } from '#/toolkit/widgets/spinner';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { type RequestContentModel, requestContentModelFromJson } from '#/vaskor/models/request_content_model';
+import { cellKey } from '#/vaskor/screens/home/components/rail_lifecycle';
 import { getUserRequest } from '#/vaskor/services/user_services';
 import { debugLog } from '#/vaskor/utils/debug_log';
 import { toTitleCase } from '#/vaskor/utils/string_extension';
@@ -64,11 +66,32 @@ export function navigateToMedia(navigator: PageNavigator, record: RequestContent
   }
 }
 
-function RequestCard({ record, onTap }: { record: RequestContentModel; onTap: () => void }) {
+/** The space above each request of the list (and below the last one). */
+const cardGap = () => getProportionateScreenHeight(5);
+
+function RequestCard({
+  record,
+  onTap,
+  slot,
+  count,
+  measureRef,
+}: {
+  record: RequestContentModel;
+  onTap: () => void;
+  slot: number;
+  count: number;
+  measureRef: RefCallback<HTMLElement>;
+}) {
   const answered = record.isResponsed;
   const imageWidth = getProportionateScreenWidth(80);
   return (
-    <li style={{ listStyle: 'none', margin: `${getProportionateScreenHeight(5)}px 0` }}>
+    <li
+      ref={measureRef}
+      data-window-slot={slot}
+      aria-posinset={slot + 1}
+      aria-setsize={count}
+      style={{ listStyle: 'none', marginTop: cardGap() }}
+    >
       <button
         type="button"
         className="vk-ink"
@@ -181,6 +204,22 @@ export function RequestScreen() {
   });
   const { isLoading } = support;
   const getRequestedContents = support.readList;
+  // The tab's requests, each with its place in the whole answer (its key); built only near the screen.
+  const shownRequests = useMemo(
+    () =>
+      requestedContents
+        .map((record, index) => ({ record, index }))
+        .filter(({ record }) => (activeTab === 'pending' ? !record.isResponsed : record.isResponsed)),
+    [requestedContents, activeTab],
+  );
+  const cards = useListWindow({
+    count: shownRequests.length,
+    axis: 'vertical',
+    extent: 70,
+    measured: true,
+    gap: cardGap(),
+    identity: shownRequests,
+  });
 
   const requestContent = () =>
     support.postThenRead(
@@ -331,13 +370,24 @@ export function RequestScreen() {
   );
 
   const buildPreviousRequestsList = () => (
-    <ul aria-label="Requests" style={{ margin: 0, padding: 0 }}>
-      {requestedContents.map((record) => {
-        const shown = activeTab === 'pending' ? !record.isResponsed : record.isResponsed;
-        return shown ? (
-          <RequestCard key={record._id} record={record} onTap={() => onCardTap(record)} />
-        ) : null;
-      })}
+    <ul aria-label="Requests" style={{ margin: 0, padding: `0 0 ${cardGap()}px` }}>
+      <WindowedCells
+        window={cards}
+        axis="vertical"
+        cell={(slot) => {
+          const { record, index } = shownRequests[slot]!;
+          return (
+            <RequestCard
+              key={cellKey(record._id, index)}
+              record={record}
+              onTap={() => onCardTap(record)}
+              slot={slot}
+              count={shownRequests.length}
+              measureRef={cards.measureRef}
+            />
+          );
+        }}
+      />
     </ul>
   );
 

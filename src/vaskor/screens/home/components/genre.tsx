@@ -8,6 +8,7 @@ import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig }
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { AllGenreModel, Kdrama } from '#/vaskor/models/all_genre_model';
@@ -93,6 +94,68 @@ function ChipPlaceholders() {
   );
 }
 
+/** The rough width of a chip not drawn yet: its name's letters, its padding and the gap before it. */
+const chipEstimate = 120;
+
+function GenreChips({ tab, genres }: { tab: Exclude<GenreTab, 'Anime'>; genres: readonly Kdrama[] }) {
+  const navigator = useNavigator();
+  const h = getProportionateScreenHeight;
+  const w = getProportionateScreenWidth;
+  const category = categoryOf[tab];
+  const gap = w(13);
+  const cells = useListWindow({
+    count: genres.length,
+    axis: 'horizontal',
+    extent: chipEstimate,
+    measured: true,
+    gap,
+  });
+  return (
+    <ul aria-label={`${tab} genres`} data-testid="genre-chips" style={{ ...railStripStyle }}>
+      <WindowedCells
+        window={cells}
+        axis="horizontal"
+        cell={(index) => {
+          const { id, name } = genres[index]!;
+          return (
+            <li
+              key={cellKey(id, index)}
+              ref={cells.measureRef}
+              data-window-slot={index}
+              aria-posinset={index + 1}
+              aria-setsize={genres.length}
+              style={{ flexShrink: 0, marginLeft: gap, marginTop: h(10) }}
+            >
+              <button
+                type="button"
+                className="vk-ink"
+                disabled={id === null}
+                onClick={() =>
+                  id !== null &&
+                  void navigator.push(
+                    singleGenreScreenPage({ id, name: name ?? '', fromHome: true, category }),
+                  )
+                }
+                style={{
+                  color: colors.white,
+                  fontSize: h(14),
+                  fontWeight: 600,
+                  background: dimGrey,
+                  borderRadius: h(5),
+                  padding: `${h(12)}px ${w(20)}px`,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {name ?? ''}
+              </button>
+            </li>
+          );
+        }}
+      />
+    </ul>
+  );
+}
+
 export function Genre() {
   const navigator = useNavigator();
   const { isLoading, activeTab, allGenres, selectTab } = useGenreState();
@@ -118,46 +181,8 @@ export function Genre() {
   } else if (isLoading) {
     content = <ChipPlaceholders />;
   } else {
-    const category = categoryOf[activeTab];
-    content = (
-      <ul
-        aria-label={`${activeTab} genres`}
-        data-testid="genre-chips"
-        style={{
-          ...railStripStyle,
-        }}
-      >
-        {genresOfTab(allGenres, activeTab).map((genre, index) => {
-          const { id, name } = genre;
-          return (
-            <li key={cellKey(id, index)} style={{ flexShrink: 0, marginLeft: w(13), marginTop: h(10) }}>
-              <button
-                type="button"
-                className="vk-ink"
-                disabled={id === null}
-                onClick={() =>
-                  id !== null &&
-                  void navigator.push(
-                    singleGenreScreenPage({ id, name: name ?? '', fromHome: true, category }),
-                  )
-                }
-                style={{
-                  color: colors.white,
-                  fontSize: h(14),
-                  fontWeight: 600,
-                  background: dimGrey,
-                  borderRadius: h(5),
-                  padding: `${h(12)}px ${w(20)}px`,
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {name ?? ''}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    );
+    // A tab's chips are a list of their own (new chips, new measures, back at the start).
+    content = <GenreChips key={activeTab} tab={activeTab} genres={genresOfTab(allGenres, activeTab)} />;
   }
 
   return (

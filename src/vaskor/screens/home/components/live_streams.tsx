@@ -16,7 +16,7 @@ import { errorText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { Header } from '#/vaskor/widgets/header';
 import { PagerPage, PageView, usePageController } from './page_view';
-import { useRailLifecycle } from './rail_lifecycle';
+import { cellKey, useRailLifecycle } from './rail_lifecycle';
 
 const red = '#FF0000';
 const blue = '#2196F3';
@@ -183,13 +183,18 @@ export function LiveStreamsHome() {
           label="Live Streams"
           testId="live-streams-pager"
           style={{ height: '100%' }}
-        >
-          {streams.map((stream, index) => (
-            <PagerPage key={stream._id ?? index} label={stream.streams?.title ?? undefined}>
-              <StreamCard stream={stream} />
+          count={streams.length}
+          page={(index) => (
+            <PagerPage
+              key={cellKey(streams[index]!._id, index)}
+              label={streams[index]!.streams?.title ?? undefined}
+              index={index}
+              count={streams.length}
+            >
+              <StreamCard stream={streams[index]!} />
             </PagerPage>
-          ))}
-        </PageView>
+          )}
+        />
       </div>
     </section>
   );

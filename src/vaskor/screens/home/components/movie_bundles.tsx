@@ -8,6 +8,7 @@ import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
@@ -46,13 +47,16 @@ export function useMovieBundlesState(): MovieBundlesState {
   return state;
 }
 
-function BundleTile({ bundle }: { bundle: TmdbMovieBundle }) {
+/** A tile's width with the margins around it. */
+const tileExtent = () => getProportionateScreenWidth(100) + 2 * 4;
+
+function BundleTile({ bundle, index, count }: { bundle: TmdbMovieBundle; index: number; count: number }) {
   const navigator = useNavigator();
   const image = bundle.bundleImage ?? '';
   // A bundle without its logo has no page to grow into: its tile shows the name and opens nothing.
   const canOpen = image !== '';
   return (
-    <li style={{ flexShrink: 0 }}>
+    <li aria-posinset={index + 1} aria-setsize={count} style={{ flexShrink: 0 }}>
       <button
         type="button"
         className="vk-ink"
@@ -95,6 +99,7 @@ function BundleTile({ bundle }: { bundle: TmdbMovieBundle }) {
 export function MovieBundles() {
   const navigator = useNavigator();
   const { isLoading, bundles } = useMovieBundlesState();
+  const cells = useListWindow({ count: bundles.length, axis: 'horizontal', extent: tileExtent() });
   let row: React.ReactNode = null;
   if (isLoading) {
     row = <LogoPlaceholders />;
@@ -107,9 +112,18 @@ export function MovieBundles() {
           ...railStripStyle,
         }}
       >
-        {bundles.map((bundle, index) => (
-          <BundleTile key={cellKey(bundle._id, index)} bundle={bundle} />
-        ))}
+        <WindowedCells
+          window={cells}
+          axis="horizontal"
+          cell={(index) => (
+            <BundleTile
+              key={cellKey(bundles[index]!._id, index)}
+              bundle={bundles[index]!}
+              index={index}
+              count={bundles.length}
+            />
+          )}
+        />
       </ul>
     );
   }

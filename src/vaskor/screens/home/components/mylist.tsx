@@ -8,7 +8,7 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/siz
 import { useBuildContext } from '#/toolkit/build_context';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
 import { FavouritesBloc, FavouritesSuccess } from '#/vaskor/bloc/favourites/favourites_bloc';
@@ -16,8 +16,7 @@ import type { FavouritesModel } from '#/vaskor/models/favourites_model';
 import { getUserFavourites } from '#/vaskor/services/user_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { Header } from '#/vaskor/widgets/header';
-import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
-import { posterHeight, posterWidth } from './paged_poster_rail';
+import { posterGap, posterHeight, posterWidth, RailPoster } from './paged_poster_rail';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
 import { railStripStyle } from './rail_strip';
 import { openMoviePage, openSeriesPage } from './title_pages';
@@ -75,9 +74,13 @@ export function openFavourite(navigator: PageNavigator, entry: FavouritesModel):
 export function MyListHome() {
   const navigator = useNavigator();
   const { favourites } = useMyListHomeState();
-  if (favourites.length === 0) return null;
   const height = getProportionateScreenHeight(posterHeight);
-  const width = getProportionateScreenWidth(posterWidth);
+  const cells = useListWindow({
+    count: favourites.length,
+    axis: 'horizontal',
+    extent: getProportionateScreenWidth(posterWidth) + posterGap,
+  });
+  if (favourites.length === 0) return null;
   return (
     <section aria-label="My List">
       <Header title="My List" onTap={() => void navigator.pushNamed('/mylist')} />
@@ -91,26 +94,23 @@ export function MyListHome() {
             overflowY: 'hidden',
           }}
         >
-          {favourites.map((entry, index) => (
-            <li key={cellKey(entry._id, index)} style={{ flexShrink: 0, marginRight: 5 }}>
-              <button
-                type="button"
-                className="vk-ink"
-                aria-label={entry.title || 'My List title'}
-                onClick={() => openFavourite(navigator, entry)}
-                style={{ display: 'block', borderRadius: 5 }}
-              >
-                <CachedNetworkImage
+          <WindowedCells
+            window={cells}
+            axis="horizontal"
+            cell={(index) => {
+              const entry = favourites[index]!;
+              return (
+                <RailPoster
+                  key={cellKey(entry._id, index)}
+                  index={index}
+                  count={favourites.length}
+                  label={entry.title || 'My List title'}
                   imageUrl={entry.thumbnailUrl}
-                  width={width}
-                  height={height}
-                  fit="cover"
-                  borderRadius={5}
-                  placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
+                  onTap={() => openFavourite(navigator, entry)}
                 />
-              </button>
-            </li>
-          ))}
+              );
+            }}
+          />
         </ul>
       </div>
     </section>

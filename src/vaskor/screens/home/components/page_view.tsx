@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { animationsDisabled } from '#/toolkit/motion/motion';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { railStripStyle } from './rail_strip';
 
 /** The page nearest to a fractional page position; halves round away from zero. */
@@ -93,20 +94,33 @@ interface Drag {
   moved: boolean;
 }
 
+/**
+ * The pager of `count` pages; `page(index)` gives the keyed `PagerPage` of one. Only the pages next to the
+ * one shown are built, however many there are.
+ */
 export function PageView({
   controller,
   label,
   style,
   testId,
-  children,
+  count,
+  page,
 }: {
   controller: PageController;
   label: string;
   style?: CSSProperties;
   testId?: string;
-  children: ReactNode;
+  count: number;
+  page: (index: number) => ReactNode;
 }) {
   const element = useRef<HTMLUListElement | null>(null);
+  // Each page is as wide as the pager; one more page is built on each side of the ones on screen.
+  const pages = useListWindow({
+    count,
+    axis: 'horizontal',
+    extent: (viewport) => viewport,
+    margin: 1,
+  });
   const drag = useRef<Drag | null>(null);
   const [dragging, setDragging] = useState(false);
 
@@ -199,17 +213,29 @@ export function PageView({
         userSelect: dragging ? 'none' : undefined,
       }}
     >
-      {children}
+      <WindowedCells window={pages} axis="horizontal" cell={page} />
     </ul>
   );
 }
 
-/** One page of a `PageView`: as wide as the pager. */
-export function PagerPage({ children, label }: { children: ReactNode; label?: string }) {
+/** One page of a `PageView`: as wide as the pager; `index` and `count` say where it stands. */
+export function PagerPage({
+  children,
+  label,
+  index,
+  count,
+}: {
+  children: ReactNode;
+  label?: string;
+  index: number;
+  count: number;
+}) {
   return (
     <li
       aria-roledescription="slide"
       aria-label={label}
+      aria-posinset={index + 1}
+      aria-setsize={count}
       style={{
         flex: '0 0 100%',
         width: '100%',

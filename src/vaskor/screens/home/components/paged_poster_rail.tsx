@@ -9,6 +9,7 @@ import { useBuildContext } from '#/toolkit/build_context';
 import { usePagedList } from '#/toolkit/paging/paged_list';
 import { type ScrollEnd, scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import { errorText } from '#/vaskor/utils/answer_message';
@@ -17,9 +18,13 @@ import { Header } from '#/vaskor/widgets/header';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { railStripStyle } from './rail_strip';
 
-/** The design size of a poster of these rails. */
+/** The design size of a poster of these rails, and the gap after each. */
 export const posterHeight = 154;
 export const posterWidth = 100;
+export const posterGap = 5;
+
+/** The posters of a rail that are on the first screen: fetched at once, not when layout finds them. */
+export const eagerPosters = 4;
 
 export interface PagedPosterRailState<T> {
   readonly isLoading: boolean;
@@ -55,6 +60,52 @@ export interface PosterCell {
   readonly onTap?: () => void;
 }
 
+/**
+ * One poster of a home rail's strip: a tap target over the picture, with the single placeholder box while
+ * the picture loads. `gap` is the space after it (default 5).
+ */
+export function RailPoster({
+  index,
+  count,
+  label,
+  imageUrl,
+  onTap,
+  disabled,
+  priority,
+  gap = posterGap,
+}: {
+  index: number;
+  count: number;
+  label: string;
+  imageUrl: string | null | undefined;
+  onTap?: () => void;
+  disabled?: boolean;
+  priority?: boolean;
+  gap?: number;
+}) {
+  return (
+    <li aria-posinset={index + 1} aria-setsize={count} style={{ flexShrink: 0, marginRight: gap }}>
+      <button
+        type="button"
+        className="vk-ink"
+        aria-label={label}
+        disabled={disabled}
+        onClick={onTap}
+        style={{ display: 'block', borderRadius: 5 }}
+      >
+        <CachedNetworkImage
+          imageUrl={imageUrl}
+          width={getProportionateScreenWidth(posterWidth)}
+          height={getProportionateScreenHeight(posterHeight)}
+          borderRadius={5}
+          priority={priority}
+          placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
+        />
+      </button>
+    </li>
+  );
+}
+
 export function PagedPosterRailView<T>({
   title,
   onHeaderTap,
@@ -68,6 +119,7 @@ export function PagedPosterRailView<T>({
 }) {
   const height = getProportionateScreenHeight(posterHeight);
   const width = getProportionateScreenWidth(posterWidth);
+  const cells = useListWindow({ count: state.items.length, axis: 'horizontal', extent: width + posterGap });
   let strip: ReactNode;
   if (state.isLoading) {
     strip = <SkeletonLoading height={posterHeight} width={posterWidth} isSingle={false} />;
@@ -83,28 +135,24 @@ export function PagedPosterRailView<T>({
           overflowY: 'hidden',
         }}
       >
-        {state.items.map((item, index) => {
-          const poster = cell(item, index);
-          return (
-            <li key={poster.key} style={{ flexShrink: 0, marginRight: 5 }}>
-              <button
-                type="button"
-                className="vk-ink"
-                aria-label={poster.label}
-                onClick={poster.onTap}
-                style={{ display: 'block', borderRadius: 5 }}
-              >
-                <CachedNetworkImage
-                  imageUrl={poster.imageUrl}
-                  width={width}
-                  height={height}
-                  borderRadius={5}
-                  placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
-                />
-              </button>
-            </li>
-          );
-        })}
+        <WindowedCells
+          window={cells}
+          axis="horizontal"
+          cell={(index) => {
+            const poster = cell(state.items[index]!, index);
+            return (
+              <RailPoster
+                key={poster.key}
+                index={index}
+                count={state.items.length}
+                label={poster.label}
+                imageUrl={poster.imageUrl}
+                onTap={poster.onTap}
+                priority={index < eagerPosters}
+              />
+            );
+          }}
+        />
         <li
           ref={state.scrollController.endRef}
           aria-hidden="true"

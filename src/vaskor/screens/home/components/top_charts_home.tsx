@@ -7,6 +7,7 @@ import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { Movie, TmdbTopChartsModel } from '#/vaskor/models/tmdb_top_charts_model';
@@ -15,7 +16,7 @@ import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { Header } from '#/vaskor/widgets/header';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { LogoPlaceholders } from './logo_placeholders';
-import { posterHeight, posterWidth } from './paged_poster_rail';
+import { posterHeight, posterWidth, RailPoster } from './paged_poster_rail';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
 import { railStripStyle } from './rail_strip';
 import { openMoviePage, openSeriesPage } from './title_pages';
@@ -125,7 +126,8 @@ function PosterRow({
 }) {
   const navigator = useNavigator();
   const width = getProportionateScreenWidth(posterWidth);
-  const height = getProportionateScreenHeight(posterHeight);
+  const gap = getProportionateScreenWidth(5);
+  const cells = useListWindow({ count: titles.length, axis: 'horizontal', extent: width + gap });
   return (
     <ul
       aria-label={label}
@@ -133,34 +135,100 @@ function PosterRow({
         ...railStripStyle,
       }}
     >
-      {titles.map((title, index) => (
-        <li
-          key={cellKey(title.mediaId, index)}
-          style={{ flexShrink: 0, marginRight: getProportionateScreenWidth(5) }}
-        >
-          <button
-            type="button"
-            className="vk-ink"
-            aria-label={title.mediaName ?? 'Title'}
-            disabled={title.mediaId === null || title.mediaId === ''}
-            onClick={() =>
-              kind === 'movie'
-                ? openMoviePage(navigator, title.mediaId)
-                : openSeriesPage(navigator, title.mediaId)
-            }
-            style={{ display: 'block', borderRadius: 5 }}
-          >
-            <CachedNetworkImage
+      <WindowedCells
+        window={cells}
+        axis="horizontal"
+        cell={(index) => {
+          const title = titles[index]!;
+          return (
+            <RailPoster
+              key={cellKey(title.mediaId, index)}
+              index={index}
+              count={titles.length}
+              gap={gap}
+              label={title.mediaName ?? 'Title'}
               imageUrl={title.mediaCoverImage}
-              width={width}
-              height={height}
-              borderRadius={5}
-              placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
+              disabled={title.mediaId === null || title.mediaId === ''}
+              onTap={() =>
+                kind === 'movie'
+                  ? openMoviePage(navigator, title.mediaId)
+                  : openSeriesPage(navigator, title.mediaId)
+              }
             />
-          </button>
-        </li>
-      ))}
+          );
+        }}
+      />
     </ul>
+  );
+}
+
+/** The platforms' logos, one tab each; the selected one underlined in the accent colour. */
+function PlatformTabs({
+  charts,
+  selectedPlatform,
+  onSelect,
+}: {
+  charts: readonly TmdbTopChartsModel[];
+  selectedPlatform: string;
+  onSelect: (index: number) => void;
+}) {
+  const h = getProportionateScreenHeight;
+  const dim = withOpacity(colors.secondaryGrey, 0.4);
+  // A little over a fifth of the screen; the logo is held to it.
+  const chipWidth = SizeConfig.screenWidth * 0.22;
+  const gap = getProportionateScreenWidth(40);
+  const cells = useListWindow({ count: charts.length, axis: 'horizontal', extent: chipWidth + gap });
+  return (
+    <div
+      role="tablist"
+      aria-label="Platforms"
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        borderBottom: `1px solid ${dim}`,
+      }}
+    >
+      <WindowedCells
+        window={cells}
+        axis="horizontal"
+        spacer="div"
+        cell={(index) => {
+          const each = charts[index]!;
+          const selected = each.platformName === selectedPlatform;
+          return (
+            <button
+              key={cellKey(each._id, index)}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={each.platformName ?? 'Platform'}
+              aria-posinset={index + 1}
+              aria-setsize={charts.length}
+              onClick={() => onSelect(index)}
+              style={{
+                flexShrink: 0,
+                width: chipWidth,
+                height: h(56),
+                marginRight: gap,
+                padding: `${h(8)}px 0`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                borderBottom: `1.5px solid ${selected ? colors.accent : 'transparent'}`,
+              }}
+            >
+              <CachedNetworkImage
+                imageUrl={each.platformImage}
+                width={Math.min(getProportionateScreenWidth(90), chipWidth)}
+                height="100%"
+                fit="contain"
+              />
+            </button>
+          );
+        }}
+      />
+    </div>
   );
 }
 
@@ -178,55 +246,11 @@ export function TopChartsHome() {
   const chart = charts[currentIndex];
   const movies = chart?.movies ?? [];
   const tv = chart?.tv ?? [];
-  const dim = withOpacity(colors.secondaryGrey, 0.4);
-  // A little over a fifth of the screen; the logo is held to it.
-  const chipWidth = SizeConfig.screenWidth * 0.22;
   return (
     <section aria-label="Top Charts">
       <TopChartsHeader />
       <div style={{ paddingLeft: h(13) }}>
-        <div
-          role="tablist"
-          aria-label="Platforms"
-          style={{
-            display: 'flex',
-            overflowX: 'auto',
-            scrollbarWidth: 'none',
-            borderBottom: `1px solid ${dim}`,
-          }}
-        >
-          {charts.map((each, index) => {
-            const selected = each.platformName === selectedPlatform;
-            return (
-              <button
-                key={cellKey(each._id, index)}
-                type="button"
-                role="tab"
-                aria-selected={selected}
-                aria-label={each.platformName ?? 'Platform'}
-                onClick={() => selectPlatform(index)}
-                style={{
-                  flexShrink: 0,
-                  width: chipWidth,
-                  height: h(56),
-                  marginRight: getProportionateScreenWidth(40),
-                  padding: `${h(8)}px 0`,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  borderBottom: `1.5px solid ${selected ? colors.accent : 'transparent'}`,
-                }}
-              >
-                <CachedNetworkImage
-                  imageUrl={each.platformImage}
-                  width={Math.min(getProportionateScreenWidth(90), chipWidth)}
-                  height="100%"
-                  fit="contain"
-                />
-              </button>
-            );
-          })}
-        </div>
+        <PlatformTabs charts={charts} selectedPlatform={selectedPlatform} onSelect={selectPlatform} />
       </div>
       {movies.length > 0 && (
         <div style={{ paddingLeft: h(13) }}>

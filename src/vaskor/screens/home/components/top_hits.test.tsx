@@ -74,7 +74,8 @@ describe('TopHits', () => {
     expect(screen.getByTestId('top-hits-skeleton').querySelectorAll('.vk-shimmer')).toHaveLength(4);
     await backend.release();
     const pager = await screen.findByTestId('top-hits-pager');
-    expect(within(pager).getAllByRole('listitem')).toHaveLength(3);
+    // The page shown and the one next to it are built; the third waits for the swipe.
+    expect(within(pager).getAllByRole('listitem')).toHaveLength(2);
     expect(background()).toHaveAttribute('src', 'https://img.test/cover-603.jpg');
     expect(background()).toHaveStyle({ filter: 'grayscale(1)' });
     expect(backend.asked[0]).toMatchObject({

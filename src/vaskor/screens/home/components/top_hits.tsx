@@ -220,13 +220,18 @@ export function TopHits() {
           label="Top Hits"
           testId="top-hits-pager"
           style={{ position: 'absolute', inset: 0 }}
-        >
-          {topHits.map((title, index) => (
-            <PagerPage key={cellKey(title.id, index)} label={title.title ?? undefined}>
-              <TopHitPage title={title} boxHeight={height} />
+          count={topHits.length}
+          page={(index) => (
+            <PagerPage
+              key={cellKey(topHits[index]!.id, index)}
+              label={topHits[index]!.title ?? undefined}
+              index={index}
+              count={topHits.length}
+            >
+              <TopHitPage title={topHits[index]!} boxHeight={height} />
             </PagerPage>
-          ))}
-        </PageView>
+          )}
+        />
       </>
     );
   }

@@ -1,9 +1,10 @@
 // The trending rail: ranks in list order, placeholders that carry ranks too, where a poster leads, and a
 // failure that goes to the crash reporter only while the rail is on screen.
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
+import { installScrollLayout } from '#/test/scroll_layout';
 import { serveDuringFile } from '#/test/serve';
 import { backend, crashMessages, mountRail, resetRailTest, server } from './rails_testing';
 import { TrendingCharts } from './trending_charts';
@@ -11,6 +12,11 @@ import { TrendingCharts } from './trending_charts';
 vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
 
 serveDuringFile(server);
+let restoreLayout: () => void;
+beforeAll(() => {
+  restoreLayout = installScrollLayout();
+});
+afterAll(() => restoreLayout());
 let fake: FakePlatform;
 beforeEach(() => {
   fake = resetRailTest();
@@ -38,8 +44,14 @@ describe('TrendingCharts', () => {
     expect(ranks(screen.getByTestId('trending-placeholders'))).toEqual(['1', '2', '3', '4']);
     await backend.release();
     const strip = await screen.findByTestId('trending-strip');
-    expect(ranks(strip)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11']);
-    expect(within(strip).getAllByRole('button')[10]).toHaveAccessibleName('11. Trend 11');
+    // The strip builds the posters near the screen; scrolled to its end, the last ones.
+    expect(ranks(strip).slice(0, 10)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    strip.scrollLeft = 11 * 200;
+    fireEvent.scroll(strip);
+    expect(ranks(strip).at(-1)).toBe('11');
+    expect(within(strip).getAllByRole('button').at(-1)).toHaveAccessibleName('11. Trend 11');
+    strip.scrollLeft = 0;
+    fireEvent.scroll(strip);
     expect(strip.querySelector('img')).toHaveAttribute('src', 'https://img.test/t0.jpg');
     expect(backend.asked[0]).toMatchObject({
       path: '/tmdb/media/trending',
@@ -62,7 +74,7 @@ describe('TrendingCharts', () => {
     backend.answers.set('/tmdb/media/trending', []);
     mountRail(TrendingCharts);
     const strip = await screen.findByTestId('trending-strip');
-    expect(strip).toBeEmptyDOMElement();
+    expect(within(strip).queryAllByRole('listitem')).toHaveLength(0);
     expect(screen.getByRole('heading', { name: 'Trending Chart' })).toBeInTheDocument();
   });
 
@@ -72,7 +84,7 @@ describe('TrendingCharts', () => {
     await waitFor(() =>
       expect(crashMessages(fake)).toEqual(['Failed to load featured media: Exception: {"message":"down"}']),
     );
-    expect(screen.getByTestId('trending-strip')).toBeEmptyDOMElement();
+    expect(within(screen.getByTestId('trending-strip')).queryAllByRole('listitem')).toHaveLength(0);
     first.view.unmount();
 
     backend.held = true;

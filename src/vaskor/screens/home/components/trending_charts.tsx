@@ -6,6 +6,7 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/siz
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbTrendingMedia } from '#/vaskor/models/tmdb_trending_model';
@@ -21,6 +22,7 @@ import { openMoviePage, openSeriesPage } from './title_pages';
 
 const posterHeight = 240;
 const posterWidth = 156;
+const posterGap = 7;
 
 export interface TrendingChartsState {
   readonly isLoading: boolean;
@@ -95,7 +97,7 @@ function TrendingPlaceholders() {
       style={{ display: 'flex', overflow: 'hidden' }}
     >
       {[1, 2, 3, 4].map((rank) => (
-        <div key={rank} style={{ ...cellBox(), marginRight: 7 }}>
+        <div key={rank} style={{ ...cellBox(), marginRight: posterGap }}>
           <ShimmerBox
             base="#333333"
             highlight="#555555"
@@ -111,6 +113,11 @@ function TrendingPlaceholders() {
 export function TrendingCharts() {
   const navigator = useNavigator();
   const { isLoading, trendingMedia } = useTrendingChartsState();
+  const cells = useListWindow({
+    count: trendingMedia.length,
+    axis: 'horizontal',
+    extent: getProportionateScreenWidth(posterWidth) + posterGap,
+  });
 
   const open = (title: TmdbTrendingMedia) => {
     if (title.mediaType === 'movie') openMoviePage(navigator, title.id);
@@ -132,28 +139,40 @@ export function TrendingCharts() {
               overflowY: 'hidden',
             }}
           >
-            {trendingMedia.map((title, index) => (
-              <li key={cellKey(title.id, index)} style={{ flexShrink: 0, marginRight: 7 }}>
-                <button
-                  type="button"
-                  className="vk-ink"
-                  aria-label={`${index + 1}. ${title.title ?? 'Title'}`}
-                  disabled={title.id === null}
-                  onClick={() => open(title)}
-                  style={{ ...cellBox(), display: 'block' }}
-                >
-                  <CachedNetworkImage
-                    imageUrl={title.posterImage}
-                    width="100%"
-                    height="100%"
-                    fit="cover"
-                    borderRadius={5}
-                    placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
-                  />
-                  <RankNumeral rank={index + 1} />
-                </button>
-              </li>
-            ))}
+            <WindowedCells
+              window={cells}
+              axis="horizontal"
+              cell={(index) => {
+                const title = trendingMedia[index]!;
+                return (
+                  <li
+                    key={cellKey(title.id, index)}
+                    aria-posinset={index + 1}
+                    aria-setsize={trendingMedia.length}
+                    style={{ flexShrink: 0, marginRight: posterGap }}
+                  >
+                    <button
+                      type="button"
+                      className="vk-ink"
+                      aria-label={`${index + 1}. ${title.title ?? 'Title'}`}
+                      disabled={title.id === null}
+                      onClick={() => open(title)}
+                      style={{ ...cellBox(), display: 'block' }}
+                    >
+                      <CachedNetworkImage
+                        imageUrl={title.posterImage}
+                        width="100%"
+                        height="100%"
+                        fit="cover"
+                        borderRadius={5}
+                        placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
+                      />
+                      <RankNumeral rank={index + 1} />
+                    </button>
+                  </li>
+                );
+              }}
+            />
           </ul>
         )}
       </div>

@@ -8,6 +8,7 @@ import { usePagedList } from '#/toolkit/paging/paged_list';
 import { type ScrollEnd, scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import { DateTime } from '#/vaskor/models/codec/codec';
@@ -23,6 +24,7 @@ import { railStripStyle } from './rail_strip';
 
 const cardHeight = 391;
 const cardWidth = 264;
+const cardGap = 5;
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "d MMM,yyyy" ("5 Mar,2025"); "" when the text is not a date. */
@@ -128,6 +130,11 @@ function UpcomingCard({ release, index }: { release: Result; index: number }) {
 
 export function UpcomingReleases() {
   const { isLoading, items, scrollController } = useUpcomingReleasesState();
+  const cells = useListWindow({
+    count: items.length,
+    axis: 'horizontal',
+    extent: getProportionateScreenWidth(cardWidth) + cardGap,
+  });
   if (!isLoading && items.length === 0) return null;
   return (
     <section aria-label="Upcoming">
@@ -142,11 +149,20 @@ export function UpcomingReleases() {
             overflowY: 'hidden',
           }}
         >
-          {items.map((release, index) => (
-            <li key={cellKey(release.id, index)} style={{ flexShrink: 0, marginRight: 5 }}>
-              <UpcomingCard release={release} index={index} />
-            </li>
-          ))}
+          <WindowedCells
+            window={cells}
+            axis="horizontal"
+            cell={(index) => (
+              <li
+                key={cellKey(items[index]!.id, index)}
+                aria-posinset={index + 1}
+                aria-setsize={items.length}
+                style={{ flexShrink: 0, marginRight: cardGap }}
+              >
+                <UpcomingCard release={items[index]!} index={index} />
+              </li>
+            )}
+          />
           {/* The cell after the last release: five placeholders while the first page loads. */}
           {isLoading && (
             <li style={{ flexShrink: 0 }}>

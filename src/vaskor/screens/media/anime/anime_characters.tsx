@@ -19,6 +19,9 @@ import { errorText } from '#/vaskor/utils/answer_message';
 import { debugLog } from '#/vaskor/utils/debug_log';
 import { type CastCardModel, CastRail } from '../common/title_page';
 
+/** The characters the rail asks for and shows. */
+export const characterCount = 10;
+
 /** The GraphQL document: page 1 of the anime's characters, ten of them, with their names and pictures. */
 export const animeCharactersQuery = (
   [
@@ -147,7 +150,8 @@ export function AnimeCharacters({ alId }: { alId: number }) {
   }, []);
 
   if (isLoading || edges.length === 0) return null;
-  const members: CastCardModel[] = edges.map((edge, index) => ({
+  // The query asks for ten characters; an answer with more shows the first ten all the same.
+  const members: CastCardModel[] = edges.slice(0, characterCount).map((edge, index) => ({
     key: `${edge.id}-${index}`,
     image: edge.large,
     name: edge.full,

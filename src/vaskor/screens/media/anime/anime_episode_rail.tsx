@@ -28,10 +28,12 @@ export function AnimeEpisodesRail({
 }: AnimeEpisodesRailProps) {
   const count = Math.max(0, episodeCount);
   return (
-    <EpisodeRailColumn title={animeEpisodeTitleLine(episodes, selectedEpisode)} count={count}>
-      {Array.from({ length: count }, (_, index) => (
+    <EpisodeRailColumn
+      title={animeEpisodeTitleLine(episodes, selectedEpisode)}
+      count={count}
+      box={(index) => (
         <EpisodeBox
-          // biome-ignore lint/suspicious/noArrayIndexKey: boxes are numbered by position
+          // Keyed by place: boxes are numbered by position
           key={index}
           label={String(index + 1)}
           lit={selectedEpisode === index + 1}
@@ -39,7 +41,7 @@ export function AnimeEpisodesRail({
           disabled={episodes[index] === undefined}
           onTap={() => onEpisodeSelected(index + 1)}
         />
-      ))}
-    </EpisodeRailColumn>
+      )}
+    />
   );
 }

@@ -13,20 +13,24 @@ export function recommendedItemType(anime: RecommendedAnime): 'movie' | 'tv' {
 export function AnimeRecommended({ recommendedAnimes }: { recommendedAnimes: readonly RecommendedAnime[] }) {
   const navigator = useNavigator();
   return (
-    <RecommendationRail>
-      {recommendedAnimes.map((anime, index) => (
-        <RecommendationPoster
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no identity the list can rely on
-          key={index}
-          imageUrl={anime.img ?? ''}
-          label={anime.name ?? ''}
-          onTap={() => {
-            const id = anime.id;
-            if (id === null || id === undefined) return;
-            void navigator.pushReplacement(singleAnimeScreenPage(id, recommendedItemType(anime)));
-          }}
-        />
-      ))}
-    </RecommendationRail>
+    <RecommendationRail
+      count={recommendedAnimes.length}
+      poster={(index) => {
+        const anime = recommendedAnimes[index]!;
+        return (
+          <RecommendationPoster
+            // Keyed by place: entries carry no identity the list can rely on
+            key={index}
+            imageUrl={anime.img ?? ''}
+            label={anime.name ?? ''}
+            onTap={() => {
+              const id = anime.id;
+              if (id === null || id === undefined) return;
+              void navigator.pushReplacement(singleAnimeScreenPage(id, recommendedItemType(anime)));
+            }}
+          />
+        );
+      }}
+    />
   );
 }

@@ -26,6 +26,9 @@ export function isCurrentSeason(season: PlainJsonValue): boolean {
   return (season as { readonly [key: string]: PlainJsonValue }).isCurrent === true;
 }
 
+/** A first guess of a season chip's width before it is drawn (its name and padding). */
+const seasonChipEstimate = 120;
+
 /** Cubic ease-in-out over [0, 1]. */
 function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
@@ -76,12 +79,15 @@ export function AnimeSeasonRail({ seasons, onSeasonSelected }: AnimeSeasonRailPr
       height={SizeConfig.screenHeight * 0.05}
       testId="anime-season-rail"
       scrollRef={scrollController}
-    >
-      {seasons.map((season, index) => {
+      count={seasons.length}
+      extent={seasonChipEstimate}
+      measured
+      cell={(index) => {
+        const season = seasons[index]!;
         const id = seasonText(season, 'id');
         return (
           <SeasonChip
-            // biome-ignore lint/suspicious/noArrayIndexKey: season objects carry no dependable identity
+            // Keyed by place: season objects carry no dependable identity
             key={index}
             label={seasonText(season, 'name') ?? ''}
             chosen={isCurrentSeason(season)}
@@ -91,7 +97,7 @@ export function AnimeSeasonRail({ seasons, onSeasonSelected }: AnimeSeasonRailPr
             }}
           />
         );
-      })}
-    </RailRow>
+      }}
+    />
   );
 }

@@ -245,6 +245,21 @@ describe('the character rail', () => {
     ]);
   });
 
+  it('an answer with far more characters than asked for shows the first ten', async () => {
+    backend.json('GET', '/tmdb/anime/details/tv/ember-blade-1042', [animeRecord()]);
+    backend.aniListAnswer = () =>
+      aniListAnswer(Array.from({ length: 10_000 }, (_, i) => edge(i, `Character ${i}`, null, null)));
+    openAnime('tv');
+    const rail = await screen.findByRole('region', { name: 'CHARACTERS' });
+    // The rail builds the cards near the screen; each says how many there are in all.
+    const cards = within(rail).getAllByRole('listitem');
+    expect(cards.length).toBeLessThanOrEqual(10);
+    expect(cards[0]).toHaveAttribute('aria-setsize', '10');
+    expect(cards.map((card) => card.textContent)).toEqual(
+      Array.from({ length: cards.length }, (_, i) => `Character ${i}`),
+    );
+  });
+
   it.each([
     ['status 404', () => HttpResponse.json({ data: { Media: null } }, { status: 404 }), false],
     ['status 500', () => new HttpResponse('oops', { status: 500 }), false],

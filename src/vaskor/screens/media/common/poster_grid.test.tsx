@@ -1,30 +1,14 @@
-// The row-at-a-time grid: which rows a scroll position builds, and that a long grid keeps its full height
-// while only the rows around the screen are in the page.
+// The row-at-a-time grid: a long grid keeps its full height while only the rows around the screen are in
+// the page, and the rows the scroll arrives at are built.
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SizeConfig } from '#/size_config';
-import { PosterGrid, visibleRows } from './poster_grid';
-
-describe('visibleRows', () => {
-  it.each([
-    // top, height, stride, rows -> first, last (two rows of overscan each side)
-    [0, 800, 200, 100, 0, 6],
-    [1000, 800, 200, 100, 3, 11],
-    [1099, 800, 200, 100, 3, 11],
-    [19_500, 800, 200, 100, 95, 99],
-    [0, 800, 200, 2, 0, 1],
-    [-300, 800, 200, 100, 0, 4],
-    [0, 800, 200, 0, 0, -1],
-  ])('top %i, height %i, stride %i, %i rows: rows %i to %i', (top, height, stride, rows, first, last) => {
-    expect(visibleRows(top, height, stride, rows)).toEqual({ first, last });
-  });
-});
+import { installScrollLayout } from '#/test/scroll_layout';
+import { PosterGrid } from './poster_grid';
 
 function LongGrid({ count }: { count: number }) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
-    <div ref={setScroller} data-testid="scroller" style={{ height: 800, overflowY: 'auto' }}>
+    <div data-testid="scroller" style={{ height: 800, overflowY: 'auto' }}>
       <PosterGrid
         label="Long"
         count={count}
@@ -32,7 +16,6 @@ function LongGrid({ count }: { count: number }) {
         rowGap={5}
         columnGap={5}
         paddingY={12}
-        scroller={scroller}
         renderCell={(index) => ({ kind: 'poster', content: <span>cell {index}</span> })}
       />
     </div>
@@ -43,6 +26,11 @@ const built = () =>
   screen.getAllByRole('listitem').map((cell) => Number(cell.getAttribute('aria-posinset')) - 1);
 
 describe('PosterGrid', () => {
+  let restore: () => void;
+  beforeAll(() => {
+    restore = installScrollLayout();
+  });
+  afterAll(() => restore());
   beforeEach(() => new SizeConfig().init({ width: 375, height: 800 }));
 
   it('builds only the rows around the screen of a 600-cell grid, and the rows the scroll arrives at', () => {
@@ -56,7 +44,7 @@ describe('PosterGrid', () => {
     scroller.scrollTop = 12 + 100 * 200;
     fireEvent.scroll(scroller);
     expect(built()[0]).toBe(98 * 3);
-    expect(built().at(-1)).toBe(106 * 3 + 2);
+    expect(built().at(-1)).toBe(105 * 3 + 2);
     // The built rows sit where they belong: the padding above stands for the rows not built.
     expect(grid).toHaveStyle({ paddingTop: `${12 + 98 * 200}px` });
     expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '600');

@@ -190,15 +190,6 @@ export function SectionGridView<T>({
   }, []);
 
   const { items, isLoadingMore, scrollController } = state;
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const { scrollRef } = scrollController;
-  const attachScroller = useCallback(
-    (element: HTMLElement | null) => {
-      scrollRef(element);
-      setScroller(element);
-    },
-    [scrollRef],
-  );
   const cellHeight = getProportionateScreenWidth(SizeConfig.screenWidth / 2.2);
   const renderCell = (index: number) => {
     const kind = gridCellKind(index, items.length, isLoadingMore);
@@ -214,7 +205,7 @@ export function SectionGridView<T>({
   const page = (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, background: colors.black }}>
       <div
-        ref={attachScroller}
+        ref={scrollController.scrollRef}
         data-testid="section-grid-scroll"
         style={{
           position: 'absolute',
@@ -231,7 +222,6 @@ export function SectionGridView<T>({
           cellHeight={cellHeight}
           rowGap={getProportionateScreenHeight(5)}
           columnGap={getProportionateScreenWidth(5)}
-          scroller={scroller}
           busy={isLoadingMore}
           renderCell={renderCell}
         />

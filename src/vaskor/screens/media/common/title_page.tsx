@@ -11,6 +11,7 @@ import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { SwipeDownPage } from '#/toolkit/widgets/dismissible';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUser } from '#/vaskor/bloc/auth/signed_in';
 import {
@@ -329,10 +330,21 @@ export interface CastCardModel {
   readonly page: () => PageRoute;
 }
 
-function CastCard({ member }: { member: CastCardModel }) {
+function CastCard({ member, index, count }: { member: CastCardModel; index: number; count: number }) {
   const navigator = useNavigator();
   return (
-    <li style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', marginRight: w(10) }}>
+    <li
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        width: w(161),
+        flexShrink: 0,
+        marginRight: w(10),
+      }}
+    >
       <button
         type="button"
         className="vk-ink"
@@ -343,7 +355,15 @@ function CastCard({ member }: { member: CastCardModel }) {
         <CachedNetworkImage imageUrl={member.image} width={w(161)} height={h(161)} />
       </button>
       <div style={{ height: h(4) }} />
-      <span style={{ color: colors.white, fontSize: w(12), fontWeight: 700, maxWidth: w(161) }}>
+      <span
+        style={{
+          color: colors.white,
+          fontSize: w(12),
+          fontWeight: 700,
+          maxWidth: w(161),
+          overflowWrap: 'anywhere',
+        }}
+      >
         {member.name}
       </span>
       <div style={{ height: h(2) }} />
@@ -369,6 +389,7 @@ function CastCard({ member }: { member: CastCardModel }) {
 
 /** The rail of cast cards ("CAST") or anime characters ("CHARACTERS"). */
 export function CastRail({ heading, members }: { heading: string; members: readonly CastCardModel[] }) {
+  const cards = useListWindow({ count: members.length, axis: 'horizontal', extent: w(161) + w(10) });
   return (
     <section aria-label={heading} style={{ padding: `${h(6)}px ${w(10)}px 0` }}>
       <SectionHeading text={heading} />
@@ -387,9 +408,18 @@ export function CastRail({ heading, members }: { heading: string; members: reado
           touchAction: 'pan-x',
         }}
       >
-        {members.map((member) => (
-          <CastCard key={member.key} member={member} />
-        ))}
+        <WindowedCells
+          window={cards}
+          axis="horizontal"
+          cell={(index) => (
+            <CastCard
+              key={members[index]!.key}
+              member={members[index]!}
+              index={index}
+              count={members.length}
+            />
+          )}
+        />
       </ul>
     </section>
   );

@@ -1,6 +1,6 @@
 // The "Channels" tab: one chip per channel group, the first chosen at the start, and the chosen group's
 // channels in a two-column grid. A card plays its channel on the full-screen live page.
-import { useState } from 'react';
+import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
 import { liveStreamPage } from '#/app_routes';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -8,7 +8,9 @@ import { colors } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { ErrorIcon } from '#/toolkit/widgets/icons';
 import { Spinner } from '#/toolkit/widgets/spinner';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import type { AvailableChannel, TvChannelModel } from '#/vaskor/models/tv_channel_model';
+import { PosterGrid } from '#/vaskor/screens/media/common/poster_grid';
 import '#/vaskor/widgets/ink.css';
 
 function ChannelCard({ channel, channelType }: { channel: AvailableChannel; channelType: string }) {
@@ -21,6 +23,7 @@ function ChannelCard({ channel, channelType }: { channel: AvailableChannel; chan
       onClick={() => void navigator.push(liveStreamPage(channel.channelUrl))}
       style={{
         aspectRatio: '1.1',
+        width: '100%',
         minWidth: 0,
         background: '#292929',
         borderRadius: 24,
@@ -75,6 +78,9 @@ function ChannelCard({ channel, channelType }: { channel: AvailableChannel; chan
   );
 }
 
+const groupGap = 20;
+const cardGap = 16;
+
 export function LiveTVChannels({ channels }: { channels: readonly TvChannelModel[] }) {
   // The first group is chosen when the tab opens.
   const [selectedChannelType, setSelectedChannelType] = useState(
@@ -83,6 +89,17 @@ export function LiveTVChannels({ channels }: { channels: readonly TvChannelModel
   const [availableChannels, setAvailableChannels] = useState<readonly AvailableChannel[]>(
     () => channels[0]?.channels.availableChannels ?? [],
   );
+  // Only the groups and the rows of channels near the screen are built, however many there are.
+  const groups = useListWindow({
+    count: channels.length,
+    axis: 'horizontal',
+    extent: 100 + groupGap,
+    measured: true,
+    gap: groupGap,
+  });
+  const [gridWidth, gridBox] = useWidth(SizeConfig.screenWidth);
+  // Two columns 16 apart; a card is 1.1 as wide as it is high.
+  const cardHeight = Math.max(0, (gridWidth - cardGap) / 2 / 1.1);
   return (
     <div data-testid="live-channels" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <section
@@ -92,52 +109,81 @@ export function LiveTVChannels({ channels }: { channels: readonly TvChannelModel
           height: getProportionateScreenHeight(30),
           margin: '24px 0',
           display: 'flex',
-          gap: 20,
+          gap: groupGap,
           overflowX: 'auto',
           flexShrink: 0,
         }}
       >
-        {channels.map((group, index) => {
-          const type = group.channels.channelType;
-          const chosen = type === selectedChannelType;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: group names may repeat
-              key={index}
-              type="button"
-              aria-pressed={chosen}
-              onClick={() => {
-                setSelectedChannelType(type);
-                setAvailableChannels(group.channels.availableChannels);
-              }}
-              style={{
-                flexShrink: 0,
-                color: colors.white,
-                fontSize: getProportionateScreenWidth(16),
-                borderBottom: `2px solid ${chosen ? colors.accent : 'transparent'}`,
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {type}
-            </button>
-          );
-        })}
+        <WindowedCells
+          window={groups}
+          axis="horizontal"
+          spacer="div"
+          gap={groupGap}
+          cell={(index) => {
+            const group = channels[index]!;
+            const type = group.channels.channelType;
+            const chosen = type === selectedChannelType;
+            return (
+              <button
+                // Keyed by place: group names may repeat
+                key={index}
+                ref={groups.measureRef}
+                data-window-slot={index}
+                type="button"
+                aria-pressed={chosen}
+                onClick={() => {
+                  setSelectedChannelType(type);
+                  setAvailableChannels(group.channels.availableChannels);
+                }}
+                style={{
+                  flexShrink: 0,
+                  color: colors.white,
+                  fontSize: getProportionateScreenWidth(16),
+                  borderBottom: `2px solid ${chosen ? colors.accent : 'transparent'}`,
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {type}
+              </button>
+            );
+          }}
+        />
       </section>
-      <div
-        style={{
-          height: SizeConfig.screenHeight * 0.7,
-          overflowY: 'auto',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-          gap: 16,
-          alignContent: 'start',
-        }}
-      >
-        {availableChannels.map((channel, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the group's list is fixed
-          <ChannelCard key={index} channel={channel} channelType={selectedChannelType} />
-        ))}
+      <div ref={gridBox} style={{ height: SizeConfig.screenHeight * 0.7, overflowY: 'auto' }}>
+        <PosterGrid
+          // The group's own channels, from the top.
+          key={selectedChannelType}
+          label="Channels"
+          count={availableChannels.length}
+          columns={2}
+          cellHeight={cardHeight}
+          rowGap={cardGap}
+          columnGap={cardGap}
+          renderCell={(index) => ({
+            kind: 'channel',
+            content: <ChannelCard channel={availableChannels[index]!} channelType={selectedChannelType} />,
+          })}
+        />
       </div>
     </div>
   );
+}
+
+/** The width of the element the ref is attached to, kept up to date; `initial` until it is measured. */
+function useWidth(initial: number): [number, RefCallback<HTMLElement>] {
+  const [width, setWidth] = useState(initial);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback<RefCallback<HTMLElement>>((element) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!element) return;
+    if (element.clientWidth > 0) setWidth(element.clientWidth);
+    if (typeof ResizeObserver !== 'function') return;
+    observer.current = new ResizeObserver(() => {
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
+    });
+    observer.current.observe(element);
+  }, []);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return [width, ref];
 }

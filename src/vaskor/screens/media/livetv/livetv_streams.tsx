@@ -7,6 +7,7 @@ import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import type { IconProps } from '#/toolkit/widgets/icons';
+import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import type { TvStreamModel } from '#/vaskor/models/tv_streams_model';
 import {
   BadmintonIcon,
@@ -37,6 +38,9 @@ export function liveStreamsTitle(selectedSport: string): string {
   return `Live Streams ${selectedSport === '' ? '' : `for ${selectedSport}`}`;
 }
 
+/** The space under each card. */
+const cardGap = 20;
+
 function StreamCard({ stream }: { stream: TvStreamModel }) {
   const navigator = useNavigator();
   const part = stream.streams;
@@ -58,7 +62,7 @@ function StreamCard({ stream }: { stream: TvStreamModel }) {
         textAlign: 'left',
         width: '100%',
         paddingRight: 14,
-        marginBottom: 20,
+        marginBottom: cardGap,
       }}
     >
       <div style={{ border: '1px solid #FF0000', borderRadius: radius, padding: 10 }}>
@@ -83,6 +87,14 @@ function StreamCard({ stream }: { stream: TvStreamModel }) {
 export function LiveTvStreams({ streams }: { streams: readonly TvStreamModel[] }) {
   const [selectedSport, setSelectedSport] = useState('');
   const iconSize = getProportionateScreenWidth(20);
+  // Only the cards near the screen are built, however many streams there are.
+  const cards = useListWindow({
+    count: streams.length,
+    axis: 'vertical',
+    extent: getProportionateScreenHeight(180),
+    measured: true,
+    gap: cardGap,
+  });
   return (
     <div data-testid="live-streams" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       <section
@@ -125,10 +137,17 @@ export function LiveTvStreams({ streams }: { streams: readonly TvStreamModel[] }
       </h2>
       <div style={{ height: getProportionateScreenHeight(20) }} />
       <div>
-        {streams.map((stream, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's visit
-          <StreamCard key={index} stream={stream} />
-        ))}
+        <WindowedCells
+          window={cards}
+          axis="vertical"
+          spacer="div"
+          cell={(index) => (
+            // Keyed by place: the list is fixed for the page's visit
+            <div key={index} ref={cards.measureRef} data-window-slot={index}>
+              <StreamCard stream={streams[index]!} />
+            </div>
+          )}
+        />
       </div>
     </div>
   );

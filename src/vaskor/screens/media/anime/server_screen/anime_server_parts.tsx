@@ -12,7 +12,6 @@ import { WatchSpinner } from '#/vaskor/screens/media/common/server_screen/watch_
 import {
   ChipRow,
   PlayerAreaMessage,
-  ServerChip,
   WatchingBanner,
   WatchingNameBanner,
 } from '#/vaskor/screens/media/common/server_screen/watch_page_parts';
@@ -174,17 +173,13 @@ export function AnimeServerChips({
   onServer: (index: number) => void;
 }) {
   return (
-    <ChipRow>
-      {servers.map((_, index) => (
-        <ServerChip
-          // biome-ignore lint/suspicious/noArrayIndexKey: chips are named by position
-          key={index}
-          label={`Server ${index + 1}`}
-          selected={index === selectedServerIndex}
-          onTap={() => onServer(index)}
-        />
-      ))}
-    </ChipRow>
+    <ChipRow
+      chips={servers.map((_, index) => ({
+        label: `Server ${index + 1}`,
+        selected: index === selectedServerIndex,
+        onTap: () => onServer(index),
+      }))}
+    />
   );
 }
 

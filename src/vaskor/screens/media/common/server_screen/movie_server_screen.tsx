@@ -20,7 +20,7 @@ import { insertCustomLinks, loadStoredHosts, orderHosts, tmdbIdText } from './se
 import { WatchPageFrame } from './watch_page_frame';
 import {
   ChipRow,
-  HostChips,
+  hostChips,
   noServersText,
   PlayerArea,
   PlayerAreaMessage,
@@ -103,9 +103,7 @@ export function MovieServerScreen({ movie }: { movie: TmdbMovieModel }) {
       <WatchBody endGap={60}>
         <PlayerArea height={240}>{player}</PlayerArea>
         <WatchingBanner logo={movie.mediaLogo ?? ''} />
-        <ChipRow>
-          <HostChips hosts={hosts} selectedHostIndex={selectedHostIndex} onSelect={selectHost} />
-        </ChipRow>
+        <ChipRow chips={hostChips(hosts, selectedHostIndex, selectHost)} />
         <TmdbReportAndRecommended title={movie} kind="movie" />
       </WatchBody>
     </WatchPageFrame>

@@ -24,11 +24,10 @@ import { loadStoredHosts, orderHosts, tmdbIdText } from './server_hosts';
 import { WatchPageFrame } from './watch_page_frame';
 import {
   ChipRow,
-  HostChips,
+  hostChips,
   noServersText,
   PlayerArea,
   PlayerAreaMessage,
-  ServerChip,
   TmdbReportAndRecommended,
   WatchBody,
   WatchingBanner,
@@ -166,21 +165,21 @@ export function SeriesServerScreen({ series }: { series: TmdbSeriesModel }) {
       <WatchBody endGap={70}>
         <PlayerArea height={240}>{player}</PlayerArea>
         <WatchingBanner logo={series.mediaLogo ?? ''} />
-        <ChipRow>
-          {customLink !== null && customLink.link !== '' && (
-            <ServerChip
-              label={customLink.headerName.toLowerCase()}
-              selected={isCustomLinkSelected}
-              onTap={() => state.selectCustomLink(customLink.link)}
-            />
-          )}
-          <HostChips
-            hosts={hosts}
+        <ChipRow
+          chips={[
+            ...(customLink !== null && customLink.link !== ''
+              ? [
+                  {
+                    label: customLink.headerName.toLowerCase(),
+                    selected: isCustomLinkSelected,
+                    onTap: () => state.selectCustomLink(customLink.link),
+                  },
+                ]
+              : []),
             // While the custom link plays no host chip is lit.
-            selectedHostIndex={isCustomLinkSelected ? null : selectedHostIndex}
-            onSelect={state.selectHost}
-          />
-        </ChipRow>
+            ...hostChips(hosts, isCustomLinkSelected ? null : selectedHostIndex, state.selectHost),
+          ]}
+        />
         <SeasonRail
           seasons={series.seasons}
           selectedSeason={selectedSeason}

@@ -134,12 +134,33 @@ export function WatchingNameBanner({ name, overflow }: { name: string; overflow:
   );
 }
 
+/** One chip of a row of server chips. */
+export interface ChipModel {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}
+
+/** A first guess of a chip's width before it is drawn (a host's name and the padding). */
+const chipEstimate = 100;
+
 /** The sideways-scrolling row of server chips. */
-export function ChipRow({ children, label = 'Servers' }: { children: ReactNode; label?: string }) {
+export function ChipRow({ chips, label = 'Servers' }: { chips: readonly ChipModel[]; label?: string }) {
   return (
-    <RailRow label={label} height={50} gap={8} centred>
-      {children}
-    </RailRow>
+    <RailRow
+      label={label}
+      height={50}
+      gap={8}
+      centred
+      count={chips.length}
+      extent={chipEstimate}
+      measured
+      cell={(index) => {
+        const chip = chips[index]!;
+        // Keyed by place: the row is fixed once loaded; names may repeat
+        return <ServerChip key={index} label={chip.label} selected={chip.selected} onTap={chip.onTap} />;
+      }}
+    />
   );
 }
 
@@ -175,24 +196,16 @@ export function ServerChip({
 }
 
 /** The chips of a film's or series' hosts, by name; `selectedHostIndex` null lights none. */
-export function HostChips({
-  hosts,
-  selectedHostIndex,
-  onSelect,
-}: {
-  hosts: readonly HostsModel[];
-  selectedHostIndex: number | null;
-  onSelect: (index: number) => void;
-}) {
-  return hosts.map((host, index) => (
-    <ServerChip
-      // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed once loaded; names may repeat
-      key={index}
-      label={host.hostName ?? ''}
-      selected={index === selectedHostIndex}
-      onTap={() => onSelect(index)}
-    />
-  ));
+export function hostChips(
+  hosts: readonly HostsModel[],
+  selectedHostIndex: number | null,
+  onSelect: (index: number) => void,
+): ChipModel[] {
+  return hosts.map((host, index) => ({
+    label: host.hostName ?? '',
+    selected: index === selectedHostIndex,
+    onTap: () => onSelect(index),
+  }));
 }
 
 /**
