@@ -115,6 +115,49 @@ function sourceMapsBesideTheApp(): Plugin {
   };
 }
 
+/**
+ * The entry only checks that the page is the top window before it imports the app's start-up chunk; the
+ * page names that chunk (and what it imports, and its styles) up front so they download while the entry
+ * runs. A preloaded module is fetched and parsed, never run, so a framed page still starts nothing.
+ */
+function startChunkPreload(): Plugin {
+  return {
+    name: 'start-chunk-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const start = Object.values(bundle).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/main.tsx'),
+        );
+        if (start?.type !== 'chunk') throw new Error('The start-up chunk was not found');
+        // The entry itself is loaded by its own script tag.
+        const entries = new Set(
+          Object.values(bundle).flatMap((output) =>
+            output.type === 'chunk' && output.isEntry ? [output.fileName] : [],
+          ),
+        );
+        const scripts = [start.fileName, ...start.imports].filter((file) => !entries.has(file));
+        const styles = [...(start.viteMetadata?.importedCss ?? [])];
+        return [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -122,6 +165,7 @@ export default defineConfig({
     packedTextFiles(),
     imageCacheWorker(),
     contentSecurityPolicyMeta(),
+    startChunkPreload(),
     sourceMapsBesideTheApp(),
   ],
   resolve: { alias: { '#': `${root}src` } },

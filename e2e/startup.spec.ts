@@ -28,6 +28,24 @@ test('the built app starts and shows the splash logo, then the wallpaper front',
   await expect(page.getByRole('heading', { name: 'BrisVane' })).toBeVisible();
 });
 
+test('the built page fetches the start-up chunk beside its entry, which alone decides to run it', async ({
+  page,
+  backend,
+}) => {
+  const html = await (await page.request.get(backend.appUrl!)).text();
+  const entry = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html)?.[1];
+  const preloaded = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  expect(entry).toBeTruthy();
+  const entryCode = await (await page.request.get(`${backend.appUrl}/${entry}`)).text();
+  // The start-up chunk the entry imports once it knows it is the top window.
+  const started = /"\.\/(main-[\w-]+\.js)"/.exec(entryCode)?.[1];
+  expect(started).toBeTruthy();
+  expect(preloaded).toContain(`static/${started}`);
+  expect(preloaded).not.toContain(entry);
+});
+
 for (const [problem, text] of [
   ['is missing', null],
   ['is empty', ' \n'],

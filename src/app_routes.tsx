@@ -107,9 +107,9 @@ export function loginPage(openedAt?: AuthState): PageRoute {
   });
 }
 
-/** Fetches the code of the page an unlocked start opens first (the splash calls it once it knows which). */
-export function preloadModulePage(page: 'home' | 'login'): void {
-  void (page === 'home' ? HomeScreen : LoginScreen).preload();
+/** Fetches the code of the page an unlocked start opens first; answers once it is here (or failed). */
+export function preloadModulePage(page: 'home' | 'login'): Promise<unknown> {
+  return (page === 'home' ? HomeScreen : LoginScreen).preload();
 }
 
 /** The home page as the splash pushes it (the same page "/home" builds). */

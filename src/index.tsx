@@ -1,7 +1,7 @@
 // The page's entry. The app starts only as the top window: inside a frame (a web-page player's frame that
 // landed on the app's own origin) it would run beside the real app on the same storage, so there it
-// draws nothing, reads nothing and starts nothing. The check comes before any of the app's code is even
-// loaded.
+// draws nothing, reads nothing and starts nothing. The check comes before any of the app's code runs (the
+// page has the start-up chunk fetched meanwhile, which runs nothing by itself).
 if (window.self === window.top) {
   void import('./main').then(({ main }) => main());
 }

@@ -27,6 +27,16 @@ export function SplashScreen() {
   useEffect(() => {
     let mounted = true;
     let cancelNavigation: (() => void) | null = null;
+    // The module's first page is fetched while the gate runs when the module is unlocked: the login
+    // page's code brings the home page's along, so home is fetched either way.
+    void platform()
+      .preferences.getBool(isVaskorEnabledKey)
+      .then(
+        (unlocked) => {
+          if (unlocked && mounted) void preloadModulePage('home');
+        },
+        () => {},
+      );
     void (async () => {
       const passed = await checkForUpdates(context);
       if (passed !== true || !mounted) return;
@@ -36,8 +46,9 @@ export function SplashScreen() {
       setIsLoading(false);
       if (!unlocked) return;
       const seen = context.read(AuthBloc).state;
-      // Only the page about to open is fetched ahead (the login page brings the home page along).
-      preloadModulePage(seen instanceof AuthSuccess ? 'home' : 'login');
+      // The page opens once its code is here, so it is built at once rather than after a placeholder.
+      await preloadModulePage(seen instanceof AuthSuccess ? 'home' : 'login').catch(() => {});
+      if (!mounted) return;
       cancelNavigation = afterFrame(() => {
         // The module's first page may have moved on already (the sign-in state changed meanwhile).
         if (!context.mounted) return;
