@@ -94,8 +94,13 @@ export async function main(): Promise<void> {
   void platform().imageCache.start();
 }
 
+// The browser's notice that a resize observer's reports went on into the next frame: no exception was
+// thrown and nothing is lost, so it is no crash.
+const resizeObserverNotice = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
 export function installUncaughtErrorHooks(target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
+    if (event.error == null && resizeObserverNotice.test(event.message)) return;
     event.preventDefault();
     void platform().crashReporter.recordError(event.error ?? event.message, {
       fatal: true,
