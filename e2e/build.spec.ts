@@ -2,7 +2,7 @@
 // served, only the fonts the app uses, and a Content-Security-Policy that runs no inline or foreign script.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, policyViolations, test } from './fixtures';
+import { allowFailures, expect, policyViolations, test } from './fixtures';
 
 const files = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
@@ -56,6 +56,8 @@ test('the page runs no inline and no foreign script', async ({ page, openApp }) 
   await expect(page.getByRole('heading', { name: 'BrisVane' })).toBeVisible();
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
+  // This test breaks the policy on purpose, with these two scripts only.
+  allowFailures(page, /^script-src-elem: (inline|https:\/\/scripts\.example\/x\.js)$/);
   await page.evaluate(() => {
     const inline = document.createElement('script');
     inline.textContent = 'window.__inlineRan = true;';
@@ -66,8 +68,6 @@ test('the page runs no inline and no foreign script', async ({ page, openApp }) 
   });
   await expect.poll(() => policyViolations(page)).toHaveLength(2);
   expect(await page.evaluate(() => (window as { __inlineRan?: boolean }).__inlineRan)).toBeUndefined();
-  // This test broke the policy on purpose; nothing else may.
-  await page.evaluate(() => sessionStorage.removeItem('__policyViolations'));
 });
 
 test('every prefixed declaration of the built style sheets keeps its standard form beside it', async ({

@@ -2,7 +2,7 @@
 // opening a genre (and its category chips), the top charts stepping through platforms, and the bundle list
 // opening a bundle.
 import type { Locator } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { allowFailures, expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { GenreListPage, MovieBundlesPage, TopChartsPage } from './page-models/explore_pages';
 import { homeSignedIn, openRailHeader } from './page-models/section_entry';
@@ -99,6 +99,7 @@ test('a failed genre list says so in the "Error" snackbar and the empty text', a
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ method: 'GET', path: '/tmdb/media/genres', status: 503, text: 'genres down' }),
   });
+  allowFailures(page, /^\[crash\] explore list HttpStatusError: genres down/);
   const home = await homeSignedIn(page, backend, openApp);
   await openRailHeader(home, 'Genre', 'Browse by Genre');
   await expect(page.getByText('No Genre Available')).toBeVisible();

@@ -1,5 +1,6 @@
 // The browser tests' own fixtures: one fixture backend (serving the built app and the API) per worker,
-// reset before every test; animations off unless a test turns them on.
+// reset before every test; animations off unless a test turns them on. Every test fails on a crash
+// report, an uncaught page error or a Content-Security-Policy violation it did not allow.
 import { test as base, expect, type Page } from '@playwright/test';
 import { type Fixture, startFixture } from '../fixture/server';
 
@@ -54,6 +55,54 @@ export async function policyViolations(page: Page): Promise<string[]> {
   }
 }
 
+/**
+ * What the page reported going wrong, by kind: the app's crash lines, uncaught errors, error events on
+ * the window that carry no exception (which the browser writes nowhere) and policy violations.
+ */
+interface PageFailure {
+  readonly kind: 'crash report' | 'page error' | 'window error' | 'policy violation';
+  readonly text: string;
+}
+
+const allowances = new WeakMap<Page, RegExp[]>();
+
+/**
+ * Failures this test forces on purpose: a crash line, a page error or a policy violation whose text
+ * matches one of the patterns does not fail it. Keep each pattern to the failure the test brings about.
+ */
+export function allowFailures(page: Page, ...patterns: RegExp[]): void {
+  allowances.set(page, [...(allowances.get(page) ?? []), ...patterns]);
+}
+
+/** Starts keeping the page's failures; the returned function lists those no allowance covers. */
+async function watchFailures(page: Page): Promise<() => Promise<string[]>> {
+  const seen: PageFailure[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[crash')) seen.push({ kind: 'crash report', text: message.text() });
+  });
+  page.on('pageerror', (error) => seen.push({ kind: 'page error', text: `${error.name}: ${error.message}` }));
+  // A thrown error shows as a page error or, once the app's hook has taken it, as a crash line; an error
+  // event without one (a resize observer's reports left for the next frame) would pass unseen.
+  await page.exposeBinding('__guardWindowError', (_source, text: string) => {
+    seen.push({ kind: 'window error', text });
+  });
+  await page.addInitScript(() => {
+    const report = (window as { __guardWindowError?: (text: string) => void }).__guardWindowError;
+    window.addEventListener('error', (event) => {
+      if (event.error == null) report?.(event.message);
+    });
+  });
+  return async () => {
+    const violations = (await policyViolations(page)).map(
+      (text) => ({ kind: 'policy violation', text }) as const,
+    );
+    const allowed = allowances.get(page) ?? [];
+    return [...seen, ...violations]
+      .filter(({ text }) => !allowed.some((pattern) => pattern.test(text)))
+      .map(({ kind, text }) => `${kind}: ${text}`);
+  };
+}
+
 export const test = base.extend<AppFixtures & { animations: boolean }, WorkerFixtures>({
   workerBackend: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
@@ -77,9 +126,11 @@ export const test = base.extend<AppFixtures & { animations: boolean }, WorkerFix
   page: async ({ page, animations }, use) => {
     if (!animations) await disableAnimations(page);
     await recordPolicyViolations(page);
+    const unexpectedFailures = await watchFailures(page);
     await use(page);
-    // Whatever a test did, nothing the page ran or loaded broke its Content-Security-Policy.
-    expect(await policyViolations(page)).toEqual([]);
+    // Whatever a test did, the app reported no crash, nothing went uncaught and nothing the page ran or
+    // loaded broke its Content-Security-Policy, unless the test brought that about and said so.
+    expect(await unexpectedFailures(), 'failures the test did not allow').toEqual([]);
   },
   openApp: async ({ page, backend }, use) => {
     await use(async (options = {}) => {

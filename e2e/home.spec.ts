@@ -1,6 +1,6 @@
 // The streaming module's home screen against the fixture backend: its first rails, lazy rails further
 // down, paging a poster rail, coming back from a pushed page, the start-up requests and the update gate.
-import { expect, test } from './fixtures';
+import { allowFailures, expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { HomePage } from './page-models/home_page';
@@ -238,6 +238,7 @@ test('a failed rail’s "Error" snackbar is frosted glass in the built app, not 
     status: 500,
     json: { success: false, message: 'Top hits are resting' },
   });
+  allowFailures(page, /^\[crash\] top hits rail HttpStatusError: .*Top hits are resting/);
   await signedInStart(backend, openApp);
   const home = await new HomePage(page).expectShown();
   await home.scrollToPlace('TopHits');

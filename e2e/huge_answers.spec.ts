@@ -128,7 +128,8 @@ test('a film page whose cast holds ten thousand people', async ({ page, backend,
       ...record,
       cast: Array.from({ length: huge }, (_, index) => ({
         ...member,
-        castId: 5000 + index,
+        // The first keeps the real person, whose page the test opens; the others are made up.
+        castId: index === 0 ? member.castId : 5000 + index,
         original_name: `Person ${index}`,
       })),
     },

@@ -1,6 +1,6 @@
 // The request layer in a real browser against the fixture backend: what goes over the wire, and how a
 // redirect, a silent server and an empty sign-in answer end.
-import { expect, test } from './fixtures';
+import { allowFailures, expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { LoginPage } from './page-models/login_page';
@@ -25,6 +25,8 @@ test.beforeEach(async ({ page }) => {
 
 /** The user reads the short sentence; the crash reporter gets the failure itself. */
 async function expectFailure(app: AppPage, detail: string): Promise<void> {
+  const literal = detail.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  allowFailures(app.page, new RegExp(`^\\[crash\\] sign-in \\w*Error: .*${literal}`));
   await app.expectSnackbar('Error', 'Something went wrong');
   await expect.poll(() => crashLines.join('\n')).toContain(detail);
 }

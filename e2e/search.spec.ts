@@ -1,6 +1,6 @@
 // The search page and the person page against the fixture backend: from home's search button, a title found
 // by part of its name in another case, paging on, a person's credits, nothing found, and a failed search.
-import { expect, test } from './fixtures';
+import { allowFailures, expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { PersonPage } from './page-models/person_page';
@@ -159,6 +159,10 @@ test('placeholders while a search runs, and a failed search shows its failure', 
     status: 500,
     json: { success: false, message: 'Search is resting' },
   });
+  allowFailures(
+    page,
+    /^\[crash, fatal\] unhandled rejection Error: Failed to search media: .*Search is resting/,
+  );
   await search.tab('Series').click();
   // The backend's own sentence, not its answer.
   await expect(search.panel('Series').getByTestId('search-error')).toHaveText('Search is resting');
@@ -195,6 +199,10 @@ test('a person whose credits cannot be fetched shows the failure, and the page c
     status: 500,
     json: { message: 'Cast service down' },
   });
+  allowFailures(
+    page,
+    /^\[crash, fatal\] unhandled rejection Error: Failed to load cast data: .*Cast service down/,
+  );
   const search = await openSearch(backend, openApp, page);
   await search.tab('Cast').click();
   await search.type('meera');

@@ -2,7 +2,7 @@
 // paging at the exact end, a tab change under the loading overlay, the title page a poster opens, how
 // each member looks, and a failed first page.
 import type { Fixture } from '../fixture/server';
-import { expect, test } from './fixtures';
+import { allowFailures, expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { SearchPage } from './page-models/search_page';
 import { homeSignedIn, openRailHeader } from './page-models/section_entry';
@@ -173,6 +173,11 @@ test('a failed first page shows what went wrong, and trying again loads the grid
       body: JSON.stringify({ method: 'GET', path: '/tmdb/kdrama/discover/series', ...answer }),
     });
   await force({ status: 500, text: 'catalogue down' });
+  // Each failed page is raised again for the crash reporter.
+  allowFailures(
+    page,
+    /^\[crash, fatal\] unhandled rejection Error: Failed to load webseries: Exception: (catalogue down|\{"message":"boom"\})(\n|$)/,
+  );
   const home = await homeSignedIn(page, backend, openApp);
   await openRailHeader(home, 'Kdrama', 'K-Drama');
   const grid = new SectionGridPage(page, 'K-Drama');

@@ -266,6 +266,21 @@ describe('uncaught errors', () => {
     ]);
     expect(rejection.defaultPrevented && error.defaultPrevented).toBe(true);
   });
+
+  it.each([
+    'ResizeObserver loop completed with undelivered notifications.',
+    'ResizeObserver loop limit exceeded',
+  ])('leave out the browser notice "%s", which carries no error', (message) => {
+    const remove = installUncaughtErrorHooks(window);
+    const notice = new ErrorEvent('error', { message, error: null, cancelable: true });
+    window.dispatchEvent(notice);
+    // The same words thrown by the app's own code are still its crash.
+    window.dispatchEvent(new ErrorEvent('error', { message, error: new Error(message), cancelable: true }));
+    remove();
+    expect(fake.crashReporter.records.map((r) => [(r.error as Error).message, r.fatal])).toEqual([
+      [message, true],
+    ]);
+  });
 });
 
 describe('the notification steps of start-up', () => {

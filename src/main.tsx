@@ -12,6 +12,7 @@ import { installPlatform, platform } from '#/platform/platform';
 import { RootNotifications } from '#/root_notifications';
 import { type BlocFactory, BlocProviders, blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
+import { trackFocusModality } from '#/toolkit/focus/input_modality';
 import { LicenseRegistry } from '#/toolkit/licenses';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
@@ -48,10 +49,12 @@ function frameworkError(error: unknown, info: ErrorInfo): void {
 export async function main(): Promise<void> {
   installPlatform(createPlatform());
 
-  // 1. UI bindings: the view tree's root, with the framework's error hook (installed in step 4).
+  // 1. UI bindings: the view tree's root, with the framework's error hook (installed in step 4), and the
+  // record of whether the keyboard or a touch last moved the focus, which the focus rings of text fields follow.
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container, { onUncaughtError: frameworkError, onCaughtError: frameworkError });
+  trackFocusModality();
 
   // 2. The monospace font's licence, produced only when asked for.
   LicenseRegistry.addLicense(async () => {
@@ -94,8 +97,13 @@ export async function main(): Promise<void> {
   void platform().imageCache.start();
 }
 
+// The browser's notice that a resize observer's reports went on into the next frame: no exception was
+// thrown and nothing is lost, so it is no crash.
+const resizeObserverNotice = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
 export function installUncaughtErrorHooks(target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
+    if (event.error == null && resizeObserverNotice.test(event.message)) return;
     event.preventDefault();
     void platform().crashReporter.recordError(event.error ?? event.message, {
       fatal: true,

@@ -229,6 +229,7 @@ export function useListWindow({
       const vertical = axis === 'vertical';
       let scroller: HTMLElement | null = null;
       let observer: ResizeObserver | null = null;
+      let nextFrame = 0;
       const scrolled = () => (scroller ? (vertical ? scroller.scrollTop : scroller.scrollLeft) : 0);
       const apply = (next: Geometry) => {
         const before = geometry.current;
@@ -247,11 +248,17 @@ export function useListWindow({
       const findScroller = (): HTMLElement => {
         const found = scrollerOf(element, axis);
         found.addEventListener('scroll', onScroll, { passive: true });
-        if (observer) {
-          observer.observe(found);
-          // Content above the list that changes its height moves the list's start.
-          const content = found.firstElementChild;
-          if (content && content !== element) observer.observe(content);
+        const watched = observer;
+        if (watched) {
+          // Not from inside the observer's report that found it: a box higher up the page than the one
+          // reported can only be reported in the next frame, which the browser flags as a "loop" error
+          // on the window. From the next frame its first report reads the place again.
+          nextFrame = requestAnimationFrame(() => {
+            watched.observe(found);
+            // Content above the list that changes its height moves the list's start.
+            const content = found.firstElementChild;
+            if (content && content !== element) watched.observe(content);
+          });
         }
         return found;
       };
@@ -281,6 +288,7 @@ export function useListWindow({
       }
       current.stop = () => {
         scroller?.removeEventListener('scroll', onScroll);
+        if (nextFrame) cancelAnimationFrame(nextFrame);
         observer?.disconnect();
       };
     },
