@@ -2,8 +2,8 @@
 // unlock gate decides which face the user sees — the wallpaper front while the module is locked, the
 // module's home or login page once it is unlocked.
 import { useEffect, useState } from 'react';
-import { homePage, loginPage, preloadModulePage } from '#/app_routes';
 import { BrisvaneHome } from '#/brisvane/brisvane';
+import { openPage, pages, preloadModulePage } from '#/pages';
 import { platform } from '#/platform/platform';
 import { useSizeConfigInit } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
@@ -52,7 +52,11 @@ export function SplashScreen() {
       cancelNavigation = afterFrame(() => {
         // The module's first page may have moved on already (the sign-in state changed meanwhile).
         if (!context.mounted) return;
-        context.navigator.pushAndRemoveUntil(seen instanceof AuthSuccess ? homePage() : loginPage(seen));
+        openPage(
+          context.navigator,
+          seen instanceof AuthSuccess ? pages.home() : pages.login({ openedAt: seen }),
+          'only',
+        );
       });
     })();
     return () => {

@@ -3,6 +3,7 @@
 // character has the portrait and the name only.
 import '#/vaskor/widgets/ink.css';
 import { type RefObject, useEffect, useRef, useState } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { afterFrame, animationsDisabled } from '#/toolkit/motion/motion';
@@ -364,17 +365,9 @@ function CreditRow({
   }
   const open = (credit: TmdbSingleCastModel) => {
     // A name of its own for every tap, so that a title page already on top never swallows it.
-    const refresh = Date.now();
-    const id = credit.id ?? '';
-    if (tab === 'movies') {
-      void navigator.pushNamed(`/movies/single?refresh=${refresh}`, {
-        arguments: { isMoviePresent: false, movie: null, movieId: id },
-      });
-    } else {
-      void navigator.pushNamed(`/series/single?refresh=${refresh}`, {
-        arguments: { isSeriesPresent: false, series: null, seriesId: id },
-      });
-    }
+    const query = `refresh=${Date.now()}`;
+    if (tab === 'movies') openPage(navigator, pages.singleMovie({ movieId: credit.id, query }));
+    else openPage(navigator, pages.singleSeries({ seriesId: credit.id, query }));
   };
   return (
     <ul

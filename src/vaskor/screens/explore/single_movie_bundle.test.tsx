@@ -11,9 +11,7 @@ import { Media } from '#/vaskor/models/tmdb_movie_bundles_model';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { collapsedHeaderHeight, logoFade, SingleMovieBundle } from './single_movie_bundle';
 
-vi.mock('#/app_routes', () => ({
-  searchScreenPage: (category: string) => pageRoute(() => <p>Search {category}</p>),
-}));
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 const item = (mediaId: string | null, mediaType: string | null, mediaName = `Title ${mediaId}`) =>
   Media.fromJson({ mediaId, mediaName, mediaType, mediaCoverImage: `https://img.test/${mediaId}.jpg` });

@@ -3,9 +3,9 @@
 import './explore.css';
 import '#/vaskor/widgets/ink.css';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { motionDuration } from '#/toolkit/motion/motion';
-import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
@@ -75,14 +75,14 @@ export function TopCharts() {
           <ChartRow
             label="Top movies"
             entries={movies}
-            open={(entry) => openTitle(navigator, '/movies/single', entry)}
+            open={(entry) => openPage(navigator, pages.singleMovie({ movieId: entry.mediaId }))}
             style={{ marginTop: getProportionateScreenHeight(12) }}
           />
           <h2 style={{ ...heading, marginTop: 20 }}>{`Top ${tv.length} Series`}</h2>
           <ChartRow
             label="Top series"
             entries={tv}
-            open={(entry) => openTitle(navigator, '/series/single', entry)}
+            open={(entry) => openPage(navigator, pages.singleSeries({ seriesId: entry.mediaId }))}
             style={{ marginTop: getProportionateScreenHeight(12) }}
           />
           <div style={{ height: getProportionateScreenHeight(30), flexShrink: 0 }} />
@@ -152,16 +152,6 @@ export function TopCharts() {
       </button>
     </div>
   );
-}
-
-function openTitle(navigator: PageNavigator, route: '/movies/single' | '/series/single', entry: Movie): void {
-  const id = entry.mediaId;
-  if (id === undefined || id === null || id === '') return;
-  const args =
-    route === '/movies/single'
-      ? { isMoviePresent: false, movie: null, movieId: id }
-      : { isSeriesPresent: false, series: null, seriesId: id };
-  void navigator.pushNamed(route, { arguments: args });
 }
 
 interface Layer {

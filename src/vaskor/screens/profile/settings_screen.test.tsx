@@ -7,10 +7,10 @@ import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { authFactory, signedInAs } from '#/test/auth';
+import { opened, openedPages } from '#/test/page_recorder';
 import { serveDuringFile } from '#/test/serve';
 import { Bloc } from '#/toolkit/bloc/bloc';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { type AuthEvent, LogoutRequested } from '#/vaskor/bloc/auth/auth_event';
 import type { AuthState } from '#/vaskor/bloc/auth/auth_state';
@@ -18,9 +18,7 @@ import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { SettingsScreen } from './settings_screen';
 
-vi.mock('#/app_routes', () => ({
-  loginPage: () => pageRoute(() => <p>login page</p>, { name: '/login' }),
-}));
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 class RecordingAuth extends Bloc<AuthEvent, AuthState> {
   readonly events: AuthEvent[] = [];
@@ -209,6 +207,7 @@ describe('the links and sign-out', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(navigator.entries.map((entry) => entry.settings.name)).toEqual(['/login']);
     expect(await screen.findByText('login page')).toBeInTheDocument();
+    expect(openedPages).toEqual([opened('login', undefined, 'only')]);
     expect(auth.events).toHaveLength(1);
     await waitFor(async () => expect(await fake.preferenceStorage.keys()).toEqual([]));
   });

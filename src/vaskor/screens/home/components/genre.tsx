@@ -3,7 +3,7 @@
 // nothing.
 import '#/vaskor/widgets/ink.css';
 import { useState } from 'react';
-import { singleGenreScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -132,9 +132,7 @@ function GenreChips({ tab, genres }: { tab: Exclude<GenreTab, 'Anime'>; genres: 
                 disabled={id === null}
                 onClick={() =>
                   id !== null &&
-                  void navigator.push(
-                    singleGenreScreenPage({ id, name: name ?? '', fromHome: true, category }),
-                  )
+                  openPage(navigator, pages.singleGenre({ id, name: name ?? '', fromHome: true, category }))
                 }
                 style={{
                   color: colors.white,

@@ -2,7 +2,7 @@
 // the header opens the list of all bundles with the bundles the rail holds at that moment.
 import '#/vaskor/widgets/ink.css';
 import { useState } from 'react';
-import { movieBundlesScreenPage, singleMovieBundlePage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -62,7 +62,9 @@ function BundleTile({ bundle, index, count }: { bundle: TmdbMovieBundle; index: 
         className="vk-ink"
         aria-label={bundle.bundleName ?? 'Bundle'}
         disabled={!canOpen}
-        onClick={() => void navigator.push(singleMovieBundlePage(bundle.media, image))}
+        onClick={() =>
+          openPage(navigator, pages.singleMovieBundle({ media: bundle.media, bundleImage: image }))
+        }
         style={{
           display: 'block',
           width: getProportionateScreenWidth(100),
@@ -130,7 +132,7 @@ export function MovieBundles() {
   return (
     <section aria-label="Movie Bundles">
       {/* The list page gets the bundles of the moment of the tap and keeps them. */}
-      <Header title="Movie Bundles" onTap={() => void navigator.push(movieBundlesScreenPage(bundles))} />
+      <Header title="Movie Bundles" onTap={() => openPage(navigator, pages.movieBundles({ bundles }))} />
       <div style={{ paddingLeft: getProportionateScreenHeight(13) }}>{row}</div>
     </section>
   );

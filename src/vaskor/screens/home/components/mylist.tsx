@@ -3,7 +3,7 @@
 // container, so a title added on its page is there when the user comes back.
 import '#/vaskor/widgets/ink.css';
 import { useEffect, useRef, useState } from 'react';
-import { singleAnimeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
@@ -19,7 +19,6 @@ import { Header } from '#/vaskor/widgets/header';
 import { posterGap, posterHeight, posterWidth, RailPoster } from './paged_poster_rail';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
 import { railStripStyle } from './rail_strip';
-import { openMoviePage, openSeriesPage } from './title_pages';
 
 export interface MyListHomeState {
   readonly isLoading: boolean;
@@ -65,10 +64,10 @@ export function useMyListHomeState(): MyListHomeState {
 /** What a cell opens: an anime's page, else the film or series page by the entry's item type. */
 export function openFavourite(navigator: PageNavigator, entry: FavouritesModel): void {
   const id = entry.mediaID;
-  if (id === null || id === '') return;
-  if (entry.mediaType === 'anime') void navigator.push(singleAnimeScreenPage(id, entry.itemType ?? ''));
-  else if (entry.itemType === 'movie') openMoviePage(navigator, id);
-  else openSeriesPage(navigator, id);
+  if (entry.mediaType === 'anime')
+    openPage(navigator, pages.singleAnime({ id, itemType: entry.itemType ?? '' }));
+  else if (entry.itemType === 'movie') openPage(navigator, pages.singleMovie({ movieId: id }));
+  else openPage(navigator, pages.singleSeries({ seriesId: id }));
 }
 
 export function MyListHome() {

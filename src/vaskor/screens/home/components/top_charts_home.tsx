@@ -2,6 +2,7 @@
 // films and top series; a logo selects its platform, a poster opens its title page.
 import '#/vaskor/widgets/ink.css';
 import { useState } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -19,7 +20,6 @@ import { LogoPlaceholders } from './logo_placeholders';
 import { posterHeight, posterWidth, RailPoster } from './paged_poster_rail';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
 import { railStripStyle } from './rail_strip';
-import { openMoviePage, openSeriesPage } from './title_pages';
 
 export interface TopChartsHomeState {
   /** The index in `charts` of the chart whose rows are shown. */
@@ -151,8 +151,8 @@ function PosterRow({
               disabled={title.mediaId === null || title.mediaId === ''}
               onTap={() =>
                 kind === 'movie'
-                  ? openMoviePage(navigator, title.mediaId)
-                  : openSeriesPage(navigator, title.mediaId)
+                  ? openPage(navigator, pages.singleMovie({ movieId: title.mediaId }))
+                  : openPage(navigator, pages.singleSeries({ seriesId: title.mediaId }))
               }
             />
           );

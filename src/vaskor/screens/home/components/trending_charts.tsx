@@ -2,6 +2,7 @@
 // as a large outlined numeral at its lower right corner.
 import '#/vaskor/widgets/ink.css';
 import { useState } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -18,7 +19,6 @@ import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
 import { railStripStyle } from './rail_strip';
-import { openMoviePage, openSeriesPage } from './title_pages';
 
 const posterHeight = 240;
 const posterWidth = 156;
@@ -120,8 +120,8 @@ export function TrendingCharts() {
   });
 
   const open = (title: TmdbTrendingMedia) => {
-    if (title.mediaType === 'movie') openMoviePage(navigator, title.id);
-    else openSeriesPage(navigator, title.id, { present: true });
+    if (title.mediaType === 'movie') openPage(navigator, pages.singleMovie({ movieId: title.id }));
+    else openPage(navigator, pages.singleSeries({ seriesId: title.id, isSeriesPresent: true }));
   };
 
   return (

@@ -1,7 +1,7 @@
 // The series title page ("/series/single"): the film title page's layout for one series, with the
 // seasons in its facts row and the series' watch page behind Play.
 import { useEffect, useState } from 'react';
-import { seriesServerScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator, useRouteArguments } from '#/toolkit/navigator/navigator_view';
@@ -68,7 +68,7 @@ export function SingleSeriesScreen() {
   }, []);
 
   const play = () => {
-    if (series) void navigator.push(seriesServerScreenPage(series));
+    if (series) openPage(navigator, pages.seriesServer({ series }));
   };
 
   const _buildMovieImage = () => (

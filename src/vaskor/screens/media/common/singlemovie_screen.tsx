@@ -1,7 +1,7 @@
 // The film title page ("/movies/single"): cover, logo or title, facts, genres, storyline and cast of one
 // film, with Play (the film's watch page), the heart (the personal list) and back in its action bar.
 import { useEffect, useState } from 'react';
-import { movieServerScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { useMounted } from '#/toolkit/lifecycle/mounted';
 import { useNavigator, useRouteArguments } from '#/toolkit/navigator/navigator_view';
@@ -71,7 +71,7 @@ export function SingleMovieScreen() {
   }, []);
 
   const play = () => {
-    if (movie) void navigator.push(movieServerScreenPage(movie));
+    if (movie) openPage(navigator, pages.movieServer({ movie }));
   };
 
   const _buildMovieImage = () => (

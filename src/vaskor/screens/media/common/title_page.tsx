@@ -3,10 +3,9 @@
 // block with its facts row, the cast rail and its cards, and the personal-list requests; and what the film
 // and series pages show alike of their TMDB records (logo, details, cast, the heart's body).
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
-import { castScreenPage } from '#/app_routes';
+import { openPage, type Page, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
-import type { PageRoute } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
@@ -327,7 +326,7 @@ export interface CastCardModel {
   /** The character played (film and series), or an anime character's other names. */
   readonly second: string;
   /** The person page the card opens. */
-  readonly page: () => PageRoute;
+  readonly page: () => Page;
 }
 
 function CastCard({ member, index, count }: { member: CastCardModel; index: number; count: number }) {
@@ -349,7 +348,7 @@ function CastCard({ member, index, count }: { member: CastCardModel; index: numb
         type="button"
         className="vk-ink"
         aria-label={member.name === '' ? 'Cast member' : member.name}
-        onClick={() => void navigator.push(member.page())}
+        onClick={() => openPage(navigator, member.page())}
         style={{ display: 'block', borderRadius: 8, overflow: 'hidden' }}
       >
         <CachedNetworkImage imageUrl={member.image} width={w(161)} height={h(161)} />
@@ -532,7 +531,7 @@ export function TmdbCastRail({ title }: { title: TmdbTitle | null }) {
           image,
           name,
           second: member.character ?? '',
-          page: () => castScreenPage({ id, name, image }),
+          page: () => pages.cast({ id, name, image }),
         };
       })}
     />
