@@ -3,11 +3,11 @@ import { render, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
+import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
 import { MyApp } from './main';
 
@@ -39,12 +39,11 @@ let stacks: string[][];
 let observer: MutationObserver;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   fake.assets.files.set('app-manifest.yaml', 'version: 1.0.0+1');
   fake.preferenceStorage.data.set('isVaskorEnabled', 'true');
   fake.preferenceStorage.data.set('user', '{"token":"stored","user":{"_id":"u1","email":"a@x.com"}}');
   dotenv.testLoad({ API_URL: 'http://backend.test' });
-  BaseUrlCopy.forgetAll();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // Every stack the router shows, as page names.
   stacks = [];

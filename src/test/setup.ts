@@ -1,10 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { clearOpenedPages } from './page_recorder';
+import { resetTestState } from './reset';
 
 beforeEach(() => {
-  clearOpenedPages();
+  resetTestState();
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { preferenceKeys } from '#/preference_keys';
+import { fakePlatform } from '#/test/reset';
 import { JsonDecodeError, parseJson, stringifyJson } from '#/vaskor/models/codec/codec';
 import {
   HostsModel,
@@ -63,7 +64,7 @@ describe('HostsModel', () => {
 describe('the stored "videoHosts" preference', () => {
   let fake: FakePlatform;
   beforeEach(() => {
-    fake = installFakePlatform();
+    fake = fakePlatform();
   });
 
   it('round-trips: the stored text reads back to equal hosts in the same order', async () => {

@@ -1,8 +1,7 @@
 // The genre list: the spinner, the rows, the empty and failed answers, and the genre a row opens.
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
+import { describe, expect, it, vi } from 'vitest';
 import { serveHeldAnswers } from '#/test/held_answers';
 import { opened, openedPages } from '#/test/page_recorder';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
@@ -14,9 +13,6 @@ vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).reco
 
 const api = 'http://api.test';
 const { asked } = serveHeldAnswers(api);
-beforeEach(() => {
-  installFakePlatform();
-});
 
 describe('ByGenre', () => {
   it('shows a spinner, then one row per genre in answer order; a row opens its genre', async () => {

@@ -2,18 +2,13 @@
 // tile and the bottom bar open.
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
+import { describe, expect, it, vi } from 'vitest';
 import { argsOf, opened, openedPages } from '#/test/page_recorder';
 import { TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { MovieBundlesScreen } from './movie_bundles_screen';
 
 vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
-
-beforeEach(() => {
-  installFakePlatform();
-});
 
 const bundle = (name: string, image?: string, titles: string[] = []) =>
   TmdbMovieBundle.fromJson({

@@ -2,8 +2,7 @@
 // chips (with an answer of the category that was left arriving late), failures and where titles lead.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
+import { describe, expect, it, vi } from 'vitest';
 import { serveHeldAnswers, settle } from '#/test/held_answers';
 import { reportScrollRemaining } from '#/test/intersection_observer';
 import { opened, openedPages } from '#/test/page_recorder';
@@ -18,9 +17,6 @@ const api = 'http://api.test';
 const { asked, requests } = serveHeldAnswers(api, {
   settings: { tmdbImageBaseUrl: 'https://img.test' },
   intersectionObserver: true,
-});
-beforeEach(() => {
-  installFakePlatform();
 });
 
 const media = (from: number, count: number, prefix = 'Film') =>

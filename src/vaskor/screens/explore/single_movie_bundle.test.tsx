@@ -3,7 +3,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { FavouritesBloc } from '#/vaskor/bloc/favourites/favourites_bloc';
@@ -17,7 +16,6 @@ const item = (mediaId: string | null, mediaType: string | null, mediaName = `Tit
   Media.fromJson({ mediaId, mediaName, mediaType, mediaCoverImage: `https://img.test/${mediaId}.jpg` });
 
 function mountBundle(media: readonly Media[]) {
-  installFakePlatform();
   const mounted = mountScreen(
     () => <SingleMovieBundle media={media} bundleImage="https://img.test/logo.png" />,
     {
@@ -119,7 +117,6 @@ describe('SingleMovieBundle', () => {
   });
 
   it('the bar has back and search; back leaves the page', async () => {
-    installFakePlatform();
     const { navigator } = mountScreen(() => <p>below</p>, {
       blocs: [blocFactory(FavouritesBloc, () => new FavouritesBloc())],
     });

@@ -2,19 +2,16 @@
 // answers that arrive for a query or tab the page has left, failures, and what rows and cells open.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { type HeldHttpRequest, holdFakeHttpAnswers } from '#/test/held_answers';
 import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
 import { opened, openedPages } from '#/test/page_recorder';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
+import { fakePlatform } from '#/test/reset';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { SearchScreen } from './search_screen';
 
 vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
-
-const api = 'http://api.test';
 
 let asked: HeldHttpRequest[] = [];
 
@@ -27,10 +24,8 @@ afterAll(() => restoreObserver());
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = installFakePlatform();
+  fake = fakePlatform();
   asked = holdFakeHttpAnswers(fake);
-  dotenv.testLoad({ API_URL: api });
-  BaseUrlCopy.forgetAll();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -9,7 +9,7 @@ import { serveDuringFile } from '#/test/serve';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { FavouritesModel } from '#/vaskor/models/favourites_model';
 import { categorizeFavourites, MyListScreen } from './mylist_screen';
-import { mountForUser, resetProfileTest } from './profile_testing';
+import { mountForUser } from './profile_testing';
 
 vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
@@ -37,7 +37,6 @@ const server = setupServer(
 serveDuringFile(server);
 
 beforeEach(() => {
-  resetProfileTest();
   seenAuthorization = null;
 });
 

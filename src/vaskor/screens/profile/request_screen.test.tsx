@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { opened, openedPages } from '#/test/page_recorder';
 import { serveDuringFile } from '#/test/serve';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { created, mountForUser, type RecordedPost, recordPosts, resetProfileTest } from './profile_testing';
+import { created, mountForUser, type RecordedPost, recordPosts } from './profile_testing';
 import { RequestScreen, requestFormProblem } from './request_screen';
 
 vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
@@ -51,7 +51,6 @@ const server = setupServer(
 serveDuringFile(server);
 
 beforeEach(() => {
-  resetProfileTest();
   list = [];
   posts = [];
   postAnswer = (body) => {

@@ -5,16 +5,15 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, signedInAs } from '#/test/auth';
 import { opened, openedPages } from '#/test/page_recorder';
+import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import { Bloc } from '#/toolkit/bloc/bloc';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { type AuthEvent, LogoutRequested } from '#/vaskor/bloc/auth/auth_event';
 import type { AuthState } from '#/vaskor/bloc/auth/auth_state';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { SettingsScreen } from './settings_screen';
 
@@ -36,11 +35,8 @@ serveDuringFile(server);
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   fake.assets.files.set('app-manifest.yaml', 'name: brisvane\nversion: 1.4.0+12\n');
-  dotenv.testLoad({ API_URL: 'http://api.test' });
-  BaseUrlCopy.forgetAll();
-  titledSnackbars.clear();
   linksAnswer = () => HttpResponse.json([{ communityLink: 'https://t.me/brisvane' }]);
 });
 

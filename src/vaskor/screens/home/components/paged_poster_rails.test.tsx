@@ -6,13 +6,13 @@ import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { reportScrollRemaining } from '#/test/intersection_observer';
 import { type OpenedPage, opened, openedPages } from '#/test/page_recorder';
+import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { AnimeMovies } from './anime_movie';
 import { AnimeSeries } from './anime_series';
@@ -63,13 +63,12 @@ serveDuringFile(server, { intersectionObserver: true });
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   dotenv.testLoad({
     API_URL: api,
     tmdbImageBaseUrl: 'https://img.test',
     placeholderImageBaseUrl: 'https://ph.test',
   });
-  BaseUrlCopy.forgetAll();
   pages = {};
   asked = [];
   hold = 0;

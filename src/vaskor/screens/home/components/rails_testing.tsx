@@ -5,14 +5,14 @@ import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
+import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import type { AnyBloc, BlocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { snackbars } from '#/toolkit/snackbar/snackbar';
 import { AuthInitial, type AuthState } from '#/vaskor/bloc/auth/auth_state';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 
 export const api = 'http://api.test';
@@ -78,17 +78,15 @@ snackbars.subscribe(() => {
   }
 });
 
-/** Call in `beforeEach`: a fresh platform, settings, backend log, pages and snackbars. */
+/** Call in `beforeEach`: the rails' settings, an empty backend log and no snackbar seen; answers the platform. */
 export function resetRailTest() {
-  const fake = installFakePlatform();
+  const fake = fakePlatform();
   dotenv.testLoad({ API_URL: api, tmdbImageBaseUrl: 'https://img.test' });
-  BaseUrlCopy.forgetAll();
   backend.answers.clear();
   backend.asked.length = 0;
   backend.hold = 0;
   backend.held = false;
   backend.releases.length = 0;
-  snackbars.clear();
   shownSnackbars.length = 0;
   return fake;
 }
@@ -118,6 +116,6 @@ export function mountRail(
 }
 
 /** The crash reporter's messages. */
-export function crashMessages(fake: ReturnType<typeof installFakePlatform>): string[] {
+export function crashMessages(fake: FakePlatform): string[] {
   return fake.crashReporter.records.map((record) => (record.error as Error).message);
 }

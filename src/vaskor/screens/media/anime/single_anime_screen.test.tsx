@@ -5,8 +5,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { argsOf, opened, openedNames, openedPages } from '#/test/page_recorder';
+import { fakePlatform } from '#/test/reset';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { heldAnswer, mountTitlePage, serveTitleBackend, stackOf, token } from '../common/title_testing';
 import { animeCharactersBody, animeCharactersQuery } from './anime_characters';
@@ -17,7 +18,7 @@ vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).reco
 let fake: FakePlatform;
 let debugLines: string[];
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
     debugLines.push(String(line));

@@ -5,11 +5,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { serveHeldAnswers, settle } from '#/test/held_answers';
 import { reportScrollRemaining } from '#/test/intersection_observer';
 import { opened, openedPages } from '#/test/page_recorder';
+import { fakePlatform } from '#/test/reset';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { AnimeScreen } from '#/vaskor/screens/media/anime/anime_screen';
@@ -38,7 +39,7 @@ const answer = (index: number, records: readonly Record<string, unknown>[] | Err
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
 });
 
 const titles = (from: number, count: number, prefix = 'Title') =>

@@ -4,9 +4,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { ScriptedAuth } from '#/test/auth';
 import { opened, openedNames, openedPages } from '#/test/page_recorder';
+import { fakePlatform } from '#/test/reset';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { SingleAnimeScreen } from '../anime/single_anime_screen';
 import { SingleSeriesScreen } from './single_series_screen';
@@ -25,7 +26,7 @@ vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).reco
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
 });
 const backend = serveTitleBackend();
 

@@ -16,7 +16,6 @@ import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { AuthInitial } from '#/vaskor/bloc/auth/auth_state';
 import { FavouritesBloc } from '#/vaskor/bloc/favourites/favourites_bloc';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 
 export const apiBase = 'http://api.test';
 /** The AniList endpoint of the tests (the setting `aniListUrl`). */
@@ -124,7 +123,6 @@ export function serveTitleBackend(): Backend {
   serveDuringFile(server);
   beforeEach(() => {
     dotenv.testLoad({ API_URL: apiBase, aniListUrl });
-    BaseUrlCopy.forgetAll();
     backend.reset(server);
   });
   return backend;
