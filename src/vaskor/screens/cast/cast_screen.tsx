@@ -12,7 +12,6 @@ import { colors, faintText, fontFamily, withOpacity } from '#/toolkit/theme/them
 import { useMediaQuery } from '#/toolkit/viewport/viewport';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { CloseIcon } from '#/toolkit/widgets/icons';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbSingleCastModel } from '#/vaskor/models/tmdb_single_cast_model';
@@ -20,6 +19,7 @@ import { MovieSkeletonLoader } from '#/vaskor/screens/media/common/movie_skeleto
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText, userFailureText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 
 export interface CastScreenProps {
@@ -353,7 +353,6 @@ function CreditRow({
   const hidden = { position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' } as const;
   const width = getProportionateScreenWidth(108);
   const height = getProportionateScreenHeight(160);
-  const cells = useListWindow({ count: credits.length, axis: 'horizontal', extent: width + 2 * 10 });
   if (credits.length === 0) {
     return (
       <div style={{ ...hidden, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -370,53 +369,40 @@ function CreditRow({
     else openPage(navigator, pages.singleSeries({ seriesId: credit.id, query }));
   };
   return (
-    <ul
+    <HorizontalRail
       ref={controller}
       aria-label={tab === 'movies' ? 'Movies' : 'Series'}
-      style={{
-        ...hidden,
-        margin: 0,
-        padding: 0,
-        listStyle: 'none',
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-      }}
-    >
-      <WindowedCells
-        window={cells}
-        axis="horizontal"
-        cell={(index) => {
-          const credit = credits[index]!;
-          return (
-            // Keyed by place: a person may hold one title twice
-            <li
-              key={index}
-              aria-posinset={index + 1}
-              aria-setsize={credits.length}
-              style={{ flexShrink: 0, margin: '0 10px' }}
+      style={{ ...hidden, overflowY: 'hidden' }}
+      count={credits.length}
+      extent={width + 2 * 10}
+      cell={(index) => {
+        const credit = credits[index]!;
+        return (
+          // Keyed by place: a person may hold one title twice
+          <li
+            key={index}
+            aria-posinset={index + 1}
+            aria-setsize={credits.length}
+            style={{ flexShrink: 0, margin: '0 10px' }}
+          >
+            <button
+              type="button"
+              className="vk-ink"
+              aria-label={credit.title ?? ''}
+              onClick={() => open(credit)}
+              style={{ display: 'block', borderRadius: getProportionateScreenWidth(5) }}
             >
-              <button
-                type="button"
-                className="vk-ink"
-                aria-label={credit.title ?? ''}
-                onClick={() => open(credit)}
-                style={{ display: 'block', borderRadius: getProportionateScreenWidth(5) }}
-              >
-                <CachedNetworkImage
-                  imageUrl={credit.thumbnail}
-                  width={width}
-                  height={height}
-                  borderRadius={getProportionateScreenWidth(5)}
-                  placeholder={<MovieSkeletonLoader />}
-                />
-              </button>
-            </li>
-          );
-        }}
-      />
-    </ul>
+              <CachedNetworkImage
+                imageUrl={credit.thumbnail}
+                width={width}
+                height={height}
+                borderRadius={getProportionateScreenWidth(5)}
+                placeholder={<MovieSkeletonLoader />}
+              />
+            </button>
+          </li>
+        );
+      }}
+    />
   );
 }

@@ -10,7 +10,6 @@ import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { SwipeDownPage } from '#/toolkit/widgets/dismissible';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUser } from '#/vaskor/bloc/auth/signed_in';
 import {
@@ -24,6 +23,7 @@ import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { debugLog, reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { CustomBottomSheet } from '#/vaskor/widgets/bottom_sheet';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import '#/vaskor/widgets/ink.css';
 import { StorylineWidget } from '#/vaskor/widgets/storyline';
 import { SingleScreenMediaShimmer } from './shimmer_loading';
@@ -388,38 +388,18 @@ function CastCard({ member, index, count }: { member: CastCardModel; index: numb
 
 /** The rail of cast cards ("CAST") or anime characters ("CHARACTERS"). */
 export function CastRail({ heading, members }: { heading: string; members: readonly CastCardModel[] }) {
-  const cards = useListWindow({ count: members.length, axis: 'horizontal', extent: w(161) + w(10) });
   return (
     <section aria-label={heading} style={{ padding: `${h(6)}px ${w(10)}px 0` }}>
       <SectionHeading text={heading} />
       <div style={{ height: h(10) }} />
-      <ul
-        style={{
-          display: 'flex',
-          margin: 0,
-          padding: 0,
-          listStyle: 'none',
-          height: h(240),
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          touchAction: 'pan-x',
-        }}
-      >
-        <WindowedCells
-          window={cards}
-          axis="horizontal"
-          cell={(index) => (
-            <CastCard
-              key={members[index]!.key}
-              member={members[index]!}
-              index={index}
-              count={members.length}
-            />
-          )}
-        />
-      </ul>
+      <HorizontalRail
+        style={{ height: h(240), overflowY: 'hidden', touchAction: 'pan-x' }}
+        count={members.length}
+        extent={w(161) + w(10)}
+        cell={(index) => (
+          <CastCard key={members[index]!.key} member={members[index]!} index={index} count={members.length} />
+        )}
+      />
     </section>
   );
 }
