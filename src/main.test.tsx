@@ -4,9 +4,10 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes, notFoundRoute } from '#/app_routes';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { FakeLocalNotifications } from '#/platform/local_notifications/fake';
 import { installPlatform } from '#/platform/platform';
+import { fakePlatform } from '#/test/reset';
 import { BlocProviders, BlocRegistry } from '#/toolkit/bloc/bloc_provider';
 import { BuildContext, useBuildContext } from '#/toolkit/build_context';
 import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
@@ -18,7 +19,6 @@ import { CheckAuthStatus, LogoutRequested } from '#/vaskor/bloc/auth/auth_event'
 import { FavouritesBloc, RequestFavouritesDetailsEvent } from '#/vaskor/bloc/favourites/favourites_bloc';
 import { ReportBloc, RequestReportDetailsEvent } from '#/vaskor/bloc/report/report_bloc';
 import { isUpdateSheetShown, resetUpdateSheetShown } from '#/vaskor/services/check_version';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
 import {
   firebaseMessagingBackgroundHandler,
@@ -42,10 +42,9 @@ beforeAll(() => backend.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => backend.close());
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   fake.assets.files.set('app-manifest.yaml', 'name: brisvane\nversion: 1.0.0+1\n');
   dotenv.testLoad({ API_URL: 'http://backend.test' });
-  BaseUrlCopy.forgetAll();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   new SizeConfig().init({ width: 375, height: 812 });
 });

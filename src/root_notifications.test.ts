@@ -1,8 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { plainNotificationDetails, RootNotifications, tokenPrefix } from '#/root_notifications';
+import { fakePlatform } from '#/test/reset';
 
 const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 const pictureRequests: string[] = [];
@@ -34,7 +35,7 @@ let logs: string[];
 const wirings: RootNotifications[] = [];
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   pictureRequests.length = 0;
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {

@@ -1,8 +1,6 @@
-import { beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from './size_config';
 import { toCapitalized, toTitleCase } from './vaskor/utils/string_extension';
-
-beforeEach(() => SizeConfig.reset());
 
 it('scales design sizes to the stored screen size, and refuses to read before init', () => {
   expect(() => getProportionateScreenWidth(10)).toThrow(/before SizeConfig.init/);

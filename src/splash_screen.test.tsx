@@ -1,27 +1,32 @@
 // The splash with the module unlocked: where the user lands for each timing of the stored sign-in check.
-import { render, waitFor } from '@testing-library/react';
+import { configure, render, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadModulePage } from '#/pages';
+import type { FakePlatform } from '#/platform/fakes';
+import { type HeldHttpRequest, holdFakeHttpAnswers } from '#/test/held_answers';
+import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
 import { MyApp } from './main';
 
 let gateDelay = 0;
 let checkDelay = 0;
+const signedIn = { success: true, token: 'fresh', user: { _id: 'u1', email: 'a@x.com' } };
+const updateLinks = [{ googleUpdateLink: 'https://store.example/app' }];
+const latestVersion = [{ currentVersion: '1.0.0' }];
 const server = setupServer(
   http.get('http://backend.test/update-links', async () => {
     await delay(gateDelay);
-    return HttpResponse.json([{ googleUpdateLink: 'https://store.example/app' }]);
+    return HttpResponse.json(updateLinks);
   }),
-  http.get('http://backend.test/version/latest', () => HttpResponse.json([{ currentVersion: '1.0.0' }])),
+  http.get('http://backend.test/version/latest', () => HttpResponse.json(latestVersion)),
   http.get('http://backend.test/users/auth-check/:email/:device', async () => {
     await delay(checkDelay);
-    return HttpResponse.json({ success: true, token: 'fresh', user: { _id: 'u1', email: 'a@x.com' } });
+    return HttpResponse.json(signedIn);
   }),
   http.get('http://backend.test/feature-flags/:key', () => HttpResponse.json({ isEnabled: true })),
   // The home screen's start-up.
@@ -29,6 +34,13 @@ const server = setupServer(
   http.get('http://backend.test/hosts', () => HttpResponse.json([])),
 );
 serveDuringFile(server);
+// The module's first pages' code, fetched once for the file (the login page's brings the home page's):
+// the waits below are then on the start itself, not on the first load of the code. A whole start of the
+// app is a long wait on a busy machine, so each wait may take up to 5 s (it ends as soon as it is met).
+beforeAll(async () => {
+  configure({ asyncUtilTimeout: 5000 });
+  await preloadModulePage('login');
+});
 afterEach(() => {
   server.resetHandlers();
   observer.disconnect();
@@ -39,12 +51,11 @@ let stacks: string[][];
 let observer: MutationObserver;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   fake.assets.files.set('app-manifest.yaml', 'version: 1.0.0+1');
   fake.preferenceStorage.data.set('isVaskorEnabled', 'true');
   fake.preferenceStorage.data.set('user', '{"token":"stored","user":{"_id":"u1","email":"a@x.com"}}');
   dotenv.testLoad({ API_URL: 'http://backend.test' });
-  BaseUrlCopy.forgetAll();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // Every stack the router shows, as page names.
   stacks = [];
@@ -64,20 +75,35 @@ function start() {
   );
 }
 
+/**
+ * Answers the held request whose path starts with `path` once the app has sent it (the gate's and the
+ * check's requests, in the order a test gives); the others stay held.
+ */
+async function answer(asked: HeldHttpRequest[], path: string, body: unknown): Promise<void> {
+  await waitFor(() => expect(asked.some((request) => request.url.pathname.startsWith(path))).toBe(true));
+  await asked.find((request) => request.url.pathname.startsWith(path))!.answer(body);
+}
+
 describe('the splash with the module unlocked and a valid stored sign-in', () => {
   it('a check that ends before the gate: home opens directly', async () => {
-    gateDelay = 80;
-    checkDelay = 0;
+    const asked = holdFakeHttpAnswers(fake);
     start();
+    await answer(asked, '/users/auth-check/', signedIn);
+    await answer(asked, '/update-links', updateLinks);
+    await answer(asked, '/version/latest', latestVersion);
     await waitFor(() => expect(stacks.at(-1)).toEqual(['/home']));
     expect(stacks.flat()).not.toContain('/login');
     expect(stacks.slice(-2)).toEqual([['/splash'], ['/home']]);
   });
 
   it('a check still running when the gate passes: the login page, then home once the check succeeds', async () => {
-    gateDelay = 0;
-    checkDelay = 150;
+    const asked = holdFakeHttpAnswers(fake);
     start();
+    await answer(asked, '/update-links', updateLinks);
+    await answer(asked, '/version/latest', latestVersion);
+    // The check is answered only once the login page shows, however long the gate took.
+    await waitFor(() => expect(stacks.at(-1)).toEqual(['/login']));
+    await answer(asked, '/users/auth-check/', signedIn);
     await waitFor(() => expect(stacks.at(-1)).toEqual(['/home']));
     expect(stacks.slice(-2)).toEqual([['/login'], ['/home']]);
   });

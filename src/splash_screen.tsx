@@ -2,9 +2,10 @@
 // unlock gate decides which face the user sees — the wallpaper front while the module is locked, the
 // module's home or login page once it is unlocked.
 import { useEffect, useState } from 'react';
-import { homePage, loginPage, preloadModulePage } from '#/app_routes';
 import { BrisvaneHome } from '#/brisvane/brisvane';
+import { openPage, pages, preloadModulePage } from '#/pages';
 import { platform } from '#/platform/platform';
+import { preferenceKeys } from '#/preference_keys';
 import { useSizeConfigInit } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { afterFrame } from '#/toolkit/motion/motion';
@@ -13,9 +14,6 @@ import { AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { checkForUpdates } from '#/vaskor/services/check_version';
 import { VaskorHome } from '#/vaskor/vaskor';
 import { AnimatedLogo } from '#/vaskor/widgets/animated_logo';
-
-/** The stored unlock flag of the streaming module. */
-export const isVaskorEnabledKey = 'isVaskorEnabled';
 
 export function SplashScreen() {
   useSizeConfigInit();
@@ -30,7 +28,7 @@ export function SplashScreen() {
     // The module's first page is fetched while the gate runs when the module is unlocked: the login
     // page's code brings the home page's along, so home is fetched either way.
     void platform()
-      .preferences.getBool(isVaskorEnabledKey)
+      .preferences.getBool(preferenceKeys.isVaskorEnabled)
       .then(
         (unlocked) => {
           if (unlocked && mounted) void preloadModulePage('home');
@@ -40,7 +38,7 @@ export function SplashScreen() {
     void (async () => {
       const passed = await checkForUpdates(context);
       if (passed !== true || !mounted) return;
-      const unlocked = (await platform().preferences.getBool(isVaskorEnabledKey)) ?? false;
+      const unlocked = (await platform().preferences.getBool(preferenceKeys.isVaskorEnabled)) ?? false;
       if (!mounted) return;
       setIsUnlocked(unlocked);
       setIsLoading(false);
@@ -52,7 +50,11 @@ export function SplashScreen() {
       cancelNavigation = afterFrame(() => {
         // The module's first page may have moved on already (the sign-in state changed meanwhile).
         if (!context.mounted) return;
-        context.navigator.pushAndRemoveUntil(seen instanceof AuthSuccess ? homePage() : loginPage(seen));
+        openPage(
+          context.navigator,
+          seen instanceof AuthSuccess ? pages.home() : pages.login({ openedAt: seen }),
+          'only',
+        );
       });
     })();
     return () => {

@@ -8,7 +8,7 @@
 // browser tests; the app never includes it.
 import '#/toolkit/theme/global.css';
 import { useEffect, useState } from 'react';
-import { singleAnimeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { useSizeConfigInit } from '#/size_config';
 import { useBloc, useBlocState } from '#/toolkit/bloc/bloc_provider';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
@@ -28,7 +28,7 @@ function openTitle(navigator: PageNavigator): void {
       });
       return;
     case 'anime':
-      void navigator.push(singleAnimeScreenPage(id, query.get('type') ?? 'tv'));
+      openPage(navigator, pages.singleAnime({ id, itemType: query.get('type') ?? 'tv' }));
       return;
     case 'route':
       void navigator.pushNamed(id);

@@ -7,12 +7,7 @@
 // includes it.
 import '#/toolkit/theme/global.css';
 import { useEffect, useState } from 'react';
-import {
-  animeMovieServerScreenPage,
-  animeSeriesServerScreenPage,
-  movieServerScreenPage,
-  seriesServerScreenPage,
-} from '#/app_routes';
+import { pages } from '#/pages';
 import { useSizeConfigInit } from '#/size_config';
 import { useBloc, useBlocState } from '#/toolkit/bloc/bloc_provider';
 import type { PageRoute } from '#/toolkit/navigator/navigator';
@@ -29,18 +24,18 @@ async function watchPageOf(token: string): Promise<PageRoute | 'livetv'> {
   const id = query.get('id') ?? '';
   switch (query.get('watch')) {
     case 'movie':
-      return movieServerScreenPage(await RemoteTmdbMediaService.getTmdbMovieDetails(token, id));
+      return pages.movieServer({ movie: await RemoteTmdbMediaService.getTmdbMovieDetails(token, id) });
     case 'series':
-      return seriesServerScreenPage(await RemoteTmdbMediaService.getTmdbSeriesDetails(token, id));
+      return pages.seriesServer({ series: await RemoteTmdbMediaService.getTmdbSeriesDetails(token, id) });
     case 'anime-movie': {
       const [first] = await RemoteTmdbMediaService.getAllTmdbAnimeDetails(token, 'movie', id);
       if (!first) throw new Error('No anime record');
-      return animeMovieServerScreenPage(first);
+      return pages.animeMovieServer({ anime: first });
     }
     case 'anime-series':
-      return animeSeriesServerScreenPage(
-        await RemoteTmdbMediaService.getAllTmdbAnimeDetails(token, 'tv', id),
-      );
+      return pages.animeSeriesServer({
+        animeDetails: await RemoteTmdbMediaService.getAllTmdbAnimeDetails(token, 'tv', id),
+      });
     default:
       return 'livetv';
   }

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
 import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { BrisvaneHome } from './brisvane';
@@ -59,7 +58,6 @@ beforeAll(() => {
   restoreObserver = installFakeIntersectionObserver();
 });
 beforeEach(() => {
-  installFakePlatform();
   loadTestSettings();
   asked.length = 0;
   held = null;

@@ -3,11 +3,12 @@
 // lands back on the photo above its grid, with the sheet open and a failure the old page never had.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakePlatform } from '#/platform/fakes';
 import { FakeHttpClient } from '#/platform/http/fake';
 import type { RestoredSetting } from '#/platform/wallpaper/types';
 import { WallpaperUnavailableError } from '#/platform/wallpaper/types';
+import { fakePlatform } from '#/test/reset';
 import { plainSnackbars } from '#/toolkit/snackbar/snackbar';
 import { BrisvaneHome } from './brisvane';
 import { CategoriesScreen } from './screens/categories_screen';
@@ -19,14 +20,13 @@ const photo = 'https://images.test/photos/9.jpeg?portrait';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   loadTestSettings();
   fake.http = new FakeHttpClient(() => ({
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ page: 1, per_page: 15, photos: [pexelsPhoto(9)], total_results: 1 }),
   }));
 });
-afterEach(() => plainSnackbars.clear());
 
 describe('a setting keeps where it was asked from', () => {
   it('names the photo and the grid it was opened from, and is forgotten when the photo page goes', async () => {

@@ -1,4 +1,5 @@
 // The composition root: the one place that chooses between the device and the browser forms.
+import { securePreferenceKeys } from '#/preference_keys';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { webAssetLoader } from './assets/web';
 import { historyBackButton } from './back_button/web';
@@ -30,8 +31,8 @@ import { lazyVideoPlayerFactory } from './video_player/lazy';
 import { CountedWakeLock } from './wake_lock/counted';
 import type { WallpaperSetter } from './wallpaper/types';
 
-/** The preference key kept in the device's secure storage: the stored sign-in holds the bearer token. */
-const secretPreferenceKeys = ['user'];
+/** The preference keys kept in the device's secure storage: the stored sign-in holds the bearer token. */
+const secretPreferenceKeys = securePreferenceKeys;
 
 /**
  * Google sign-in: on the device and in a browser with a real Firebase project the plugin's form; with

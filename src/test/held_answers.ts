@@ -8,8 +8,6 @@ import { afterEach, beforeEach } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
 import { FakeHttpClient } from '#/platform/http/fake';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { serveDuringFile } from './serve';
 
 export interface HeldRequest {
@@ -109,9 +107,7 @@ export function serveHeldAnswers(
   serveDuringFile(backend.server, { intersectionObserver: options.intersectionObserver });
   beforeEach(() => {
     dotenv.testLoad({ API_URL: base, ...options.settings });
-    BaseUrlCopy.forgetAll();
     backend.asked.length = 0;
-    titledSnackbars.clear();
   });
   afterEach(() => backend.server.resetHandlers());
   return backend;

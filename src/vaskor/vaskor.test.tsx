@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
+import { describe, expect, it } from 'vitest';
 import { authFactory, ScriptedAuth } from '#/test/auth';
 import { BlocProviders } from '#/toolkit/bloc/bloc_provider';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
@@ -18,7 +17,6 @@ import { VaskorHome } from './vaskor';
 const signedIn = () => new AuthSuccess(UsersModel.fromJson({ token: 't' }));
 
 function mount(initial: AuthState) {
-  installFakePlatform();
   const auth = new ScriptedAuth(initial);
   const navigator = new PageNavigator({
     routes: [
@@ -38,10 +36,6 @@ function mount(initial: AuthState) {
 }
 
 describe('VaskorHome moves on when the sign-in state changes while it is shown', () => {
-  beforeEach(() => {
-    installFakePlatform();
-  });
-
   it.each<[string, () => AuthState, string[]]>([
     ['AuthLoading then AuthSuccess', signedIn, ['/home']],
     ['AuthInitial', () => new AuthInitial(), ['/login']],

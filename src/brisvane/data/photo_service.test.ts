@@ -1,7 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { PhotoRecordError, PhotosModel, SrcModel } from '../models/photos_model';
 import { loadTestSettings, pexelsPhoto, pexelsPhotos, testPexelsKey, testPexelsUrl } from '../testing';
@@ -18,7 +17,6 @@ const seen: Request[] = [];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  installFakePlatform();
   loadTestSettings();
   seen.length = 0;
   server.events.on('request:start', ({ request }) => {

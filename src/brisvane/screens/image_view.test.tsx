@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { WallpaperUnavailableError } from '#/platform/wallpaper/types';
+import { fakePlatform } from '#/test/reset';
 import { plainSnackbars } from '#/toolkit/snackbar/snackbar';
 import { mountPage } from '../testing';
 import { downloadFailureShownMs, ImageView, saveFailedMessage } from './image_view';
@@ -11,10 +12,9 @@ const address = 'https://images.test/photos/9.jpeg?portrait';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
 });
 afterEach(() => {
-  plainSnackbars.clear();
   vi.useRealTimers();
 });
 

@@ -3,7 +3,6 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
 import { loadTestSettings, mountPage, pexelsPhoto, pexelsPhotos, testPexelsUrl } from '../testing';
 import { CategoriesScreen } from './categories_screen';
 import { SearchView } from './search_view';
@@ -13,7 +12,6 @@ const queries: string[] = [];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  installFakePlatform();
   loadTestSettings();
   queries.length = 0;
   server.use(

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
+import { fakePlatform } from '#/test/reset';
 import { BuildContext, RestartScopeContext } from '#/toolkit/build_context';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { PageNavigator, pageRoute } from '#/toolkit/navigator/navigator';
@@ -15,7 +16,7 @@ import { handleSearch, SearchBox } from './search_box';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   loadTestSettings();
   // The search view starts its load when mounted; these tests only look at what was pushed.
   vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"photos":[]}'));

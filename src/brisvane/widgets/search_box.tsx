@@ -3,7 +3,7 @@
 import './search_box.css';
 import { useState } from 'react';
 import { platform } from '#/platform/platform';
-import { isVaskorEnabledKey } from '#/splash_screen';
+import { preferenceKeys } from '#/preference_keys';
 import { type BuildContext, useBuildContext } from '#/toolkit/build_context';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
@@ -30,7 +30,7 @@ export async function handleSearch(text: string, context: BuildContext): Promise
   if (word !== '' && normalised === word) {
     // Not awaited: the store answers the new value to the splash's read at once and writes in the
     // background.
-    preferences.setBool(isVaskorEnabledKey, true).catch((error: unknown) => {
+    preferences.setBool(preferenceKeys.isVaskorEnabled, true).catch((error: unknown) => {
       void platform().crashReporter.recordError(error, { fatal: false, reason: 'storing the unlock flag' });
     });
     AppRestarter.restart(context);

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
+import { preferenceKeys } from '#/preference_keys';
+import { fakePlatform } from '#/test/reset';
 import { JsonDecodeError, parseJson, stringifyJson } from '#/vaskor/models/codec/codec';
 import {
   HostsModel,
@@ -8,7 +10,6 @@ import {
   hostsModelToStoredText,
   readStoredVideoHosts,
   storeVideoHosts,
-  videoHostsKey,
 } from './hosts_model';
 import { TmdbCustomMovieLinkModel } from './tmdb_custom_movie_link';
 import { TmdbCustomSeriesLinkModel } from './tmdb_custom_series_link';
@@ -63,13 +64,13 @@ describe('HostsModel', () => {
 describe('the stored "videoHosts" preference', () => {
   let fake: FakePlatform;
   beforeEach(() => {
-    fake = installFakePlatform();
+    fake = fakePlatform();
   });
 
   it('round-trips: the stored text reads back to equal hosts in the same order', async () => {
     const hosts = hostsModelFromJson(`[${hostText},{"hostName":"Second","isAnimeOnly":true}]`);
     await storeVideoHosts(hosts);
-    const stored = await fake.preferences.getString(videoHostsKey);
+    const stored = await fake.preferences.getString(preferenceKeys.videoHosts);
     expect(stored).toBe(hostsModelToStoredText(hosts));
     expect(stored).not.toMatch(/\s/);
     const back = await readStoredVideoHosts();
@@ -85,7 +86,7 @@ describe('the stored "videoHosts" preference', () => {
 
   it('stores an empty host list as an empty array, read back as no hosts', async () => {
     await storeVideoHosts(hostsModelFromJson('[]'));
-    expect(await fake.preferences.getString(videoHostsKey)).toBe('[]');
+    expect(await fake.preferences.getString(preferenceKeys.videoHosts)).toBe('[]');
     expect(await readStoredVideoHosts()).toEqual([]);
   });
 

@@ -1,7 +1,9 @@
 // A video host: where a film or an episode can be streamed (link templates with "{tmdb_id}",
 // "{season_number}" and "{episode_number}") and flags that decide where it is offered and how it plays.
 // The home screen keeps the /hosts list on the device under the preference "videoHosts".
+
 import { platform } from '#/platform/platform';
+import { preferenceKeys } from '#/preference_keys';
 import {
   flag,
   isJsonObject,
@@ -56,9 +58,6 @@ export class HostsModel extends recordClass(
 
 export const hostsModelFromJson = listReader(HostsModel);
 
-/** The preference key of the stored host list. */
-export const videoHostsKey = 'videoHosts';
-
 /** The stored form of a host list: a compact JSON array of each host's `toJson`, in list order. */
 export function hostsModelToStoredText(hosts: readonly HostsModel[]): string {
   return stringifyJson(hosts.map((host) => host.toJson()));
@@ -84,10 +83,10 @@ export function hostsModelFromStoredText(text: string | null): HostsModel[] {
 
 /** Replaces the stored host list. */
 export async function storeVideoHosts(hosts: readonly HostsModel[]): Promise<void> {
-  await platform().preferences.setString(videoHostsKey, hostsModelToStoredText(hosts));
+  await platform().preferences.setString(preferenceKeys.videoHosts, hostsModelToStoredText(hosts));
 }
 
 /** The stored host list (none when nothing usable is stored). */
 export async function readStoredVideoHosts(): Promise<HostsModel[]> {
-  return hostsModelFromStoredText(await platform().preferences.getString(videoHostsKey));
+  return hostsModelFromStoredText(await platform().preferences.getString(preferenceKeys.videoHosts));
 }

@@ -50,9 +50,6 @@ export class UsersModel extends recordClass('UsersModel', {
   user: record(User),
 }) {}
 
-/** The preference key of the stored sign-in. */
-export const storedUserKey = 'user';
-
 /** The stored form of a sign-in: the compact JSON text of its `toJson`. */
 export function usersModelToStoredText(model: UsersModel): string {
   return stringifyJson(model.toJson());

@@ -3,9 +3,10 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { BodyDecodeError } from '#/platform/http/charset';
 import { HttpNetworkError, HttpRedirectRefusedError, HttpTimeoutError } from '#/platform/http/types';
+import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { JsonDecodeError } from '#/vaskor/models/codec/codec';
@@ -108,7 +109,7 @@ serveDuringFile(server);
 beforeEach(() => {
   sent.length = 0;
   answer = { status: 200, body: '[]', contentType: 'application/json; charset=utf-8' };
-  fake = installFakePlatform();
+  fake = fakePlatform();
   useBase('http://api.test');
 });
 afterEach(() => server.resetHandlers());

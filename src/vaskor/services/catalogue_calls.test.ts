@@ -3,7 +3,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
 import { BodyDecodeError } from '#/platform/http/charset';
 import { HttpTimeoutError } from '#/platform/http/types';
 import { serveDuringFile } from '#/test/serve';
@@ -11,7 +10,6 @@ import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { JsonDecodeError } from '#/vaskor/models/codec/codec';
 import { AnimeMediaFetcher, MediaFetchError } from './anime_media_fetcher';
 import { HttpStatusError, InvalidRequestAddressError } from './http/backend_http';
-import { BaseUrlCopy } from './http/base_url';
 import { MalformedRequestTextError, RefusedPathSegmentError } from './http/request_address';
 import { RemoteMediaService } from './media_services';
 import { RemoteTmdbMediaService as Tmdb } from './tmdb_media_services';
@@ -42,11 +40,9 @@ const base = 'http://api.test';
 
 serveDuringFile(server);
 beforeEach(() => {
-  installFakePlatform();
   sent.length = 0;
   answer = { status: 200, body: '[]', contentType: 'application/json; charset=utf-8' };
   dotenv.testLoad({ API_URL: base, episodeSourceBaseUrl: 'https://episodes.test' });
-  BaseUrlCopy.forgetAll();
 });
 afterEach(() => server.resetHandlers());
 

@@ -4,13 +4,12 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
+import { fakePlatform } from '#/test/reset';
 import { BlocRegistry, blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { BuildContext } from '#/toolkit/build_context';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import {
   buildManifestAsset,
   checkForUpdates,
@@ -54,7 +53,7 @@ describe('getVersionAndBuildNumber', () => {
     ['description: version: 5\nversion: 1.2.3', '1.2.3'],
     ['name: no version here', ''],
   ])('%j gives %j', async (manifest, expected) => {
-    const fake = installFakePlatform();
+    const fake = fakePlatform();
     fake.assets.files.set(buildManifestAsset, manifest);
     expect(await getVersionAndBuildNumber()).toBe(expected);
   });
@@ -88,10 +87,8 @@ describe('checkForUpdates', () => {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => server.close());
   beforeEach(() => {
-    fake = installFakePlatform();
+    fake = fakePlatform();
     fake.assets.files.set(buildManifestAsset, 'name: brisvane\nversion: 1.2.0+7\n');
-    dotenv.testLoad({ API_URL: 'http://api.test' });
-    BaseUrlCopy.forgetAll();
     resetUpdateSheetShown();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     links = { status: 200, body: [store] };

@@ -1,8 +1,9 @@
 // What a user reads of a failure: the backend's own sentence when it gave a plain one, else the fixed
 // sentence; never JSON nor the failure's own description. The crash reporter gets the whole failure.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { HttpNetworkError } from '#/platform/http/types';
+import { fakePlatform } from '#/test/reset';
 import { snackbars } from '#/toolkit/snackbar/snackbar';
 import { JsonDecodeError } from '#/vaskor/models/codec/codec';
 import { HttpStatusError } from '#/vaskor/services/http/backend_http';
@@ -49,8 +50,7 @@ describe('userFailureText', () => {
 describe('showFailureSnackbar', () => {
   let fake: FakePlatform;
   beforeEach(() => {
-    fake = installFakePlatform();
-    snackbars.clear();
+    fake = fakePlatform();
   });
 
   it('shows the short text and hands the whole answer to the crash reporter, not as fatal', () => {

@@ -3,7 +3,6 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
 import { flush, renderPage } from '#/test/player_host';
 import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
@@ -25,7 +24,6 @@ serveDuringFile(server);
 
 let lines: string[];
 beforeEach(() => {
-  installFakePlatform();
   dotenv.testLoad({ episodeSourceBaseUrl: 'https://episodes.example' });
   lines = [];
   for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {

@@ -3,9 +3,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { opened, openedPages } from '#/test/page_recorder';
 import { Bloc } from '#/toolkit/bloc/bloc';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
-import { pageRoute } from '#/toolkit/navigator/navigator';
 import {
   FavouritesBloc,
   FavouritesError,
@@ -18,13 +18,7 @@ import { FavouritesModel } from '#/vaskor/models/favourites_model';
 import { CustomBottomSheet, type CustomBottomSheetProps } from './bottom_sheet';
 import { mountScreen } from './testing';
 
-const searchPages = vi.hoisted(() => [] as string[]);
-vi.mock('#/app_routes', () => ({
-  searchScreenPage: (category: string) => {
-    searchPages.push(category);
-    return pageRoute(() => <p>search page</p>);
-  },
-}));
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 class SetFavourites {
   constructor(readonly state: FavouritesState) {}
@@ -74,9 +68,7 @@ function mountBar(
   return { ...mounted, handlers, favourites, bar };
 }
 
-beforeEach(() => {
-  searchPages.length = 0;
-});
+beforeEach(() => {});
 
 describe('CustomBottomSheet', () => {
   it.each([
@@ -119,7 +111,7 @@ describe('CustomBottomSheet', () => {
         searchCategory: searchCategory as string | undefined,
       });
       await userEvent.click(within(bar).getByRole('button', { name: 'Search' }));
-      expect(searchPages).toEqual([expected]);
+      expect(openedPages).toEqual([opened('search', { category: expected })]);
       expect(navigator.entries).toHaveLength(2);
       expect(screen.getByText('search page')).toBeInTheDocument();
     },

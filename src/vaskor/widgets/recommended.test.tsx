@@ -7,8 +7,8 @@ import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
 import { reportScrollRemaining } from '#/test/intersection_observer';
+import { opened, openedPages } from '#/test/page_recorder';
 import { serveDuringFile } from '#/test/serve';
-import { pageRoute } from '#/toolkit/navigator/navigator';
 import { RecommendedAnime } from '#/vaskor/models/anime_details_model';
 import { AnimeRecommended, recommendedItemType } from '#/vaskor/screens/media/anime/anime_recommend';
 import {
@@ -21,13 +21,7 @@ import {
 } from '#/vaskor/screens/media/common/server_screen/testing';
 import { Recommended } from './recommended';
 
-const animePages = vi.hoisted(() => [] as [string, string][]);
-vi.mock('#/app_routes', () => ({
-  singleAnimeScreenPage: (id: string, itemType: string) => {
-    animePages.push([id, itemType]);
-    return pageRoute(() => <p>anime page</p>, { name: `/anime-title?id=${id}` });
-  },
-}));
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 const recommendation = (id: number, mediaType = 'movie') => ({
   id,
@@ -61,7 +55,6 @@ let fake: FakePlatform;
 beforeEach(() => {
   fake = installWatchTestEnvironment();
   pending = [];
-  animePages.length = 0;
 });
 afterEach(() => server.resetHandlers());
 
@@ -154,17 +147,15 @@ describe('AnimeRecommended', () => {
   it('opens a one-episode anime as a film and others as series, in place of the watch page', async () => {
     const { navigator } = mountWatchPage(() => <AnimeRecommended recommendedAnimes={entries} />);
     await userEvent.click(posters()[0]!);
-    expect(animePages).toEqual([['sky-lantern', 'movie']]);
-    expect(navigator.entries.map((entry) => entry.settings.name)).toEqual([
-      '/',
-      '/anime-title?id=sky-lantern',
-    ]);
+    expect(openedPages).toEqual([opened('singleAnime', { id: 'sky-lantern', itemType: 'movie' }, 'replace')]);
+    expect(navigator.entries).toHaveLength(2);
+    expect(await screen.findByText('singleAnime page')).toBeInTheDocument();
   });
 
   it('does nothing for an entry without an id', async () => {
     const { navigator } = mountWatchPage(() => <AnimeRecommended recommendedAnimes={entries} />);
     await userEvent.click(posters()[2]!);
-    expect(animePages).toEqual([]);
+    expect(openedPages).toEqual([]);
     expect(navigator.entries).toHaveLength(2);
   });
 

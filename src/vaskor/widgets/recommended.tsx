@@ -2,6 +2,7 @@
 // page by page as the user scrolls the row to its end. A poster replaces the watch page with that title's
 // page, so going back returns to the title page beneath.
 import type { ReactNode, RefCallback } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -120,16 +121,10 @@ export function Recommended({ mediaId, mediaType }: RecommendedProps) {
   if (!isLoading && items.length === 0) return null;
 
   const open = (recommendation: TmdbRecommendationModel) => {
-    const id = String(recommendation.id);
-    if (recommendation.media_type === 'movie') {
-      void navigator.pushReplacementNamed('/movies/single', {
-        arguments: { isMoviePresent: false, movie: null, movieId: id },
-      });
-    } else {
-      void navigator.pushReplacementNamed('/series/single', {
-        arguments: { isSeriesPresent: false, series: null, seriesId: id },
-      });
-    }
+    const id = recommendation.id;
+    if (recommendation.media_type === 'movie')
+      openPage(navigator, pages.singleMovie({ movieId: id }), 'replace');
+    else openPage(navigator, pages.singleSeries({ seriesId: id }), 'replace');
   };
 
   return (

@@ -1,5 +1,5 @@
 // The centre control of the browsing pages' bottom bar: opens the search page on the tab of `category`.
-import { searchScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { SearchIcon } from '#/toolkit/widgets/icons';
@@ -11,7 +11,7 @@ export function SearchButton({ category }: { category: string }) {
     <button
       type="button"
       aria-label="Search"
-      onClick={() => void navigator.push(searchScreenPage(category))}
+      onClick={() => openPage(navigator, pages.search({ category }))}
       style={halfPillStyle}
     >
       <SearchIcon size={getProportionateScreenHeight(24)} color={halfPillIconColor} />

@@ -1,9 +1,10 @@
 // The players' subtitle download: a plain GET that gives up after the request time-out and reads UTF-8.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { BodyDecodeError } from '#/platform/http/charset';
 import { FakeHttpClient } from '#/platform/http/fake';
 import { HttpTimeoutError } from '#/platform/http/types';
+import { fakePlatform } from '#/test/reset';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { fetchSubtitleText, maxSubtitleBytes } from './player_shared';
 
@@ -11,7 +12,7 @@ let fake: FakePlatform;
 let client: FakeHttpClient;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   client = new FakeHttpClient();
   fake.http = client;
   dotenv.testLoad({});

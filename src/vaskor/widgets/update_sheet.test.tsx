@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
+import { fakePlatform } from '#/test/reset';
 import { BuildContext } from '#/toolkit/build_context';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
@@ -13,7 +14,7 @@ let fake: FakePlatform;
 let navigator: PageNavigator;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   resetUpdateSheetShown();
   navigator = new PageNavigator({
     routes: [{ name: '/splash', build: () => <p>page</p> }],

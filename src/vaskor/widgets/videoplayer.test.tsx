@@ -2,10 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { FakeHttpClient } from '#/platform/http/fake';
 import { allOrientations, portraitOnly } from '#/platform/orientation/requests';
 import { advance, flush, PropsBox, renderPage, WithProps } from '#/test/player_host';
+import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { maxSubtitleBytes } from './player_shared';
@@ -42,7 +43,7 @@ let fake: FakePlatform;
 const debug = vi.fn();
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   subtitleRequests.length = 0;
   vi.spyOn(console, 'debug').mockImplementation(debug);
   debug.mockClear();

@@ -3,10 +3,11 @@
 // handlers run as their events arrive and may interleave at their waits.
 import { platform } from '#/platform/platform';
 import { UnreadableStoredValueError } from '#/platform/preferences/types';
+import { preferenceKeys } from '#/preference_keys';
 import { Bloc, type Emitter } from '#/toolkit/bloc/bloc';
 import { showErrorSnackbar } from '#/toolkit/snackbar/snackbar';
 import { parseJson } from '#/vaskor/models/codec/codec';
-import { storedUserKey, UsersModel, usersModelToStoredText } from '#/vaskor/models/user_model';
+import { UsersModel, usersModelToStoredText } from '#/vaskor/models/user_model';
 import { Environment } from '#/vaskor/services/environment';
 import type { GoogleAccount } from '#/vaskor/services/google_account';
 import {
@@ -88,7 +89,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /** Writes the stored sign-in. */
   async saveUserToLocalStorage(user: UsersModel): Promise<void> {
-    await platform().preferences.setString(storedUserKey, usersModelToStoredText(user));
+    await platform().preferences.setString(preferenceKeys.user, usersModelToStoredText(user));
   }
 
   /** Creates the backend account for a new Google user; null when the backend did not create it. */
@@ -153,11 +154,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async readStoredSignIn(): Promise<string | null> {
     const preferences = platform().preferences;
     try {
-      return await preferences.getString(storedUserKey);
+      return await preferences.getString(preferenceKeys.user);
     } catch (error) {
       if (!(error instanceof UnreadableStoredValueError)) throw error;
       console.log('The stored sign-in cannot be read on this device; it is removed');
-      await preferences.remove(storedUserKey).catch(() => undefined);
+      await preferences.remove(preferenceKeys.user).catch(() => undefined);
       return null;
     }
   }

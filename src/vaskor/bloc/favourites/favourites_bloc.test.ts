@@ -2,10 +2,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
 import { serveDuringFile } from '#/test/serve';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import {
   AddToReportEvent,
   ReportBloc,
@@ -60,9 +57,6 @@ const server = setupServer(
 );
 serveDuringFile(server);
 beforeEach(() => {
-  installFakePlatform();
-  dotenv.testLoad({ API_URL: 'http://api.test' });
-  BaseUrlCopy.forgetAll();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   sent = [];
   lists = [];

@@ -5,12 +5,12 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, ScriptedAuth } from '#/test/auth';
+import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import { Bloc } from '#/toolkit/bloc/bloc';
 import { BlocProviders } from '#/toolkit/bloc/bloc_provider';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { PageNavigator, pageRoute } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
@@ -18,7 +18,6 @@ import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { EmailAuthEvent } from '#/vaskor/bloc/auth/auth_event';
 import { AuthInitial, AuthLoading, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { UsersModel } from '#/vaskor/models/user_model';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { LoginScreen } from './login_screen';
 
 let flags: Record<string, boolean | null> = {};
@@ -36,10 +35,7 @@ serveDuringFile(server);
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
-  dotenv.testLoad({ API_URL: 'http://api.test' });
-  BaseUrlCopy.forgetAll();
-  titledSnackbars.clear();
+  fake = fakePlatform();
   flags = { register_button: false, forgot_button: false };
   flagRequests = [];
 });

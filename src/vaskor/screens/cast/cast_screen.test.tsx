@@ -2,12 +2,11 @@
 // opens, the anime-character page without credits, and a failed request.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { type HeldHttpRequest, holdFakeHttpAnswers, settleMicrotasks } from '#/test/held_answers';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
+import { fakePlatform } from '#/test/reset';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { CastScreen, type CastScreenProps } from './cast_screen';
 
@@ -15,10 +14,8 @@ let asked: HeldHttpRequest[] = [];
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   asked = holdFakeHttpAnswers(fake);
-  dotenv.testLoad({ API_URL: 'http://api.test' });
-  BaseUrlCopy.forgetAll();
 });
 afterEach(() => {
   vi.useRealTimers();

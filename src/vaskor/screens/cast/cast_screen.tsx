@@ -3,6 +3,7 @@
 // character has the portrait and the name only.
 import '#/vaskor/widgets/ink.css';
 import { type RefObject, useEffect, useRef, useState } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { afterFrame, animationsDisabled } from '#/toolkit/motion/motion';
@@ -11,7 +12,6 @@ import { colors, faintText, fontFamily, withOpacity } from '#/toolkit/theme/them
 import { useMediaQuery } from '#/toolkit/viewport/viewport';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { CloseIcon } from '#/toolkit/widgets/icons';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbSingleCastModel } from '#/vaskor/models/tmdb_single_cast_model';
@@ -19,6 +19,7 @@ import { MovieSkeletonLoader } from '#/vaskor/screens/media/common/movie_skeleto
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText, userFailureText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 
 export interface CastScreenProps {
@@ -352,7 +353,6 @@ function CreditRow({
   const hidden = { position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' } as const;
   const width = getProportionateScreenWidth(108);
   const height = getProportionateScreenHeight(160);
-  const cells = useListWindow({ count: credits.length, axis: 'horizontal', extent: width + 2 * 10 });
   if (credits.length === 0) {
     return (
       <div style={{ ...hidden, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -364,66 +364,45 @@ function CreditRow({
   }
   const open = (credit: TmdbSingleCastModel) => {
     // A name of its own for every tap, so that a title page already on top never swallows it.
-    const refresh = Date.now();
-    const id = credit.id ?? '';
-    if (tab === 'movies') {
-      void navigator.pushNamed(`/movies/single?refresh=${refresh}`, {
-        arguments: { isMoviePresent: false, movie: null, movieId: id },
-      });
-    } else {
-      void navigator.pushNamed(`/series/single?refresh=${refresh}`, {
-        arguments: { isSeriesPresent: false, series: null, seriesId: id },
-      });
-    }
+    const query = `refresh=${Date.now()}`;
+    if (tab === 'movies') openPage(navigator, pages.singleMovie({ movieId: credit.id, query }));
+    else openPage(navigator, pages.singleSeries({ seriesId: credit.id, query }));
   };
   return (
-    <ul
+    <HorizontalRail
       ref={controller}
       aria-label={tab === 'movies' ? 'Movies' : 'Series'}
-      style={{
-        ...hidden,
-        margin: 0,
-        padding: 0,
-        listStyle: 'none',
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-      }}
-    >
-      <WindowedCells
-        window={cells}
-        axis="horizontal"
-        cell={(index) => {
-          const credit = credits[index]!;
-          return (
-            // Keyed by place: a person may hold one title twice
-            <li
-              key={index}
-              aria-posinset={index + 1}
-              aria-setsize={credits.length}
-              style={{ flexShrink: 0, margin: '0 10px' }}
+      style={{ ...hidden, overflowY: 'hidden' }}
+      count={credits.length}
+      extent={width + 2 * 10}
+      cell={(index) => {
+        const credit = credits[index]!;
+        return (
+          // Keyed by place: a person may hold one title twice
+          <li
+            key={index}
+            aria-posinset={index + 1}
+            aria-setsize={credits.length}
+            style={{ flexShrink: 0, margin: '0 10px' }}
+          >
+            <button
+              type="button"
+              className="vk-ink"
+              aria-label={credit.title ?? ''}
+              onClick={() => open(credit)}
+              style={{ display: 'block', borderRadius: getProportionateScreenWidth(5) }}
             >
-              <button
-                type="button"
-                className="vk-ink"
-                aria-label={credit.title ?? ''}
-                onClick={() => open(credit)}
-                style={{ display: 'block', borderRadius: getProportionateScreenWidth(5) }}
-              >
-                <CachedNetworkImage
-                  imageUrl={credit.thumbnail}
-                  width={width}
-                  height={height}
-                  borderRadius={getProportionateScreenWidth(5)}
-                  placeholder={<MovieSkeletonLoader />}
-                />
-              </button>
-            </li>
-          );
-        }}
-      />
-    </ul>
+              <CachedNetworkImage
+                imageUrl={credit.thumbnail}
+                width={width}
+                height={height}
+                borderRadius={getProportionateScreenWidth(5)}
+                placeholder={<MovieSkeletonLoader />}
+              />
+            </button>
+          </li>
+        );
+      }}
+    />
   );
 }

@@ -1,30 +1,18 @@
 // The genre list: the spinner, the rows, the empty and failed answers, and the genre a row opens.
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
+import { describe, expect, it, vi } from 'vitest';
 import { serveHeldAnswers } from '#/test/held_answers';
-import { pageRoute } from '#/toolkit/navigator/navigator';
+import { opened, openedPages } from '#/test/page_recorder';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { AuthInitial } from '#/vaskor/bloc/auth/auth_state';
 import { ByGenre } from './by_genre';
 import { mountSignedIn } from './explore_testing';
 
-const opened = vi.hoisted(() => [] as unknown[]);
-vi.mock('#/app_routes', () => ({
-  singleGenreScreenPage: (options: unknown) => {
-    opened.push(options);
-    return pageRoute(() => <p>single genre</p>);
-  },
-  searchScreenPage: () => pageRoute(() => <p>search</p>),
-}));
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 const api = 'http://api.test';
 const { asked } = serveHeldAnswers(api);
-beforeEach(() => {
-  installFakePlatform();
-  opened.length = 0;
-});
 
 describe('ByGenre', () => {
   it('shows a spinner, then one row per genre in answer order; a row opens its genre', async () => {
@@ -42,7 +30,7 @@ describe('ByGenre', () => {
     const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
     expect(rows).toEqual(['Action', 'Sci-Fi & Fantasy']);
     await userEvent.click(screen.getByRole('button', { name: 'Sci-Fi & Fantasy' }));
-    expect(opened).toEqual([{ id: 10765, name: 'Sci-Fi & Fantasy' }]);
+    expect(openedPages).toEqual([opened('singleGenre', { id: 10765, name: 'Sci-Fi & Fantasy' })]);
   });
 
   it('an empty answer shows "No Genre Available"', async () => {

@@ -1,6 +1,6 @@
 // The genre list ("/genre"): every genre the backend knows, one row each; a row opens that genre's titles.
 import type { ReactNode } from 'react';
-import { singleGenreScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
@@ -39,7 +39,7 @@ export function ByGenre() {
               <button
                 type="button"
                 onClick={() =>
-                  void navigator.push(singleGenreScreenPage({ id: genre.id ?? null, name: genre.name ?? '' }))
+                  openPage(navigator, pages.singleGenre({ id: genre.id ?? null, name: genre.name ?? '' }))
                 }
                 style={{
                   display: 'block',

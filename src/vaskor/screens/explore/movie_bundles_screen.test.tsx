@@ -2,30 +2,13 @@
 // tile and the bottom bar open.
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
-import { pageRoute } from '#/toolkit/navigator/navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { argsOf, opened, openedPages } from '#/test/page_recorder';
 import { TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { MovieBundlesScreen } from './movie_bundles_screen';
 
-const opened = vi.hoisted(() => [] as string[]);
-vi.mock('#/app_routes', () => {
-  const page = (what: string) => {
-    opened.push(what);
-    return pageRoute(() => <p>{what}</p>);
-  };
-  return {
-    singleMovieBundlePage: (media: readonly { mediaName?: string }[], bundleImage: string) =>
-      page(`SingleMovieBundle [${media.map((m) => m.mediaName).join(', ')}] ${bundleImage}`),
-    searchScreenPage: (category: string) => page(`SearchScreen "${category}"`),
-  };
-});
-
-beforeEach(() => {
-  installFakePlatform();
-  opened.length = 0;
-});
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 const bundle = (name: string, image?: string, titles: string[] = []) =>
   TmdbMovieBundle.fromJson({
@@ -67,14 +50,23 @@ describe('MovieBundlesScreen', () => {
     expect(tiles[3]).toHaveTextContent('Unlabelled');
 
     await userEvent.click(tiles[0]!);
-    expect(opened).toEqual(['SingleMovieBundle [Signal Lost, Glass Tide] https://img.test/thrillers.jpg']);
+    expect(openedPages).toMatchObject([
+      {
+        page: 'singleMovieBundle',
+        args: {
+          media: [{ mediaName: 'Signal Lost' }, { mediaName: 'Glass Tide' }],
+          bundleImage: 'https://img.test/thrillers.jpg',
+        },
+      },
+    ]);
+    expect(argsOf('singleMovieBundle')[0]!.media).toHaveLength(2);
   });
 
   it('the search button opens search on its Movies tab (no category)', async () => {
     mountScreen(() => <MovieBundlesScreen bundles={[bundle('Thrillers', 'https://img.test/t.jpg')]} />);
     const bar = screen.getByRole('navigation', { name: 'Actions' });
     await userEvent.click(within(bar).getByRole('button', { name: 'Search' }));
-    expect(opened).toEqual(['SearchScreen ""']);
+    expect(openedPages).toEqual([opened('search', { category: '' })]);
     expect(within(bar).queryByRole('button', { name: /My List|Live TV/ })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // The list of the curated bundles that the home bundles rail fetched: a grid of bundle logos, each opening
 // its bundle page. It fetches nothing itself.
-import { singleMovieBundlePage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, SizeConfig } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
@@ -36,8 +36,12 @@ export function MovieBundlesScreen({ bundles }: { bundles: readonly TmdbMovieBun
                     <BundleTile
                       bundle={bundle}
                       onOpen={() =>
-                        void navigator.push(
-                          singleMovieBundlePage(bundle.media ?? [], bundle.bundleImage ?? ''),
+                        openPage(
+                          navigator,
+                          pages.singleMovieBundle({
+                            media: bundle.media ?? [],
+                            bundleImage: bundle.bundleImage ?? '',
+                          }),
                         )
                       }
                     />

@@ -2,35 +2,21 @@
 // chips (with an answer of the category that was left arriving late), failures and where titles lead.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
+import { describe, expect, it, vi } from 'vitest';
 import { serveHeldAnswers, settle } from '#/test/held_answers';
 import { reportScrollRemaining } from '#/test/intersection_observer';
+import { opened, openedPages } from '#/test/page_recorder';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { mountSignedIn } from './explore_testing';
 import { SingleGenreScreen, type SingleGenreScreenProps } from './single_genre';
 
-const opened = vi.hoisted(() => [] as string[]);
-vi.mock('#/app_routes', () => {
-  const page = (what: string) => {
-    opened.push(what);
-    return pageRoute(() => <p>{what}</p>);
-  };
-  return {
-    singleAnimeScreenPage: (id: string, itemType: string) => page(`SingleAnimeScreen ${id} ${itemType}`),
-    searchScreenPage: (category: string) => page(`SearchScreen ${category}`),
-  };
-});
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 const api = 'http://api.test';
 const { asked, requests } = serveHeldAnswers(api, {
   settings: { tmdbImageBaseUrl: 'https://img.test' },
   intersectionObserver: true,
-});
-beforeEach(() => {
-  installFakePlatform();
-  opened.length = 0;
 });
 
 const media = (from: number, count: number, prefix = 'Film') =>
@@ -119,9 +105,9 @@ describe('SingleGenreScreen', () => {
     const list = screen.getByRole('list', { name: 'Slice of Life & Co' });
     expect(list.querySelector('img')).toHaveAttribute('src', 'https://anilist.test/501.jpg');
     await userEvent.click(within(list).getByRole('button', { name: 'No Format' }));
-    expect(opened).toEqual([]);
+    expect(openedPages).toEqual([]);
     await userEvent.click(within(list).getByRole('button', { name: 'Kitsune Cafe' }));
-    expect(opened).toEqual(['SingleAnimeScreen 501 TV']);
+    expect(openedPages).toEqual([opened('singleAnime', { id: 501, itemType: 'TV' })]);
   });
 
   it.each([
@@ -205,7 +191,7 @@ describe('SingleGenreScreen', () => {
     });
     const bar = () => screen.getByRole('navigation', { name: 'Actions' });
     await userEvent.click(within(bar()).getByRole('button', { name: 'Search' }));
-    expect(opened).toEqual(['SearchScreen ']);
+    expect(openedPages).toEqual([opened('search', { category: '' })]);
     await act(async () => navigator.pop());
     await userEvent.click(within(bar()).getByRole('button', { name: 'Back' }));
     expect(navigator.entries).toHaveLength(1);

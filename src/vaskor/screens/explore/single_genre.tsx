@@ -2,7 +2,7 @@
 // Opened from the genre list (with the category chips, starting on films) or from a chip of the home
 // genre rail (with its category, without chips).
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { singleAnimeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -210,14 +210,8 @@ function mediaCell(
   if (id !== undefined && id !== null) {
     open =
       activeTab === 'movie'
-        ? () =>
-            void navigator.pushNamed('/movies/single', {
-              arguments: { isMoviePresent: false, movie: null, movieId: String(id) },
-            })
-        : () =>
-            void navigator.pushNamed('/series/single', {
-              arguments: { isSeriesPresent: false, series: null, seriesId: String(id) },
-            });
+        ? () => openPage(navigator, pages.singleMovie({ movieId: id }))
+        : () => openPage(navigator, pages.singleSeries({ seriesId: id }));
   }
   return { label: media.title ?? '', imageUrl: tmdbOriginalImage(media.poster_path), open };
 }
@@ -226,7 +220,7 @@ function animeCell(anime: AnimeGenreModel, navigator: ReturnType<typeof useNavig
   const { id, format } = anime;
   const open =
     id !== undefined && id !== null && format !== undefined && format !== null
-      ? () => void navigator.push(singleAnimeScreenPage(String(id), format))
+      ? () => openPage(navigator, pages.singleAnime({ id, itemType: format }))
       : undefined;
   return { label: anime.title?.english ?? '', imageUrl: anime.coverImage?.large ?? '', open };
 }

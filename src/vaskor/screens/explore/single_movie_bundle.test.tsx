@@ -3,7 +3,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { FavouritesBloc } from '#/vaskor/bloc/favourites/favourites_bloc';
@@ -11,15 +10,12 @@ import { Media } from '#/vaskor/models/tmdb_movie_bundles_model';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { collapsedHeaderHeight, logoFade, SingleMovieBundle } from './single_movie_bundle';
 
-vi.mock('#/app_routes', () => ({
-  searchScreenPage: (category: string) => pageRoute(() => <p>Search {category}</p>),
-}));
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 const item = (mediaId: string | null, mediaType: string | null, mediaName = `Title ${mediaId}`) =>
   Media.fromJson({ mediaId, mediaName, mediaType, mediaCoverImage: `https://img.test/${mediaId}.jpg` });
 
 function mountBundle(media: readonly Media[]) {
-  installFakePlatform();
   const mounted = mountScreen(
     () => <SingleMovieBundle media={media} bundleImage="https://img.test/logo.png" />,
     {
@@ -121,7 +117,6 @@ describe('SingleMovieBundle', () => {
   });
 
   it('the bar has back and search; back leaves the page', async () => {
-    installFakePlatform();
     const { navigator } = mountScreen(() => <p>below</p>, {
       blocs: [blocFactory(FavouritesBloc, () => new FavouritesBloc())],
     });

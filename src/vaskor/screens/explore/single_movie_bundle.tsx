@@ -3,6 +3,7 @@
 // logo; the page asks for nothing.
 import '#/vaskor/widgets/ink.css';
 import { type CSSProperties, type RefCallback, useCallback, useRef } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, useSizeConfigInit } from '#/size_config';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -12,7 +13,6 @@ import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { DateTime } from '#/vaskor/models/codec/codec';
 import type { Media } from '#/vaskor/models/tmdb_movie_bundles_model';
 import { cellKey } from '#/vaskor/screens/home/components/rail_lifecycle';
-import { openMoviePage, openSeriesPage } from '#/vaskor/screens/home/components/title_pages';
 import { BackAndSearchBar } from '#/vaskor/widgets/bottom_sheet';
 
 /** The header's height when it is collapsed. */
@@ -37,8 +37,9 @@ export function openBundleTitle(navigator: PageNavigator, item: Media): void {
   const kind = item.mediaType?.toLowerCase();
   if (kind === undefined) return;
   const stamp = nowStamp();
-  if (kind === 'movie') openMoviePage(navigator, item.mediaId, { name: `/movies/single?id=${stamp}` });
-  else openSeriesPage(navigator, item.mediaId, { name: `/series/single?id=${stamp}` });
+  const query = `id=${stamp}`;
+  if (kind === 'movie') openPage(navigator, pages.singleMovie({ movieId: item.mediaId, query }));
+  else openPage(navigator, pages.singleSeries({ seriesId: item.mediaId, query }));
 }
 
 function BundleHeader({ bundleImage, openHeight }: { bundleImage: string; openHeight: number }) {

@@ -2,8 +2,7 @@
 // a failed fetch, and where the titles lead.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
+import { describe, expect, it } from 'vitest';
 import { serveHeldAnswers } from '#/test/held_answers';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
@@ -12,9 +11,6 @@ import { nextPlatform, previousPlatform, TopCharts } from './top_charts';
 
 const api = 'http://api.test';
 const { asked } = serveHeldAnswers(api);
-beforeEach(() => {
-  installFakePlatform();
-});
 
 const entry = (id: number, name: string) => ({
   mediaId: String(id),

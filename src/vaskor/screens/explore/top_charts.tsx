@@ -2,19 +2,18 @@
 // series as two rows of posters; two arrows step through the platforms in a ring.
 import './explore.css';
 import '#/vaskor/widgets/ink.css';
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { motionDuration } from '#/toolkit/motion/motion';
-import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { ArrowBackIcon, ArrowForwardIcon, CloseIcon } from '#/toolkit/widgets/icons';
 import { CenteredSpinner, Spinner } from '#/toolkit/widgets/spinner';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import type { Movie, TmdbTopChartsModel } from '#/vaskor/models/tmdb_top_charts_model';
-import { railStripStyle } from '#/vaskor/screens/home/components/rail_strip';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { useListFetchedOnce } from './explore_widgets';
 
 /** The platform after `index` in a ring of `count` (the back-arrow button). */
@@ -75,15 +74,13 @@ export function TopCharts() {
           <ChartRow
             label="Top movies"
             entries={movies}
-            open={(entry) => openTitle(navigator, '/movies/single', entry)}
-            style={{ marginTop: getProportionateScreenHeight(12) }}
+            open={(entry) => openPage(navigator, pages.singleMovie({ movieId: entry.mediaId }))}
           />
           <h2 style={{ ...heading, marginTop: 20 }}>{`Top ${tv.length} Series`}</h2>
           <ChartRow
             label="Top series"
             entries={tv}
-            open={(entry) => openTitle(navigator, '/series/single', entry)}
-            style={{ marginTop: getProportionateScreenHeight(12) }}
+            open={(entry) => openPage(navigator, pages.singleSeries({ seriesId: entry.mediaId }))}
           />
           <div style={{ height: getProportionateScreenHeight(30), flexShrink: 0 }} />
           <div
@@ -154,16 +151,6 @@ export function TopCharts() {
   );
 }
 
-function openTitle(navigator: PageNavigator, route: '/movies/single' | '/series/single', entry: Movie): void {
-  const id = entry.mediaId;
-  if (id === undefined || id === null || id === '') return;
-  const args =
-    route === '/movies/single'
-      ? { isMoviePresent: false, movie: null, movieId: id }
-      : { isSeriesPresent: false, series: null, seriesId: id };
-  void navigator.pushNamed(route, { arguments: args });
-}
-
 interface Layer {
   readonly key: number;
   readonly imageUrl: string;
@@ -222,62 +209,50 @@ function ChartRow({
   label,
   entries,
   open,
-  style,
 }: {
   label: string;
   entries: readonly Movie[];
   open: (entry: Movie) => void;
-  style?: CSSProperties;
 }) {
   const height = getProportionateScreenHeight(140);
   const width = getProportionateScreenWidth(106);
-  const cells = useListWindow({ count: entries.length, axis: 'horizontal', extent: width + 2 * 10 });
   return (
-    <ul
+    <HorizontalRail
       aria-label={label}
-      style={{
-        ...style,
-        ...railStripStyle,
-        height,
-        flexShrink: 0,
-        overflowY: 'hidden',
-      }}
-    >
-      <WindowedCells
-        window={cells}
-        axis="horizontal"
-        cell={(index) => {
-          const entry = entries[index]!;
-          return (
-            <li
-              key={`${entry.mediaId ?? ''}-${index}`}
-              aria-posinset={index + 1}
-              aria-setsize={entries.length}
-              style={{ flexShrink: 0, padding: '0 10px' }}
+      style={{ height, flexShrink: 0, overflowY: 'hidden' }}
+      count={entries.length}
+      extent={width + 2 * 10}
+      cell={(index) => {
+        const entry = entries[index]!;
+        return (
+          <li
+            key={`${entry.mediaId ?? ''}-${index}`}
+            aria-posinset={index + 1}
+            aria-setsize={entries.length}
+            style={{ flexShrink: 0, padding: '0 10px' }}
+          >
+            <button
+              type="button"
+              className="vk-ink"
+              aria-label={entry.mediaName ?? ''}
+              onClick={() => open(entry)}
+              style={{ display: 'block', borderRadius: 5 }}
             >
-              <button
-                type="button"
-                className="vk-ink"
-                aria-label={entry.mediaName ?? ''}
-                onClick={() => open(entry)}
-                style={{ display: 'block', borderRadius: 5 }}
-              >
-                <CachedNetworkImage
-                  imageUrl={entry.mediaCoverImage ?? ''}
-                  width={width}
-                  height={height}
-                  borderRadius={5}
-                  placeholder={
-                    <div className="tk-center">
-                      <Spinner color={colors.accent} size={28} strokeWidth={3} />
-                    </div>
-                  }
-                />
-              </button>
-            </li>
-          );
-        }}
-      />
-    </ul>
+              <CachedNetworkImage
+                imageUrl={entry.mediaCoverImage ?? ''}
+                width={width}
+                height={height}
+                borderRadius={5}
+                placeholder={
+                  <div className="tk-center">
+                    <Spinner color={colors.accent} size={28} strokeWidth={3} />
+                  </div>
+                }
+              />
+            </button>
+          </li>
+        );
+      }}
+    />
   );
 }

@@ -4,12 +4,9 @@ import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { isObserved, reportVisibleFraction } from '#/test/intersection_observer';
 import { serveDuringFile } from '#/test/serve';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { HomeBody, homeRails } from './home_body';
 
@@ -23,9 +20,6 @@ const server = setupServer(
 );
 serveDuringFile(server, { intersectionObserver: true });
 beforeEach(() => {
-  installFakePlatform();
-  dotenv.testLoad({ API_URL: 'http://api.test' });
-  BaseUrlCopy.forgetAll();
   asked = [];
 });
 

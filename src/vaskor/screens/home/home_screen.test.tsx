@@ -4,20 +4,20 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, ScriptedAuth } from '#/test/auth';
+import { fakePlatform, testSettings } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { hostsModelFromJson, hostsModelToStoredText } from '#/vaskor/models/hosts_model';
 import { UsersModel } from '#/vaskor/models/user_model';
 import { resetUpdateSheetShown } from '#/vaskor/services/check_version';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { HomeScreen } from './home_screen';
 
-const api = 'http://api.test';
+/** The backend address of the default test settings. */
+const api = testSettings.API_URL;
 const hostsAnswer = [
   { hostName: 'Alpha', hostBaseUrlMovie: 'https://alpha.test/{tmdb_id}', isDefault: true },
   { hostName: 'Beta', isUniversal: true, isCustomPlayer: true },
@@ -63,12 +63,10 @@ const signedIn = (json: Record<string, unknown> = { token: 'bearer-1', user: { _
 let fake: FakePlatform;
 let debug: string[];
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   fake.assets.files.set('app-manifest.yaml', 'version: 1.0.0+1');
   fake.preferenceStorage.data.set('videoHosts', earlierHosts);
   fake.deviceIdentifier.id = 'device-7';
-  dotenv.testLoad({ API_URL: api });
-  BaseUrlCopy.forgetAll();
   resetUpdateSheetShown();
   hostsResult = 'ok';
   putFails = false;

@@ -4,13 +4,14 @@
 // on top keeps the same state, so none of that runs again.
 import { useEffect, useId, useRef, useState } from 'react';
 import { platform } from '#/platform/platform';
+import { preferenceKeys } from '#/preference_keys';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { type BuildContext, useBuildContext } from '#/toolkit/build_context';
 import { useIsCurrentRoute } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
-import { hostsModelToStoredText, videoHostsKey } from '#/vaskor/models/hosts_model';
+import { hostsModelToStoredText } from '#/vaskor/models/hosts_model';
 import { checkForUpdates } from '#/vaskor/services/check_version';
 import { RemoteMediaService } from '#/vaskor/services/media_services';
 import { updateNotificationToken } from '#/vaskor/services/user_services';
@@ -40,7 +41,7 @@ export async function _updateNotifyToken(context: BuildContext): Promise<void> {
       }
     }
     const hosts = await RemoteMediaService.getVideoHosts(bearerToken(auth));
-    await preferences.setString(videoHostsKey, hostsModelToStoredText(hosts));
+    await preferences.setString(preferenceKeys.videoHosts, hostsModelToStoredText(hosts));
     debugLog('-- VIDEO HOSTS UPDATED ---');
   } catch (error) {
     debugLog(errorText(error));

@@ -1,7 +1,7 @@
 // The rows and cells of the search page: one row per found title, one grid cell per found person, each
 // with the typed query highlighted in its text, and their shimmering placeholders while a search runs.
 import '#/vaskor/widgets/ink.css';
-import { castScreenPage, singleAnimeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
@@ -115,21 +115,12 @@ export function SearchResultRow({
   position: ListPosition;
 }) {
   const navigator = useNavigator();
-  const id = result.id ?? '';
+  const id = result.id;
   const open = () => {
-    // A record without an identifier names no page to open.
-    if (id === '') return;
-    if (result.mediaType === 'anime') {
-      void navigator.push(singleAnimeScreenPage(id, result.animeType));
-    } else if (result.mediaType === 'movie') {
-      void navigator.pushNamed('/movies/single', {
-        arguments: { isMoviePresent: false, movie: null, movieId: id },
-      });
-    } else {
-      void navigator.pushNamed('/series/single', {
-        arguments: { isSeriesPresent: true, series: null, seriesId: id },
-      });
-    }
+    if (result.mediaType === 'anime')
+      openPage(navigator, pages.singleAnime({ id, itemType: result.animeType }));
+    else if (result.mediaType === 'movie') openPage(navigator, pages.singleMovie({ movieId: id }));
+    else openPage(navigator, pages.singleSeries({ seriesId: id, isSeriesPresent: true }));
   };
   const w = getProportionateScreenWidth;
   const h = getProportionateScreenHeight;
@@ -221,7 +212,7 @@ export function CastSearchCell({ person, query }: { person: TmdbCastSearchModel;
           className="vk-ink"
           aria-label={name}
           data-testid="cast-result"
-          onClick={() => void navigator.push(castScreenPage({ id, name, image: person.image ?? '' }))}
+          onClick={() => openPage(navigator, pages.cast({ id, name, image: person.image ?? '' }))}
           style={{ display: 'block', width: '100%', borderRadius: 8, overflow: 'hidden' }}
         >
           {portrait}

@@ -2,29 +2,16 @@
 // answers that arrive for a query or tab the page has left, failures, and what rows and cells open.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { type HeldHttpRequest, holdFakeHttpAnswers } from '#/test/held_answers';
 import { installFakeIntersectionObserver, reportScrollRemaining } from '#/test/intersection_observer';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { pageRoute } from '#/toolkit/navigator/navigator';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
+import { opened, openedPages } from '#/test/page_recorder';
+import { fakePlatform } from '#/test/reset';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { SearchScreen } from './search_screen';
 
-const opened = vi.hoisted(() => [] as unknown[]);
-vi.mock('#/app_routes', () => ({
-  singleAnimeScreenPage: (id: string, itemType: string) => {
-    opened.push({ anime: id, itemType });
-    return pageRoute(() => <p>anime page</p>);
-  },
-  castScreenPage: (options: unknown) => {
-    opened.push({ person: options });
-    return pageRoute(() => <p>person page</p>);
-  },
-}));
-
-const api = 'http://api.test';
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 let asked: HeldHttpRequest[] = [];
 
@@ -37,11 +24,8 @@ afterAll(() => restoreObserver());
 
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = installFakePlatform();
+  fake = fakePlatform();
   asked = holdFakeHttpAnswers(fake);
-  dotenv.testLoad({ API_URL: api });
-  BaseUrlCopy.forgetAll();
-  opened.length = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -438,9 +422,9 @@ describe('rows and cells', () => {
     [{ mediaType: 'movie' }, 'Movie', { route: '/movies/single', movieId: '42', isMoviePresent: false }],
     [{ mediaType: 'tv' }, 'Series', { route: '/series/single', seriesId: '42', isSeriesPresent: true }],
     [{ mediaType: 'Movie' }, 'Series', { route: '/series/single', seriesId: '42', isSeriesPresent: true }],
-    [{ mediaType: 'anime', animeType: 'TV' }, 'Anime (Series)', { anime: '42', itemType: 'TV' }],
-    [{ mediaType: 'anime' }, 'Anime (Movie)', { anime: '42', itemType: '' }],
-    [{ mediaType: 'anime', animeType: 'movie' }, 'Anime (Movie)', { anime: '42', itemType: 'movie' }],
+    [{ mediaType: 'anime', animeType: 'TV' }, 'Anime (Series)', { id: '42', itemType: 'TV' }],
+    [{ mediaType: 'anime' }, 'Anime (Movie)', { id: '42', itemType: '' }],
+    [{ mediaType: 'anime', animeType: 'movie' }, 'Anime (Movie)', { id: '42', itemType: 'movie' }],
   ])('%j reads %j and opens %j', async (fields, kind, destination) => {
     const { navigator } = mount();
     await search('blade');
@@ -454,7 +438,7 @@ describe('rows and cells', () => {
       const nothing = route === '/movies/single' ? { movie: null } : { series: null };
       expect(navigator.top?.settings.arguments).toEqual({ ...args, ...nothing });
     } else {
-      expect(opened).toEqual([destination]);
+      expect(openedPages).toEqual([opened('singleAnime', destination)]);
     }
   });
 
@@ -488,8 +472,8 @@ describe('rows and cells', () => {
     const cell = within(panel('Cast')).getByRole('button', { name: 'Nora Whitfield' });
     expect(within(panel('Cast')).getByText('Nora').tagName).toBe('MARK');
     fireEvent.click(cell);
-    expect(opened).toEqual([
-      { person: { id: '7001', name: 'Nora Whitfield', image: 'https://img.test/n.jpg' } },
+    expect(openedPages).toEqual([
+      opened('cast', { id: '7001', name: 'Nora Whitfield', image: 'https://img.test/n.jpg' }),
     ]);
   });
 });

@@ -1,16 +1,11 @@
 // The about page shows the signed-in account and sends nothing; the downloads tabs only move the highlight.
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
+import { describe, expect, it, vi } from 'vitest';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { AboutScreen } from './about_screen';
 import { DownloadsScreen } from './downloads_screen';
-
-beforeEach(() => {
-  installFakePlatform();
-});
 
 describe('the about page', () => {
   it('shows the name in upper case, the e-mail address and ten asterisks, and its taps send nothing', async () => {

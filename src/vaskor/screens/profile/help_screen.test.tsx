@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveDuringFile } from '#/test/serve';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { HelpScreen } from './help_screen';
-import { created, mountForUser, type RecordedPost, recordPosts, resetProfileTest } from './profile_testing';
+import { created, mountForUser, type RecordedPost, recordPosts } from './profile_testing';
 
 const record = (id: string, supportMessage: string, responseMessage = '', isResponsed = false) => ({
   _id: id,
@@ -39,7 +39,6 @@ const server = setupServer(
 serveDuringFile(server);
 
 beforeEach(() => {
-  resetProfileTest();
   list = [];
   listAnswer = null;
   posts = [];

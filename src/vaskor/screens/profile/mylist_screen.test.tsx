@@ -4,20 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { opened, openedPages } from '#/test/page_recorder';
 import { serveDuringFile } from '#/test/serve';
-import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { FavouritesModel } from '#/vaskor/models/favourites_model';
 import { categorizeFavourites, MyListScreen } from './mylist_screen';
-import { mountForUser, resetProfileTest } from './profile_testing';
+import { mountForUser } from './profile_testing';
 
-const animePages = vi.hoisted(() => [] as [string, string][]);
-vi.mock('#/app_routes', () => ({
-  singleAnimeScreenPage: (id: string, itemType: string) => {
-    animePages.push([id, itemType]);
-    return pageRoute(() => <p>anime page</p>);
-  },
-}));
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 const raw = (mediaID: string, itemType: string, mediaType?: string) => ({
   _id: `f-${mediaID}`,
@@ -43,8 +37,6 @@ const server = setupServer(
 serveDuringFile(server);
 
 beforeEach(() => {
-  resetProfileTest();
-  animePages.length = 0;
   seenAuthorization = null;
 });
 
@@ -139,8 +131,8 @@ describe('the page', () => {
     await userEvent.click(tab('ANIME'));
     await waitFor(() => expect(posters()).toHaveLength(1));
     await userEvent.click(posters()[0]!);
-    expect(animePages).toEqual([['33', 'movie']]);
-    expect(await screen.findByText('anime page')).toBeInTheDocument();
+    expect(openedPages).toEqual([opened('singleAnime', { id: '33', itemType: 'movie' })]);
+    expect(await screen.findByText('singleAnime page')).toBeInTheDocument();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The "My List" page: the signed-in user's personal list as a poster grid, sorted into films, series and
 // anime. The list is fetched once, when the page opens; a tap opens the title's page.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { singleAnimeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
@@ -40,17 +40,10 @@ export function categorizeFavourites(favourites: readonly FavouritesModel[]): Ca
 
 /** Opens the title of a poster; which page is decided by the tab, not by the entry. */
 export function openFavourite(navigator: PageNavigator, activeTab: string, entry: FavouritesModel): void {
-  if (activeTab === 'anime') {
-    void navigator.push(singleAnimeScreenPage(entry.mediaID, entry.itemType));
-  } else if (activeTab === 'movie') {
-    void navigator.pushNamed('/movies/single', {
-      arguments: { isMoviePresent: false, movie: null, movieId: entry.mediaID },
-    });
-  } else {
-    void navigator.pushNamed('/series/single', {
-      arguments: { isSeriesPresent: false, series: null, seriesId: entry.mediaID },
-    });
-  }
+  if (activeTab === 'anime')
+    openPage(navigator, pages.singleAnime({ id: entry.mediaID, itemType: entry.itemType }));
+  else if (activeTab === 'movie') openPage(navigator, pages.singleMovie({ movieId: entry.mediaID }));
+  else openPage(navigator, pages.singleSeries({ seriesId: entry.mediaID }));
 }
 
 const PosterCell = memo(function PosterCell({

@@ -1,24 +1,13 @@
-// Shared pieces of the profile pages' view tests: the set-up before each test, the page mounted for the
-// signed-in user "u1", and a recorder of the posts the support pages send.
+// Shared pieces of the profile pages' view tests: the page mounted for the signed-in user "u1", and a
+// recorder of the posts the support pages send.
 import { HttpResponse, http } from 'msw';
 import type { ReactNode } from 'react';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
+import { testSettings } from '#/test/reset';
 import { mountScreen } from '#/vaskor/widgets/testing';
 
-export const api = 'http://api.test';
-
-/** For `beforeEach`: the fake platform, the backend's address, fresh base addresses and no snackbar. */
-export function resetProfileTest(): FakePlatform {
-  const fake = installFakePlatform();
-  dotenv.testLoad({ API_URL: api });
-  BaseUrlCopy.forgetAll();
-  titledSnackbars.clear();
-  return fake;
-}
+/** The backend address of the default test settings. */
+export const api = testSettings.API_URL;
 
 /** Mounts `build` for the signed-in user "u1" (token "tok"), with further named routes. */
 export function mountForUser(build: () => ReactNode, routes?: readonly string[]) {

@@ -5,19 +5,13 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { opened, openedPages } from '#/test/page_recorder';
 import { serveDuringFile } from '#/test/serve';
-import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
-import { created, mountForUser, type RecordedPost, recordPosts, resetProfileTest } from './profile_testing';
+import { created, mountForUser, type RecordedPost, recordPosts } from './profile_testing';
 import { RequestScreen, requestFormProblem } from './request_screen';
 
-const animePages = vi.hoisted(() => [] as [string, string][]);
-vi.mock('#/app_routes', () => ({
-  singleAnimeScreenPage: (id: string, itemType: string) => {
-    animePages.push([id, itemType]);
-    return pageRoute(() => <p>anime page</p>);
-  },
-}));
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 const record = (
   id: string,
@@ -57,8 +51,6 @@ const server = setupServer(
 serveDuringFile(server);
 
 beforeEach(() => {
-  resetProfileTest();
-  animePages.length = 0;
   list = [];
   posts = [];
   postAnswer = (body) => {
@@ -238,6 +230,18 @@ describe('the list', () => {
     await userEvent.click(cards()[1]!);
     expect(navigator.entries).toHaveLength(1);
     await userEvent.click(cards()[0]!);
-    expect(animePages).toEqual([['9', 'TV']]);
+    expect(openedPages).toEqual([opened('singleAnime', { id: '9', itemType: 'TV' })]);
   });
+
+  it.each(['Movie', 'series', 'anime'])(
+    'an answered %s request without a title identifier opens nothing',
+    async (mediaType) => {
+      list = [record('r1', { mediaType, title: 'A', answered: true, mediaId: '', mediaContentType: 'TV' })];
+      const { navigator } = mount();
+      await waitFor(() => expect(cards()).toHaveLength(1));
+      await userEvent.click(cards()[0]!);
+      expect(navigator.entries).toHaveLength(1);
+      expect(openedPages).toEqual([]);
+    },
+  );
 });

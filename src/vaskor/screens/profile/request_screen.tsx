@@ -2,7 +2,7 @@
 // open ones under "Pending" and the answered ones under "Approved", where a tap opens the title named in
 // the answer.
 import { type RefCallback, useEffect, useId, useMemo, useState } from 'react';
-import { singleAnimeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -40,24 +40,23 @@ export function requestFormProblem(title: string, category: string): string | nu
   return null;
 }
 
-/** Opens the title an answered request names; a type the app does not know opens nothing. */
+/**
+ * Opens the title an answered request names; a type the app does not know, or a title without an
+ * identifier, opens nothing.
+ */
 export function navigateToMedia(navigator: PageNavigator, record: RequestContentModel): void {
   debugLog(record.mediaType);
   switch (record.mediaType.toUpperCase()) {
     case 'ANIME':
-      void navigator.push(singleAnimeScreenPage(record.mediaId, record.mediaContentType));
+      openPage(navigator, pages.singleAnime({ id: record.mediaId, itemType: record.mediaContentType }));
       return;
     case 'MOVIE':
-      void navigator.pushNamed('/movies/single', {
-        arguments: { isMoviePresent: false, movie: {}, movieId: record.mediaId },
-      });
+      openPage(navigator, pages.singleMovie({ movieId: record.mediaId, movie: {} }));
       return;
     case 'WEBSERIES':
     case 'SERIES':
     case 'KDRAMA':
-      void navigator.pushNamed('/series/single', {
-        arguments: { isSeriesPresent: false, series: {}, seriesId: record.mediaId },
-      });
+      openPage(navigator, pages.singleSeries({ seriesId: record.mediaId, series: {} }));
       return;
     case 'LIVE TV':
       void navigator.pushNamed('/livetv', { arguments: {} });

@@ -5,22 +5,19 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, signedInAs } from '#/test/auth';
+import { opened, openedPages } from '#/test/page_recorder';
+import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import { Bloc } from '#/toolkit/bloc/bloc';
-import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { pageRoute } from '#/toolkit/navigator/navigator';
 import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { type AuthEvent, LogoutRequested } from '#/vaskor/bloc/auth/auth_event';
 import type { AuthState } from '#/vaskor/bloc/auth/auth_state';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { SettingsScreen } from './settings_screen';
 
-vi.mock('#/app_routes', () => ({
-  loginPage: () => pageRoute(() => <p>login page</p>, { name: '/login' }),
-}));
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 class RecordingAuth extends Bloc<AuthEvent, AuthState> {
   readonly events: AuthEvent[] = [];
@@ -38,11 +35,8 @@ serveDuringFile(server);
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   fake.assets.files.set('app-manifest.yaml', 'name: brisvane\nversion: 1.4.0+12\n');
-  dotenv.testLoad({ API_URL: 'http://api.test' });
-  BaseUrlCopy.forgetAll();
-  titledSnackbars.clear();
   linksAnswer = () => HttpResponse.json([{ communityLink: 'https://t.me/brisvane' }]);
 });
 
@@ -209,6 +203,7 @@ describe('the links and sign-out', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
     expect(navigator.entries.map((entry) => entry.settings.name)).toEqual(['/login']);
     expect(await screen.findByText('login page')).toBeInTheDocument();
+    expect(openedPages).toEqual([opened('login', undefined, 'only')]);
     expect(auth.events).toHaveLength(1);
     await waitFor(async () => expect(await fake.preferenceStorage.keys()).toEqual([]));
   });

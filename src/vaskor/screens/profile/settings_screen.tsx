@@ -1,7 +1,7 @@
 // The settings page: the community link the backend names, the account and privacy pages, the size of the
 // picture cache and its clearing, help, sign-out and the app's version.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { loginPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { platform } from '#/platform/platform';
 import { isWebAddress } from '#/platform/url_launcher/types';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
@@ -176,7 +176,7 @@ export function SettingsScreen() {
   const logout = () => {
     void platform().preferences.clear();
     authBloc.add(new LogoutRequested());
-    void navigator.pushAndRemoveUntil(loginPage(), () => false);
+    openPage(navigator, pages.login(), 'only');
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start-up reads run once

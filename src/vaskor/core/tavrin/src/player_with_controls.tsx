@@ -12,7 +12,7 @@ import { aspectRatioOf } from '#/platform/video_player/types';
 import { AspectRatioBox, useScreenRatio } from './helpers/layout';
 import { MaterialControls } from './material/material_controls';
 import { type PlayerNotifier, useHideStuff, usePlayerNotifier } from './notifiers/player_notifier';
-import { useTavrinController } from './tavrin';
+import { useTavrinController } from './tavrin_controller_context';
 import { useVideoValue, VideoSurface } from './video_surface';
 import type { ZoomController } from './zoom_controller';
 

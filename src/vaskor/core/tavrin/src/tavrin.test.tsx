@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { allOrientations, portraitOnly } from '#/platform/orientation/requests';
 import { FakeVideoPlayerController } from '#/platform/video_player/fake';
 import { advance, flush, renderPage } from '#/test/player_host';
+import { fakePlatform } from '#/test/reset';
 import { formatDuration } from './helpers/utils';
 import { Tavrin } from './tavrin';
 import { TavrinController } from './tavrin_controller';
@@ -13,7 +14,7 @@ import { ZoomController } from './zoom_controller';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   vi.useFakeTimers();
 });
 

@@ -2,7 +2,7 @@
 // full-screen flag turns on, a separate page goes on the navigator with a second player over the same
 // controller and controls state; the system bars hide, the orientation follows the video's shape and
 // the screen stays awake until that page closes.
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { OrientationHold } from '#/platform/orientation/requests';
 import type { DeviceOrientation } from '#/platform/orientation/types';
 import { platform } from '#/platform/platform';
@@ -11,25 +11,7 @@ import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { PlayerNotifier, PlayerNotifierProvider } from './notifiers/player_notifier';
 import { PlayerWithControls } from './player_with_controls';
 import type { TavrinController } from './tavrin_controller';
-
-const TavrinControllerContext = createContext<TavrinController | null>(null);
-
-export function TavrinControllerProvider({
-  controller,
-  children,
-}: {
-  controller: TavrinController;
-  children: ReactNode;
-}) {
-  return <TavrinControllerContext.Provider value={controller}>{children}</TavrinControllerContext.Provider>;
-}
-
-/** The controller of the nearest provider (the kit's views always have one above them). */
-export function useTavrinController(): TavrinController {
-  const controller = useContext(TavrinControllerContext);
-  if (!controller) throw new Error('No TavrinControllerProvider above this view');
-  return controller;
-}
+import { TavrinControllerProvider } from './tavrin_controller_context';
 
 /** The orientations full screen allows for a video of this size. */
 export function fullScreenOrientations(width: number, height: number): readonly DeviceOrientation[] {

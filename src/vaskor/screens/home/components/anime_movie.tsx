@@ -1,5 +1,5 @@
 // The home rail "Anime Movies": anime films, each pushing its anime title page.
-import { animeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { PagedPosterRailView, usePagedPosterRail } from './paged_poster_rail';
@@ -13,7 +13,7 @@ export function AnimeMovies() {
   return (
     <PagedPosterRailView
       title="Anime Movies"
-      onHeaderTap={() => void navigator.push(animeScreenPage('movies'))}
+      onHeaderTap={() => openPage(navigator, pages.anime({ category: 'movies' }))}
       state={state}
       cell={(anime, index) => animeCell(navigator, anime, index, 'movie')}
     />

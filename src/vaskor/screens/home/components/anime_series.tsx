@@ -1,5 +1,5 @@
 // The home rail "Anime Series": anime series, each pushing its anime title page.
-import { animeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { PagedPosterRailView, usePagedPosterRail } from './paged_poster_rail';
@@ -14,7 +14,7 @@ export function AnimeSeries() {
   return (
     <PagedPosterRailView
       title="Anime Series"
-      onHeaderTap={() => void navigator.push(animeScreenPage('series'))}
+      onHeaderTap={() => openPage(navigator, pages.anime({ category: 'series' }))}
       state={state}
       cell={(anime, index) => animeCell(navigator, anime, index, 'tv')}
     />

@@ -1,5 +1,5 @@
 // The home rail "Series (Bollywood)": Bollywood series, each opening its title page.
-import { seriesScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { PagedPosterRailView, usePagedPosterRail } from './paged_poster_rail';
@@ -14,7 +14,7 @@ export function BollywoodSeries() {
   return (
     <PagedPosterRailView
       title="Series (Bollywood)"
-      onHeaderTap={() => void navigator.push(seriesScreenPage('bollywood'))}
+      onHeaderTap={() => openPage(navigator, pages.series({ category: 'bollywood' }))}
       state={state}
       cell={(series, index) => seriesCell(navigator, series, index)}
     />

@@ -7,7 +7,7 @@ import { serveDuringFile } from '#/test/serve';
 import { FeaturedMedia } from './featured_media';
 import { backend, mountRail, resetRailTest, server, signedOut } from './rails_testing';
 
-vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 serveDuringFile(server);
 let debugLines: string[];

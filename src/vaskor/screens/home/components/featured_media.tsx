@@ -1,6 +1,7 @@
 // The home banner: the cover of one title the backend picks at random, opening that title's page. The only
 // rail that asks again by itself: after a failure or a title without a cover, up to three times in a row.
 import { useRef, useState } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { curves } from '#/toolkit/motion/motion';
@@ -14,7 +15,6 @@ import { errorText } from '#/vaskor/utils/answer_message';
 import { debugLog } from '#/vaskor/utils/debug_log';
 import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 import { useRailLifecycle } from './rail_lifecycle';
-import { openMoviePage, openSeriesPage } from './title_pages';
 
 /** Repeated requests in a row, after a failure or an answer without a cover. */
 export const maxRetries = 3;
@@ -98,8 +98,9 @@ export function FeaturedMedia() {
   // Before a title is accepted there is nothing to open.
   const onTap = () => {
     if (featuredMedia === null) return;
-    if (featuredMedia.mediaType === 'movie') openMoviePage(navigator, featuredMedia.id);
-    else openSeriesPage(navigator, featuredMedia.id);
+    if (featuredMedia.mediaType === 'movie')
+      openPage(navigator, pages.singleMovie({ movieId: featuredMedia.id }));
+    else openPage(navigator, pages.singleSeries({ seriesId: featuredMedia.id }));
   };
 
   return (

@@ -2,10 +2,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { opened, openedPages } from '#/test/page_recorder';
 import { Genre } from './genre';
-import { backend, mountRail, opened, serveRailTests, shownSnackbars } from './rails_testing';
+import { backend, mountRail, serveRailTests, shownSnackbars } from './rails_testing';
 
-vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 serveRailTests();
 
@@ -58,15 +59,15 @@ describe('Genre', () => {
   });
 
   it.each([
-    ['Movies', 'Action', 'SingleGenreScreen 28 Action fromHome=true movie'],
-    ['Kdrama', 'Drama', 'SingleGenreScreen 18 Drama fromHome=true kdrama'],
-  ])('a chip of the %s tab opens its genre page', async (tabName, chip, page) => {
+    ['Movies', 'Action', { id: 28, name: 'Action', fromHome: true, category: 'movie' }],
+    ['Kdrama', 'Drama', { id: 18, name: 'Drama', fromHome: true, category: 'kdrama' }],
+  ])('a chip of the %s tab opens its genre page', async (tabName, chip, args) => {
     backend.answers.set('/tmdb/media/all-genres', allGenres);
     mountRail(Genre);
     await waitFor(() => expect(chips()).toHaveLength(2));
     await userEvent.click(tab(tabName));
     await userEvent.click(screen.getByRole('button', { name: chip }));
-    expect(opened).toEqual([page]);
+    expect(openedPages).toEqual([opened('singleGenre', args)]);
   });
 
   it('the header opens the genre list', async () => {

@@ -3,21 +3,20 @@
 // nothing.
 import '#/vaskor/widgets/ink.css';
 import { useState } from 'react';
-import { singleGenreScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { AllGenreModel, Kdrama } from '#/vaskor/models/all_genre_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { Header } from '#/vaskor/widgets/header';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { ShimmerRow } from './logo_placeholders';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
-import { railStripStyle } from './rail_strip';
 
 export const genreTabs = ['Movies', 'Series', 'Kdrama', 'Anime'] as const;
 export type GenreTab = (typeof genreTabs)[number];
@@ -103,56 +102,49 @@ function GenreChips({ tab, genres }: { tab: Exclude<GenreTab, 'Anime'>; genres: 
   const w = getProportionateScreenWidth;
   const category = categoryOf[tab];
   const gap = w(13);
-  const cells = useListWindow({
-    count: genres.length,
-    axis: 'horizontal',
-    extent: chipEstimate,
-    measured: true,
-    gap,
-  });
   return (
-    <ul aria-label={`${tab} genres`} data-testid="genre-chips" style={{ ...railStripStyle }}>
-      <WindowedCells
-        window={cells}
-        axis="horizontal"
-        cell={(index) => {
-          const { id, name } = genres[index]!;
-          return (
-            <li
-              key={cellKey(id, index)}
-              ref={cells.measureRef}
-              data-window-slot={index}
-              aria-posinset={index + 1}
-              aria-setsize={genres.length}
-              style={{ flexShrink: 0, marginLeft: gap, marginTop: h(10) }}
+    <HorizontalRail
+      aria-label={`${tab} genres`}
+      data-testid="genre-chips"
+      count={genres.length}
+      extent={chipEstimate}
+      measured
+      gap={gap}
+      cell={(index, cells) => {
+        const { id, name } = genres[index]!;
+        return (
+          <li
+            key={cellKey(id, index)}
+            ref={cells.measureRef}
+            data-window-slot={index}
+            aria-posinset={index + 1}
+            aria-setsize={genres.length}
+            style={{ flexShrink: 0, marginLeft: gap, marginTop: h(10) }}
+          >
+            <button
+              type="button"
+              className="vk-ink"
+              disabled={id === null}
+              onClick={() =>
+                id !== null &&
+                openPage(navigator, pages.singleGenre({ id, name: name ?? '', fromHome: true, category }))
+              }
+              style={{
+                color: colors.white,
+                fontSize: h(14),
+                fontWeight: 600,
+                background: dimGrey,
+                borderRadius: h(5),
+                padding: `${h(12)}px ${w(20)}px`,
+                whiteSpace: 'nowrap',
+              }}
             >
-              <button
-                type="button"
-                className="vk-ink"
-                disabled={id === null}
-                onClick={() =>
-                  id !== null &&
-                  void navigator.push(
-                    singleGenreScreenPage({ id, name: name ?? '', fromHome: true, category }),
-                  )
-                }
-                style={{
-                  color: colors.white,
-                  fontSize: h(14),
-                  fontWeight: 600,
-                  background: dimGrey,
-                  borderRadius: h(5),
-                  padding: `${h(12)}px ${w(20)}px`,
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {name ?? ''}
-              </button>
-            </li>
-          );
-        }}
-      />
-    </ul>
+              {name ?? ''}
+            </button>
+          </li>
+        );
+      }}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 // The home rail "Hollywood": Hollywood films, each opening its title page.
-import { moviesScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { PagedPosterRailView, usePagedPosterRail } from './paged_poster_rail';
@@ -14,7 +14,7 @@ export function HollywoodMovies() {
   return (
     <PagedPosterRailView
       title="Hollywood"
-      onHeaderTap={() => void navigator.push(moviesScreenPage('hollywood'))}
+      onHeaderTap={() => openPage(navigator, pages.movies({ category: 'hollywood' }))}
       state={state}
       cell={(movie, index) => filmCell(navigator, movie, index)}
     />

@@ -1,5 +1,5 @@
 // The home rail "Series (Hollywood)": Hollywood series, each opening its title page.
-import { seriesScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { PagedPosterRailView, usePagedPosterRail } from './paged_poster_rail';
@@ -14,7 +14,7 @@ export function HollywoodSeries() {
   return (
     <PagedPosterRailView
       title="Series (Hollywood)"
-      onHeaderTap={() => void navigator.push(seriesScreenPage('hollywood'))}
+      onHeaderTap={() => openPage(navigator, pages.series({ category: 'hollywood' }))}
       state={state}
       cell={(series, index) => seriesCell(navigator, series, index)}
     />

@@ -1,6 +1,6 @@
 // The home rail "K-Drama": K-dramas from /content/kdrama (not the K-drama section's list), each opening
 // the series title page.
-import { kdramaScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { PagedPosterRailView, usePagedPosterRail } from './paged_poster_rail';
@@ -14,7 +14,7 @@ export function Kdrama() {
   return (
     <PagedPosterRailView
       title="K-Drama"
-      onHeaderTap={() => void navigator.push(kdramaScreenPage('series'))}
+      onHeaderTap={() => openPage(navigator, pages.kdrama({ category: 'series' }))}
       state={state}
       cell={(series, index) => seriesCell(navigator, series, index)}
     />

@@ -4,12 +4,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
+import { opened, openedPages } from '#/test/page_recorder';
 import { serveDuringFile } from '#/test/serve';
 import { DateTime } from '#/vaskor/models/codec/codec';
 import { LiveStreamsHome, startTimeText } from './live_streams';
-import { backend, crashMessages, mountRail, opened, resetRailTest, server } from './rails_testing';
+import { backend, crashMessages, mountRail, resetRailTest, server } from './rails_testing';
 
-vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 serveDuringFile(server);
 let fake: FakePlatform;
@@ -89,7 +90,7 @@ describe('LiveStreamsHome', () => {
     // A stream without an address has nothing to play.
     expect(screen.getByRole('button', { name: 'Off air' })).toBeDisabled();
     await userEvent.click(card);
-    expect(opened).toEqual(['LiveStream https://live.test/cricket.m3u8']);
+    expect(openedPages).toEqual([opened('liveStream', { url: 'https://live.test/cricket.m3u8' })]);
     navigator.pop();
     await userEvent.click(await screen.findByRole('button', { name: 'Live Streams' }));
     expect(navigator.top?.settings.name).toBe('/livetv');

@@ -2,7 +2,7 @@
 // or any other event with its preview; a card plays its stream full screen. Without streams the rail
 // takes no space at all.
 import { useState } from 'react';
-import { liveStreamPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -152,7 +152,7 @@ function StreamCard({ stream }: { stream: TvStreamModel }) {
         type="button"
         aria-label={label}
         disabled={url === ''}
-        onClick={() => void navigator.push(liveStreamPage(url))}
+        onClick={() => openPage(navigator, pages.liveStream({ url }))}
         style={{
           display: 'block',
           width: '100%',

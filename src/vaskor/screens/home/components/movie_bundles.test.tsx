@@ -3,10 +3,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { argsOf, opened, openedPages } from '#/test/page_recorder';
 import { MovieBundles } from './movie_bundles';
-import { backend, handedOver, mountRail, opened, serveRailTests, shownSnackbars } from './rails_testing';
+import { backend, mountRail, serveRailTests, shownSnackbars } from './rails_testing';
 
-vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 serveRailTests();
 
@@ -35,8 +36,15 @@ describe('MovieBundles', () => {
     ).toEqual(['Bundle 1', 'Bundle 2']);
     expect(tiles.querySelector('img')).toHaveAttribute('src', 'https://img.test/bundle-1.png');
     await userEvent.click(within(tiles).getByRole('button', { name: 'Bundle 2' }));
-    expect(opened).toEqual(['SingleMovieBundle 2 https://img.test/bundle-2.png']);
-    expect(handedOver[0]).toMatchObject([{ mediaId: '201' }, { mediaId: '202', mediaType: 'tv' }]);
+    expect(openedPages).toMatchObject([
+      {
+        page: 'singleMovieBundle',
+        args: {
+          media: [{ mediaId: '201' }, { mediaId: '202', mediaType: 'tv' }],
+          bundleImage: 'https://img.test/bundle-2.png',
+        },
+      },
+    ]);
     expect(backend.asked[0]).toMatchObject({ path: '/tmdb/bundles', authorization: 'Bearer bearer-7' });
   });
 
@@ -46,8 +54,8 @@ describe('MovieBundles', () => {
     mountRail(MovieBundles);
     expect(screen.getByTestId('logo-placeholders').children).toHaveLength(5);
     await userEvent.click(header());
-    expect(opened).toEqual(['MovieBundlesScreen 0']);
-    const handed = handedOver[0];
+    expect(openedPages).toEqual([opened('movieBundles', { bundles: [] })]);
+    const handed = argsOf('movieBundles')[0]!.bundles;
     await backend.release();
     await waitFor(() => expect(handed).toEqual([]));
   });
@@ -57,7 +65,8 @@ describe('MovieBundles', () => {
     mountRail(MovieBundles);
     await screen.findByTestId('bundle-tiles');
     await userEvent.click(header());
-    expect(opened).toEqual(['MovieBundlesScreen 3']);
+    expect(openedPages.map((page) => page.page)).toEqual(['movieBundles']);
+    expect(argsOf('movieBundles')[0]!.bundles).toHaveLength(3);
   });
 
   it('a logo that does not load shows the white error icon and still opens; one without a logo opens nothing', async () => {
@@ -70,7 +79,10 @@ describe('MovieBundles', () => {
       expect(within(first).getByRole('img', { name: 'Picture unavailable' })).toBeInTheDocument(),
     );
     await userEvent.click(first);
-    expect(opened).toEqual(['SingleMovieBundle 2 https://img.test/bundle-1.png']);
+    expect(openedPages).toMatchObject([
+      { page: 'singleMovieBundle', args: { bundleImage: 'https://img.test/bundle-1.png' } },
+    ]);
+    expect(argsOf('singleMovieBundle')[0]!.media).toHaveLength(2);
     const second = within(tiles).getByRole('button', { name: 'Bundle 2' });
     expect(second).toBeDisabled();
     expect(second).toHaveTextContent('Bundle 2');
@@ -87,6 +99,6 @@ describe('MovieBundles', () => {
     expect(header()).toBeInTheDocument();
     expect(shownSnackbars).toEqual(snackbars);
     await userEvent.click(header());
-    expect(opened).toEqual(['MovieBundlesScreen 0']);
+    expect(openedPages).toEqual([opened('movieBundles', { bundles: [] })]);
   });
 });

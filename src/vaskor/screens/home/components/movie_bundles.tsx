@@ -2,22 +2,21 @@
 // the header opens the list of all bundles with the bundles the rail holds at that moment.
 import '#/vaskor/widgets/ink.css';
 import { useState } from 'react';
-import { movieBundlesScreenPage, singleMovieBundlePage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { Header } from '#/vaskor/widgets/header';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { LogoPlaceholders } from './logo_placeholders';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
-import { railStripStyle } from './rail_strip';
 
 export interface MovieBundlesState {
   readonly isLoading: boolean;
@@ -62,7 +61,9 @@ function BundleTile({ bundle, index, count }: { bundle: TmdbMovieBundle; index: 
         className="vk-ink"
         aria-label={bundle.bundleName ?? 'Bundle'}
         disabled={!canOpen}
-        onClick={() => void navigator.push(singleMovieBundlePage(bundle.media, image))}
+        onClick={() =>
+          openPage(navigator, pages.singleMovieBundle({ media: bundle.media, bundleImage: image }))
+        }
         style={{
           display: 'block',
           width: getProportionateScreenWidth(100),
@@ -99,38 +100,31 @@ function BundleTile({ bundle, index, count }: { bundle: TmdbMovieBundle; index: 
 export function MovieBundles() {
   const navigator = useNavigator();
   const { isLoading, bundles } = useMovieBundlesState();
-  const cells = useListWindow({ count: bundles.length, axis: 'horizontal', extent: tileExtent() });
   let row: React.ReactNode = null;
   if (isLoading) {
     row = <LogoPlaceholders />;
   } else if (bundles.length > 0) {
     row = (
-      <ul
+      <HorizontalRail
         aria-label="Movie Bundles"
         data-testid="bundle-tiles"
-        style={{
-          ...railStripStyle,
-        }}
-      >
-        <WindowedCells
-          window={cells}
-          axis="horizontal"
-          cell={(index) => (
-            <BundleTile
-              key={cellKey(bundles[index]!._id, index)}
-              bundle={bundles[index]!}
-              index={index}
-              count={bundles.length}
-            />
-          )}
-        />
-      </ul>
+        count={bundles.length}
+        extent={tileExtent()}
+        cell={(index) => (
+          <BundleTile
+            key={cellKey(bundles[index]!._id, index)}
+            bundle={bundles[index]!}
+            index={index}
+            count={bundles.length}
+          />
+        )}
+      />
     );
   }
   return (
     <section aria-label="Movie Bundles">
       {/* The list page gets the bundles of the moment of the tap and keeps them. */}
-      <Header title="Movie Bundles" onTap={() => void navigator.push(movieBundlesScreenPage(bundles))} />
+      <Header title="Movie Bundles" onTap={() => openPage(navigator, pages.movieBundles({ bundles }))} />
       <div style={{ paddingLeft: getProportionateScreenHeight(13) }}>{row}</div>
     </section>
   );

@@ -3,12 +3,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { opened, openedPages } from '#/test/page_recorder';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { FavouritesBloc, RequestFavouritesDetailsEvent } from '#/vaskor/bloc/favourites/favourites_bloc';
 import { MyListHome } from './mylist';
-import { backend, mountRail, opened, serveRailTests, shownSnackbars, signedOut } from './rails_testing';
+import { backend, mountRail, serveRailTests, shownSnackbars, signedOut } from './rails_testing';
 
-vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 serveRailTests();
 
@@ -57,7 +58,7 @@ describe('MyListHome', () => {
   });
 
   it.each([
-    [{ mediaType: 'anime', itemType: 'tv' }, 'SingleAnimeScreen 21 tv', null],
+    [{ mediaType: 'anime', itemType: 'tv' }, { id: '21', itemType: 'tv' }, null],
     [
       { mediaType: '', itemType: 'tv' },
       null,
@@ -72,7 +73,7 @@ describe('MyListHome', () => {
     backend.answers.set('/favourites/user/user-1', [entry('21', fields)]);
     const { navigator } = mountWithContainer();
     await userEvent.click(await screen.findByRole('button', { name: 'Title 21' }));
-    if (animePage) expect(opened).toEqual([animePage]);
+    if (animePage) expect(openedPages).toEqual([opened('singleAnime', animePage)]);
     if (route) {
       expect(navigator.top?.settings.name).toBe(route[0]);
       expect(navigator.top?.settings.arguments).toEqual(route[1]);

@@ -3,12 +3,11 @@
 // container, so a title added on its page is there when the user comes back.
 import '#/vaskor/widgets/ink.css';
 import { useEffect, useRef, useState } from 'react';
-import { singleAnimeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUserId } from '#/vaskor/bloc/auth/signed_in';
 import { FavouritesBloc, FavouritesSuccess } from '#/vaskor/bloc/favourites/favourites_bloc';
@@ -16,10 +15,9 @@ import type { FavouritesModel } from '#/vaskor/models/favourites_model';
 import { getUserFavourites } from '#/vaskor/services/user_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { Header } from '#/vaskor/widgets/header';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { posterGap, posterHeight, posterWidth, RailPoster } from './paged_poster_rail';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
-import { railStripStyle } from './rail_strip';
-import { openMoviePage, openSeriesPage } from './title_pages';
 
 export interface MyListHomeState {
   readonly isLoading: boolean;
@@ -65,53 +63,41 @@ export function useMyListHomeState(): MyListHomeState {
 /** What a cell opens: an anime's page, else the film or series page by the entry's item type. */
 export function openFavourite(navigator: PageNavigator, entry: FavouritesModel): void {
   const id = entry.mediaID;
-  if (id === null || id === '') return;
-  if (entry.mediaType === 'anime') void navigator.push(singleAnimeScreenPage(id, entry.itemType ?? ''));
-  else if (entry.itemType === 'movie') openMoviePage(navigator, id);
-  else openSeriesPage(navigator, id);
+  if (entry.mediaType === 'anime')
+    openPage(navigator, pages.singleAnime({ id, itemType: entry.itemType ?? '' }));
+  else if (entry.itemType === 'movie') openPage(navigator, pages.singleMovie({ movieId: id }));
+  else openPage(navigator, pages.singleSeries({ seriesId: id }));
 }
 
 export function MyListHome() {
   const navigator = useNavigator();
   const { favourites } = useMyListHomeState();
   const height = getProportionateScreenHeight(posterHeight);
-  const cells = useListWindow({
-    count: favourites.length,
-    axis: 'horizontal',
-    extent: getProportionateScreenWidth(posterWidth) + posterGap,
-  });
   if (favourites.length === 0) return null;
   return (
     <section aria-label="My List">
       <Header title="My List" onTap={() => void navigator.pushNamed('/mylist')} />
       <div style={{ width: '100%', height, paddingLeft: 13 }}>
-        <ul
+        <HorizontalRail
           aria-label="My List"
           data-testid="mylist-strip"
-          style={{
-            ...railStripStyle,
-            height: '100%',
-            overflowY: 'hidden',
+          style={{ height: '100%', overflowY: 'hidden' }}
+          count={favourites.length}
+          extent={getProportionateScreenWidth(posterWidth) + posterGap}
+          cell={(index) => {
+            const entry = favourites[index]!;
+            return (
+              <RailPoster
+                key={cellKey(entry._id, index)}
+                index={index}
+                count={favourites.length}
+                label={entry.title || 'My List title'}
+                imageUrl={entry.thumbnailUrl}
+                onTap={() => openFavourite(navigator, entry)}
+              />
+            );
           }}
-        >
-          <WindowedCells
-            window={cells}
-            axis="horizontal"
-            cell={(index) => {
-              const entry = favourites[index]!;
-              return (
-                <RailPoster
-                  key={cellKey(entry._id, index)}
-                  index={index}
-                  count={favourites.length}
-                  label={entry.title || 'My List title'}
-                  imageUrl={entry.thumbnailUrl}
-                  onTap={() => openFavourite(navigator, entry)}
-                />
-              );
-            }}
-          />
-        </ul>
+        />
       </div>
     </section>
   );

@@ -11,8 +11,7 @@ import {
   useState,
 } from 'react';
 import { animationsDisabled } from '#/toolkit/motion/motion';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
-import { railStripStyle } from './rail_strip';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 
 /** The page nearest to a fractional page position; halves round away from zero. */
 export function nearestPage(page: number): number {
@@ -114,13 +113,6 @@ export function PageView({
   page: (index: number) => ReactNode;
 }) {
   const element = useRef<HTMLUListElement | null>(null);
-  // Each page is as wide as the pager; one more page is built on each side of the ones on screen.
-  const pages = useListWindow({
-    count,
-    axis: 'horizontal',
-    extent: (viewport) => viewport,
-    margin: 1,
-  });
   const drag = useRef<Drag | null>(null);
   const [dragging, setDragging] = useState(false);
 
@@ -153,7 +145,7 @@ export function PageView({
   };
 
   return (
-    <ul
+    <HorizontalRail
       ref={attach}
       aria-roledescription="carousel"
       aria-label={label}
@@ -206,15 +198,17 @@ export function PageView({
       }}
       style={{
         ...style,
-        ...railStripStyle,
         overflowY: 'hidden',
         scrollSnapType: dragging ? 'none' : 'x mandatory',
         cursor: dragging ? 'grabbing' : undefined,
         userSelect: dragging ? 'none' : undefined,
       }}
-    >
-      <WindowedCells window={pages} axis="horizontal" cell={page} />
-    </ul>
+      // Each page is as wide as the pager; one more page is built on each side of the ones on screen.
+      count={count}
+      extent={(viewport) => viewport}
+      margin={1}
+      cell={page}
+    />
   );
 }
 

@@ -9,14 +9,13 @@ import { useBuildContext } from '#/toolkit/build_context';
 import { usePagedList } from '#/toolkit/paging/paged_list';
 import { type ScrollEnd, scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { Header } from '#/vaskor/widgets/header';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
-import { railStripStyle } from './rail_strip';
 
 /** The design size of a poster of these rails, and the gap after each. */
 export const posterHeight = 154;
@@ -119,46 +118,39 @@ export function PagedPosterRailView<T>({
 }) {
   const height = getProportionateScreenHeight(posterHeight);
   const width = getProportionateScreenWidth(posterWidth);
-  const cells = useListWindow({ count: state.items.length, axis: 'horizontal', extent: width + posterGap });
   let strip: ReactNode;
   if (state.isLoading) {
     strip = <SkeletonLoading height={posterHeight} width={posterWidth} isSingle={false} />;
   } else {
     strip = (
-      <ul
+      <HorizontalRail
         ref={state.scrollController.scrollRef}
         aria-label={title}
         data-testid="poster-strip"
-        style={{
-          ...railStripStyle,
-          height: '100%',
-          overflowY: 'hidden',
+        style={{ height: '100%', overflowY: 'hidden' }}
+        count={state.items.length}
+        extent={width + posterGap}
+        cell={(index) => {
+          const poster = cell(state.items[index]!, index);
+          return (
+            <RailPoster
+              key={poster.key}
+              index={index}
+              count={state.items.length}
+              label={poster.label}
+              imageUrl={poster.imageUrl}
+              onTap={poster.onTap}
+              priority={index < eagerPosters}
+            />
+          );
         }}
       >
-        <WindowedCells
-          window={cells}
-          axis="horizontal"
-          cell={(index) => {
-            const poster = cell(state.items[index]!, index);
-            return (
-              <RailPoster
-                key={poster.key}
-                index={index}
-                count={state.items.length}
-                label={poster.label}
-                imageUrl={poster.imageUrl}
-                onTap={poster.onTap}
-                priority={index < eagerPosters}
-              />
-            );
-          }}
-        />
         <li
           ref={state.scrollController.endRef}
           aria-hidden="true"
           style={scrollEndMarkerStyle('horizontal')}
         />
-      </ul>
+      </HorizontalRail>
     );
   }
   return (

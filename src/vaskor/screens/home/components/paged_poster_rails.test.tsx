@@ -6,13 +6,13 @@ import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { reportScrollRemaining } from '#/test/intersection_observer';
+import { type OpenedPage, opened, openedPages } from '#/test/page_recorder';
+import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { pageRoute } from '#/toolkit/navigator/navigator';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 import { AnimeMovies } from './anime_movie';
 import { AnimeSeries } from './anime_series';
@@ -22,20 +22,7 @@ import { HollywoodMovies } from './hollywood_movie';
 import { HollywoodSeries } from './hollywood_series';
 import { Kdrama } from './kdrama';
 
-const opened = vi.hoisted(() => [] as string[]);
-vi.mock('#/app_routes', () => {
-  const page = (what: string) => {
-    opened.push(what);
-    return pageRoute(() => <p>{what}</p>);
-  };
-  return {
-    moviesScreenPage: (category: string) => page(`MoviesScreen ${category}`),
-    seriesScreenPage: (category: string) => page(`SeriesScreen ${category}`),
-    kdramaScreenPage: (category: string) => page(`KDramaScreen ${category}`),
-    animeScreenPage: (category: string) => page(`AnimeScreen ${category}`),
-    singleAnimeScreenPage: (id: string, itemType: string) => page(`SingleAnimeScreen ${id} ${itemType}`),
-  };
-});
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 const api = 'http://api.test';
 type Page = Record<string, unknown>[];
@@ -76,17 +63,15 @@ serveDuringFile(server, { intersectionObserver: true });
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   dotenv.testLoad({
     API_URL: api,
     tmdbImageBaseUrl: 'https://img.test',
     placeholderImageBaseUrl: 'https://ph.test',
   });
-  BaseUrlCopy.forgetAll();
   pages = {};
   asked = [];
   hold = 0;
-  opened.length = 0;
 });
 afterEach(() => server.resetHandlers());
 
@@ -178,7 +163,7 @@ describe('HollywoodMovies', () => {
     expect(posters()).toEqual([]);
     expect(screen.queryByTestId('skeleton-loading')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Hollywood' }));
-    expect(opened).toEqual(['MoviesScreen hollywood']);
+    expect(openedPages).toEqual([opened('movies', { category: 'hollywood' })]);
   });
 
   it('a poster opens the film title page with its identifier as text', async () => {
@@ -191,13 +176,13 @@ describe('HollywoodMovies', () => {
   });
 });
 
-describe.each<[string, ComponentType, string, string, string, string]>([
+describe.each<[string, ComponentType, string, string, OpenedPage, string]>([
   [
     'HollywoodMovies',
     HollywoodMovies,
     '/content/hollywood-movies',
     'Hollywood',
-    'MoviesScreen hollywood',
+    opened('movies', { category: 'hollywood' }),
     'Failed to load Hollywood movies: ',
   ],
   [
@@ -205,7 +190,7 @@ describe.each<[string, ComponentType, string, string, string, string]>([
     BollywoodMovies,
     '/content/bollywood-movies',
     'Bollywood',
-    'MoviesScreen bollywood',
+    opened('movies', { category: 'bollywood' }),
     'Failed to load featured media: ',
   ],
   [
@@ -213,7 +198,7 @@ describe.each<[string, ComponentType, string, string, string, string]>([
     HollywoodSeries,
     '/content/hollywood-series',
     'Series (Hollywood)',
-    'SeriesScreen hollywood',
+    opened('series', { category: 'hollywood' }),
     'Failed to load featured media: ',
   ],
   [
@@ -221,16 +206,23 @@ describe.each<[string, ComponentType, string, string, string, string]>([
     BollywoodSeries,
     '/content/bollywood-series',
     'Series (Bollywood)',
-    'SeriesScreen bollywood',
+    opened('series', { category: 'bollywood' }),
     'Failed to load featured media: ',
   ],
-  ['Kdrama', Kdrama, '/content/kdrama', 'K-Drama', 'KDramaScreen series', 'Failed to load featured media: '],
+  [
+    'Kdrama',
+    Kdrama,
+    '/content/kdrama',
+    'K-Drama',
+    opened('kdrama', { category: 'series' }),
+    'Failed to load featured media: ',
+  ],
   [
     'AnimeMovies',
     AnimeMovies,
     '/tmdb/anime/discover',
     'Anime Movies',
-    'AnimeScreen movies',
+    opened('anime', { category: 'movies' }),
     'Failed to load featured media: ',
   ],
   [
@@ -238,15 +230,15 @@ describe.each<[string, ComponentType, string, string, string, string]>([
     AnimeSeries,
     '/tmdb/anime/discover/series',
     'Anime Series',
-    'AnimeScreen series',
+    opened('anime', { category: 'series' }),
     'Failed to load featured media: ',
   ],
 ])('%s', (_name, Rail, path, title, section, prefix) => {
-  it(`reads ${path} and its header opens ${section}`, async () => {
+  it(`reads ${path} and its header opens its section page`, async () => {
     mountRail(Rail);
     await waitFor(() => expect(asked.map((a) => a.path)).toEqual([path]));
     await userEvent.click(screen.getByRole('button', { name: title }));
-    expect(opened).toEqual([section]);
+    expect(openedPages).toEqual([section]);
   });
 
   it(`raises "${prefix}..." on a failure`, async () => {
@@ -277,12 +269,12 @@ describe('poster taps of the series and anime rails', () => {
       };
       mountRail(Rail);
       await userEvent.click(await screen.findByRole('button', { name: 'No Id' }));
-      expect(opened).toEqual([]);
+      expect(openedPages).toEqual([]);
       // An anime without a picture shows the placeholder picture.
       const noId = within(strip()).getByRole('button', { name: 'No Id' });
       expect(noId.querySelector('img')).toHaveAttribute('src', 'https://ph.test/150');
       await userEvent.click(within(strip()).getByRole('button', { name: 'Kitsune Cafe' }));
-      expect(opened).toEqual([`SingleAnimeScreen kitsune-cafe ${itemType}`]);
+      expect(openedPages).toEqual([opened('singleAnime', { id: 'kitsune-cafe', itemType })]);
     },
   );
 });

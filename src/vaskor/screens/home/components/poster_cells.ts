@@ -1,5 +1,5 @@
 // What a poster of the paged rails shows and opens, for the two kinds of record they hold.
-import { singleAnimeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import type { AnimeModel } from '#/vaskor/models/anime_model';
 import type { Result } from '#/vaskor/models/tmdb_discover_model';
@@ -16,10 +16,7 @@ export function filmCell(navigator: PageNavigator, movie: Result, index: number)
     onTap:
       id === null
         ? undefined
-        : () =>
-            void navigator.pushNamed('/movies/single', {
-              arguments: { isMoviePresent: true, movie, movieId: String(id) },
-            }),
+        : () => openPage(navigator, pages.singleMovie({ movieId: id, isMoviePresent: true, movie })),
   };
 }
 
@@ -33,10 +30,7 @@ export function seriesCell(navigator: PageNavigator, series: Result, index: numb
     onTap:
       id === null
         ? undefined
-        : () =>
-            void navigator.pushNamed('/series/single', {
-              arguments: { isSeriesPresent: true, series, seriesId: String(id) },
-            }),
+        : () => openPage(navigator, pages.singleSeries({ seriesId: id, isSeriesPresent: true, series })),
   };
 }
 
@@ -52,6 +46,6 @@ export function animeCell(
     key: `${id ?? 'none'}-${index}`,
     label: anime.name ?? 'Anime',
     imageUrl: anime.img ?? placeholderImage(),
-    onTap: id === null ? undefined : () => void navigator.push(singleAnimeScreenPage(id, itemType)),
+    onTap: id === null ? undefined : () => openPage(navigator, pages.singleAnime({ id, itemType })),
   };
 }

@@ -5,15 +5,14 @@ import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
+import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import type { AnyBloc, BlocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { pageRoute } from '#/toolkit/navigator/navigator';
 import { snackbars } from '#/toolkit/snackbar/snackbar';
 import { AuthInitial, type AuthState } from '#/vaskor/bloc/auth/auth_state';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 
 export const api = 'http://api.test';
@@ -68,41 +67,6 @@ export const server = setupServer(
 export const signedIn = () => signedInAs('bearer-7', { _id: 'user-1' });
 export const signedOut = () => new AuthInitial();
 
-/** The pages opened through the route module's factories, as "Name argument ...". */
-export const opened: string[] = [];
-/** The records handed to the factories, in the order they were opened. */
-export const handedOver: unknown[] = [];
-
-/** The route module as the rails see it in these tests (use with `vi.mock('#/app_routes', ...)`). */
-export function mockedRoutes() {
-  const page = (what: string, ...records: unknown[]) => {
-    opened.push(what);
-    handedOver.push(...records);
-    return pageRoute(() => <p>{what}</p>);
-  };
-  return {
-    liveStreamPage: (url: string) => page(`LiveStream ${url}`),
-    singleAnimeScreenPage: (id: string, itemType: string) => page(`SingleAnimeScreen ${id} ${itemType}`),
-    singleGenreScreenPage: (options: {
-      id: number | null;
-      name: string;
-      fromHome?: boolean;
-      category?: string;
-    }) =>
-      page(
-        `SingleGenreScreen ${options.id} ${options.name} fromHome=${options.fromHome} ${options.category}`,
-      ),
-    movieBundlesScreenPage: (bundles: readonly unknown[]) =>
-      page(`MovieBundlesScreen ${bundles.length}`, bundles),
-    singleMovieBundlePage: (media: readonly unknown[], bundleImage: string) =>
-      page(`SingleMovieBundle ${media.length} ${bundleImage}`, media),
-    moviesScreenPage: (category: string) => page(`MoviesScreen ${category}`),
-    seriesScreenPage: (category: string) => page(`SeriesScreen ${category}`),
-    kdramaScreenPage: (category: string) => page(`KDramaScreen ${category}`),
-    animeScreenPage: (category: string) => page(`AnimeScreen ${category}`),
-  };
-}
-
 /** Every snackbar shown since the last reset, as "title: message". */
 export const shownSnackbars: string[] = [];
 let seenSnackbar = 0;
@@ -114,19 +78,15 @@ snackbars.subscribe(() => {
   }
 });
 
-/** Call in `beforeEach`: a fresh platform, settings, backend log, pages and snackbars. */
+/** Call in `beforeEach`: the rails' settings, an empty backend log and no snackbar seen; answers the platform. */
 export function resetRailTest() {
-  const fake = installFakePlatform();
+  const fake = fakePlatform();
   dotenv.testLoad({ API_URL: api, tmdbImageBaseUrl: 'https://img.test' });
-  BaseUrlCopy.forgetAll();
   backend.answers.clear();
   backend.asked.length = 0;
   backend.hold = 0;
   backend.held = false;
   backend.releases.length = 0;
-  opened.length = 0;
-  handedOver.length = 0;
-  snackbars.clear();
   shownSnackbars.length = 0;
   return fake;
 }
@@ -156,6 +116,6 @@ export function mountRail(
 }
 
 /** The crash reporter's messages. */
-export function crashMessages(fake: ReturnType<typeof installFakePlatform>): string[] {
+export function crashMessages(fake: FakePlatform): string[] {
   return fake.crashReporter.records.map((record) => (record.error as Error).message);
 }

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { backend, mountRail, serveRailTests, shownSnackbars } from './rails_testing';
 import { TopChartsHome } from './top_charts_home';
 
-vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 serveRailTests();
 

@@ -2,6 +2,7 @@
 // films and top series; a logo selects its platform, a poster opens its title page.
 import '#/vaskor/widgets/ink.css';
 import { useState } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -14,12 +15,11 @@ import type { Movie, TmdbTopChartsModel } from '#/vaskor/models/tmdb_top_charts_
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { Header } from '#/vaskor/widgets/header';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { LogoPlaceholders } from './logo_placeholders';
 import { posterHeight, posterWidth, RailPoster } from './paged_poster_rail';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
-import { railStripStyle } from './rail_strip';
-import { openMoviePage, openSeriesPage } from './title_pages';
 
 export interface TopChartsHomeState {
   /** The index in `charts` of the chart whose rows are shown. */
@@ -127,38 +127,31 @@ function PosterRow({
   const navigator = useNavigator();
   const width = getProportionateScreenWidth(posterWidth);
   const gap = getProportionateScreenWidth(5);
-  const cells = useListWindow({ count: titles.length, axis: 'horizontal', extent: width + gap });
   return (
-    <ul
+    <HorizontalRail
       aria-label={label}
-      style={{
-        ...railStripStyle,
+      count={titles.length}
+      extent={width + gap}
+      cell={(index) => {
+        const title = titles[index]!;
+        return (
+          <RailPoster
+            key={cellKey(title.mediaId, index)}
+            index={index}
+            count={titles.length}
+            gap={gap}
+            label={title.mediaName ?? 'Title'}
+            imageUrl={title.mediaCoverImage}
+            disabled={title.mediaId === null || title.mediaId === ''}
+            onTap={() =>
+              kind === 'movie'
+                ? openPage(navigator, pages.singleMovie({ movieId: title.mediaId }))
+                : openPage(navigator, pages.singleSeries({ seriesId: title.mediaId }))
+            }
+          />
+        );
       }}
-    >
-      <WindowedCells
-        window={cells}
-        axis="horizontal"
-        cell={(index) => {
-          const title = titles[index]!;
-          return (
-            <RailPoster
-              key={cellKey(title.mediaId, index)}
-              index={index}
-              count={titles.length}
-              gap={gap}
-              label={title.mediaName ?? 'Title'}
-              imageUrl={title.mediaCoverImage}
-              disabled={title.mediaId === null || title.mediaId === ''}
-              onTap={() =>
-                kind === 'movie'
-                  ? openMoviePage(navigator, title.mediaId)
-                  : openSeriesPage(navigator, title.mediaId)
-              }
-            />
-          );
-        }}
-      />
-    </ul>
+    />
   );
 }
 

@@ -7,7 +7,7 @@ import { nearestPage, PageController } from './page_view';
 import { backend, mountRail, serveRailTests, shownSnackbars } from './rails_testing';
 import { TopHits } from './top_hits';
 
-vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 serveRailTests();
 

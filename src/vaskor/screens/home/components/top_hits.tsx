@@ -2,6 +2,7 @@
 // greyscale cover of the title whose page is nearest; each page's PLAY opens the film's title page.
 import '#/vaskor/widgets/ink.css';
 import { useEffect, useState } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -17,7 +18,6 @@ import { Header } from '#/vaskor/widgets/header';
 import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 import { nearestPage, type PageController, PagerPage, PageView, usePageController } from './page_view';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
-import { openMoviePage } from './title_pages';
 
 /** The picture the background shows when a cover cannot be loaded. */
 export const errorImage = 'assets/images/error.png';
@@ -178,7 +178,7 @@ function TopHitPage({ title, boxHeight }: { title: TmdbTopHitsModel; boxHeight: 
           className="vk-ink"
           aria-label={`Play ${title.title ?? ''}`.trim()}
           disabled={id === null || id === ''}
-          onClick={() => openMoviePage(navigator, id, { present: true })}
+          onClick={() => openPage(navigator, pages.singleMovie({ movieId: id, isMoviePresent: true }))}
           style={{
             width: '100%',
             maxWidth: getProportionateScreenWidth(220),

@@ -9,7 +9,7 @@ import { serveDuringFile } from '#/test/serve';
 import { backend, crashMessages, mountRail, resetRailTest, server } from './rails_testing';
 import { TrendingCharts } from './trending_charts';
 
-vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 serveDuringFile(server);
 let restoreLayout: () => void;

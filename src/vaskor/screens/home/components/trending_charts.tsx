@@ -2,11 +2,11 @@
 // as a large outlined numeral at its lower right corner.
 import '#/vaskor/widgets/ink.css';
 import { useState } from 'react';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbTrendingMedia } from '#/vaskor/models/tmdb_trending_model';
@@ -14,11 +14,10 @@ import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { Header } from '#/vaskor/widgets/header';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
-import { railStripStyle } from './rail_strip';
-import { openMoviePage, openSeriesPage } from './title_pages';
 
 const posterHeight = 240;
 const posterWidth = 156;
@@ -113,15 +112,10 @@ function TrendingPlaceholders() {
 export function TrendingCharts() {
   const navigator = useNavigator();
   const { isLoading, trendingMedia } = useTrendingChartsState();
-  const cells = useListWindow({
-    count: trendingMedia.length,
-    axis: 'horizontal',
-    extent: getProportionateScreenWidth(posterWidth) + posterGap,
-  });
 
   const open = (title: TmdbTrendingMedia) => {
-    if (title.mediaType === 'movie') openMoviePage(navigator, title.id);
-    else openSeriesPage(navigator, title.id, { present: true });
+    if (title.mediaType === 'movie') openPage(navigator, pages.singleMovie({ movieId: title.id }));
+    else openPage(navigator, pages.singleSeries({ seriesId: title.id, isSeriesPresent: true }));
   };
 
   return (
@@ -131,49 +125,43 @@ export function TrendingCharts() {
         {isLoading ? (
           <TrendingPlaceholders />
         ) : (
-          <ul
+          <HorizontalRail
             aria-label="Trending Chart"
             data-testid="trending-strip"
-            style={{
-              ...railStripStyle,
-              overflowY: 'hidden',
-            }}
-          >
-            <WindowedCells
-              window={cells}
-              axis="horizontal"
-              cell={(index) => {
-                const title = trendingMedia[index]!;
-                return (
-                  <li
-                    key={cellKey(title.id, index)}
-                    aria-posinset={index + 1}
-                    aria-setsize={trendingMedia.length}
-                    style={{ flexShrink: 0, marginRight: posterGap }}
+            style={{ overflowY: 'hidden' }}
+            count={trendingMedia.length}
+            extent={getProportionateScreenWidth(posterWidth) + posterGap}
+            cell={(index) => {
+              const title = trendingMedia[index]!;
+              return (
+                <li
+                  key={cellKey(title.id, index)}
+                  aria-posinset={index + 1}
+                  aria-setsize={trendingMedia.length}
+                  style={{ flexShrink: 0, marginRight: posterGap }}
+                >
+                  <button
+                    type="button"
+                    className="vk-ink"
+                    aria-label={`${index + 1}. ${title.title ?? 'Title'}`}
+                    disabled={title.id === null}
+                    onClick={() => open(title)}
+                    style={{ ...cellBox(), display: 'block' }}
                   >
-                    <button
-                      type="button"
-                      className="vk-ink"
-                      aria-label={`${index + 1}. ${title.title ?? 'Title'}`}
-                      disabled={title.id === null}
-                      onClick={() => open(title)}
-                      style={{ ...cellBox(), display: 'block' }}
-                    >
-                      <CachedNetworkImage
-                        imageUrl={title.posterImage}
-                        width="100%"
-                        height="100%"
-                        fit="cover"
-                        borderRadius={5}
-                        placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
-                      />
-                      <RankNumeral rank={index + 1} />
-                    </button>
-                  </li>
-                );
-              }}
-            />
-          </ul>
+                    <CachedNetworkImage
+                      imageUrl={title.posterImage}
+                      width="100%"
+                      height="100%"
+                      fit="cover"
+                      borderRadius={5}
+                      placeholder={<SkeletonLoading height={posterHeight} width={posterWidth} isSingle />}
+                    />
+                    <RankNumeral rank={index + 1} />
+                  </button>
+                </li>
+              );
+            }}
+          />
         )}
       </div>
     </section>

@@ -7,7 +7,7 @@ import { reportScrollRemaining } from '#/test/intersection_observer';
 import { backend, mountRail, serveRailTests, shownSnackbars } from './rails_testing';
 import { releaseDateText, UpcomingReleases } from './upcoming_releases';
 
-vi.mock('#/app_routes', async () => (await import('./rails_testing')).mockedRoutes());
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 serveRailTests({ intersectionObserver: true });
 

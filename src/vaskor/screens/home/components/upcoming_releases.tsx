@@ -8,7 +8,6 @@ import { usePagedList } from '#/toolkit/paging/paged_list';
 import { type ScrollEnd, scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import { DateTime } from '#/vaskor/models/codec/codec';
@@ -17,10 +16,10 @@ import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { tmdbOriginalImage } from '#/vaskor/utils/image_address';
 import { Header } from '#/vaskor/widgets/header';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { filmCell } from './poster_cells';
 import { cellKey } from './rail_lifecycle';
-import { railStripStyle } from './rail_strip';
 
 const cardHeight = 391;
 const cardWidth = 264;
@@ -130,39 +129,29 @@ function UpcomingCard({ release, index }: { release: Result; index: number }) {
 
 export function UpcomingReleases() {
   const { isLoading, items, scrollController } = useUpcomingReleasesState();
-  const cells = useListWindow({
-    count: items.length,
-    axis: 'horizontal',
-    extent: getProportionateScreenWidth(cardWidth) + cardGap,
-  });
   if (!isLoading && items.length === 0) return null;
   return (
     <section aria-label="Upcoming">
       <Header title="Upcoming" />
       <div style={{ paddingLeft: getProportionateScreenHeight(13) }}>
-        <ul
+        <HorizontalRail
           ref={scrollController.scrollRef}
           aria-label="Upcoming"
           data-testid="upcoming-strip"
-          style={{
-            ...railStripStyle,
-            overflowY: 'hidden',
-          }}
+          style={{ overflowY: 'hidden' }}
+          count={items.length}
+          extent={getProportionateScreenWidth(cardWidth) + cardGap}
+          cell={(index) => (
+            <li
+              key={cellKey(items[index]!.id, index)}
+              aria-posinset={index + 1}
+              aria-setsize={items.length}
+              style={{ flexShrink: 0, marginRight: cardGap }}
+            >
+              <UpcomingCard release={items[index]!} index={index} />
+            </li>
+          )}
         >
-          <WindowedCells
-            window={cells}
-            axis="horizontal"
-            cell={(index) => (
-              <li
-                key={cellKey(items[index]!.id, index)}
-                aria-posinset={index + 1}
-                aria-setsize={items.length}
-                style={{ flexShrink: 0, marginRight: cardGap }}
-              >
-                <UpcomingCard release={items[index]!} index={index} />
-              </li>
-            )}
-          />
           {/* The cell after the last release: five placeholders while the first page loads. */}
           {isLoading && (
             <li style={{ flexShrink: 0 }}>
@@ -170,7 +159,7 @@ export function UpcomingReleases() {
             </li>
           )}
           <li ref={scrollController.endRef} aria-hidden="true" style={scrollEndMarkerStyle('horizontal')} />
-        </ul>
+        </HorizontalRail>
       </div>
     </section>
   );

@@ -2,7 +2,7 @@
 // GraphQL service in one POST (its address is the setting `aniListUrl`). Cards open the person page in
 // its anime-character mode. Nothing usable in the answer leaves the rail out of the page.
 import { useEffect, useState } from 'react';
-import { castScreenPage } from '#/app_routes';
+import { pages } from '#/pages';
 import { answerText } from '#/platform/http/charset';
 import { platform } from '#/platform/platform';
 import { useMounted } from '#/toolkit/lifecycle/mounted';
@@ -156,7 +156,7 @@ export function AnimeCharacters({ alId }: { alId: number }) {
     image: edge.large,
     name: edge.full,
     second: edge.alternative,
-    page: () => castScreenPage({ id: edge.id, name: edge.full, image: edge.large, isAnimeCharacter: true }),
+    page: () => pages.cast({ id: edge.id, name: edge.full, image: edge.large, isAnimeCharacter: true }),
   }));
   return <CastRail heading="CHARACTERS" members={members} />;
 }

@@ -1,6 +1,6 @@
 // The "Explore" rail of the anime watch pages: the recommendations that came with the anime's record. A
 // poster replaces the watch page with that anime's title page (a film when it has exactly one episode).
-import { singleAnimeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import type { RecommendedAnime } from '#/vaskor/models/anime_details_model';
 import { RecommendationPoster, RecommendationRail } from '#/vaskor/widgets/recommended';
@@ -24,9 +24,11 @@ export function AnimeRecommended({ recommendedAnimes }: { recommendedAnimes: rea
             imageUrl={anime.img ?? ''}
             label={anime.name ?? ''}
             onTap={() => {
-              const id = anime.id;
-              if (id === null || id === undefined) return;
-              void navigator.pushReplacement(singleAnimeScreenPage(id, recommendedItemType(anime)));
+              openPage(
+                navigator,
+                pages.singleAnime({ id: anime.id, itemType: recommendedItemType(anime) }),
+                'replace',
+              );
             }}
           />
         );

@@ -1,6 +1,6 @@
 // The anime section: anime films or anime series in a paged poster grid, each opening its anime title
 // page.
-import { singleAnimeScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import type { AnimeModel } from '#/vaskor/models/anime_model';
 import {
@@ -37,8 +37,7 @@ export function AnimeScreen({ category = 'movies' }: { category?: string }) {
   // again from page 1 whenever its tab is chosen.
   const itemType = state.activeTab === 'movies' ? 'movie' : 'tv';
   const open = (anime: AnimeModel, navigator: PageNavigator) => {
-    if (anime.id === undefined || anime.id === null) return;
-    void navigator.push(singleAnimeScreenPage(anime.id, itemType));
+    openPage(navigator, pages.singleAnime({ id: anime.id, itemType }));
   };
   return (
     <SectionGridView

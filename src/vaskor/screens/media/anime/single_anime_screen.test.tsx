@@ -5,25 +5,20 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
+import { argsOf, opened, openedNames, openedPages } from '#/test/page_recorder';
+import { fakePlatform } from '#/test/reset';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import {
-  heldAnswer,
-  mountTitlePage,
-  opened,
-  serveTitleBackend,
-  stackOf,
-  token,
-} from '../common/title_testing';
+import { heldAnswer, mountTitlePage, serveTitleBackend, stackOf, token } from '../common/title_testing';
 import { animeCharactersBody, animeCharactersQuery } from './anime_characters';
 import { SingleAnimeScreen } from './single_anime_screen';
 
-vi.mock('#/app_routes', async () => (await import('../common/title_testing')).recordingTitleRoutes());
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 let fake: FakePlatform;
 let debugLines: string[];
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
   debugLines = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
     debugLines.push(String(line));
@@ -91,11 +86,11 @@ const aniListAnswer = (edges: unknown[]) => HttpResponse.json({ data: { Media: {
 
 describe('the anime title page', () => {
   it.each([
-    ['tv', 'tv', ' * 24 Episodes(s)', 'anime series watch'],
-    ['movie', 'movie', '', 'anime film watch'],
-    ['MOVIE', 'movie', ' * 24 Episodes(s)', 'anime film watch'],
-    ['TV', 'tv', ' * 24 Episodes(s)', 'anime series watch'],
-  ])(
+    ['tv', 'tv', ' * 24 Episodes(s)', 'animeSeriesServer'],
+    ['movie', 'movie', '', 'animeMovieServer'],
+    ['MOVIE', 'movie', ' * 24 Episodes(s)', 'animeMovieServer'],
+    ['TV', 'tv', ' * 24 Episodes(s)', 'animeSeriesServer'],
+  ] as const)(
     'opened as %s: asks for type %s, shows "%s" and Play opens the %s page',
     async (itemType, type, count, watch) => {
       backend.json('GET', `/tmdb/anime/details/${type}/ember-blade-1042`, [animeRecord(), animeRecord()]);
@@ -108,10 +103,10 @@ describe('the anime title page', () => {
       expect(debugLines).toContain('---- AnimeID: ember-blade-1042 ----');
 
       await userEvent.setup().click(screen.getByRole('button', { name: 'Play' }));
-      expect(opened.pages).toHaveLength(1);
-      expect(opened.pages[0]!.page).toBe(watch);
+      expect(openedNames()).toEqual([watch]);
       // The film page gets the first record, the series page the whole list.
-      expect(Array.isArray(opened.pages[0]!.value)).toBe(watch === 'anime series watch');
+      if (watch === 'animeSeriesServer') expect(argsOf('animeSeriesServer')[0]!.animeDetails).toHaveLength(2);
+      else expect(Array.isArray(argsOf('animeMovieServer')[0]!.anime)).toBe(false);
     },
   );
 
@@ -190,7 +185,7 @@ describe('the anime title page', () => {
       const user = userEvent.setup();
       await user.click(screen.getByRole('button', { name: 'Play' }));
       await user.click(screen.getByRole('button', { name: 'Add to My List' }));
-      expect(opened.pages).toEqual([]);
+      expect(openedPages).toEqual([]);
       expect(backend.requests('POST', '/favourites')).toEqual([]);
       expect(backend.aniListPosts).toEqual([]);
       await user.click(screen.getByRole('button', { name: 'Back' }));
@@ -237,11 +232,13 @@ describe('the character rail', () => {
     expect(within(rail).getAllByRole('img', { name: 'Picture unavailable' })).toHaveLength(1);
 
     await userEvent.setup().click(within(rail).getByRole('button', { name: 'Kai Tanaka' }));
-    expect(opened.pages).toEqual([
-      {
-        page: 'cast',
-        value: { id: '11', name: 'Kai Tanaka', image: 'http://img.test/kai.jpg', isAnimeCharacter: true },
-      },
+    expect(openedPages).toEqual([
+      opened('cast', {
+        id: '11',
+        name: 'Kai Tanaka',
+        image: 'http://img.test/kai.jpg',
+        isAnimeCharacter: true,
+      }),
     ]);
   });
 

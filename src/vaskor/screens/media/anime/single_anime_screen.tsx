@@ -2,7 +2,7 @@
 // with the backend's own artwork when it has some, the premiere, episode count and MAL score in the facts
 // row, the AniList characters in place of the cast, and the anime watch page for a film or a series.
 import { useEffect, useState } from 'react';
-import { animeMovieServerScreenPage, animeSeriesServerScreenPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, SizeConfig } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
 import { useMounted } from '#/toolkit/lifecycle/mounted';
@@ -88,8 +88,8 @@ export function SingleAnimeScreen({ id, itemType }: SingleAnimeScreenProps) {
   // Without a record (a failed fetch or an empty answer) Play and the heart do nothing.
   const play = () => {
     if (isLoading || !record || !info) return;
-    if (itemType.toLowerCase() === 'movie') void navigator.push(animeMovieServerScreenPage(record));
-    else void navigator.push(animeSeriesServerScreenPage(animeDetails));
+    if (itemType.toLowerCase() === 'movie') openPage(navigator, pages.animeMovieServer({ anime: record }));
+    else openPage(navigator, pages.animeSeriesServer({ animeDetails }));
   };
 
   const addFavourite = () => {

@@ -5,10 +5,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
 import { serveHeldAnswers, settle } from '#/test/held_answers';
 import { reportScrollRemaining } from '#/test/intersection_observer';
+import { opened, openedPages } from '#/test/page_recorder';
+import { fakePlatform } from '#/test/reset';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { AuthInitial, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { AnimeScreen } from '#/vaskor/screens/media/anime/anime_screen';
@@ -17,17 +19,7 @@ import { MoviesScreen } from '#/vaskor/screens/media/movies/movies_screen';
 import { SeriesScreen } from '#/vaskor/screens/media/series/series_screen';
 import { mountScreen } from '#/vaskor/widgets/testing';
 
-const opened = vi.hoisted(() => [] as string[]);
-vi.mock('#/app_routes', () => {
-  const page = (what: string) => {
-    opened.push(what);
-    return pageRoute(() => <p>{what}</p>);
-  };
-  return {
-    singleAnimeScreenPage: (id: string, itemType: string) => page(`SingleAnimeScreen ${id} ${itemType}`),
-    searchScreenPage: (category: string) => page(`SearchScreen ${category}`),
-  };
-});
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 const api = 'http://api.test';
 
@@ -47,8 +39,7 @@ const answer = (index: number, records: readonly Record<string, unknown>[] | Err
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
-  opened.length = 0;
+  fake = fakePlatform();
 });
 
 const titles = (from: number, count: number, prefix = 'Title') =>
@@ -269,16 +260,16 @@ describe('a tab change', () => {
     expect(bare.querySelector('img')).toBeNull();
     expect(within(bare).getByRole('img', { name: 'Picture unavailable' })).toBeInTheDocument();
     await userEvent.click(within(grid('Anime')).getByRole('button', { name: 'No Id' }));
-    expect(opened).toEqual([]);
+    expect(openedPages).toEqual([]);
     await userEvent.click(within(grid('Anime')).getByRole('button', { name: 'Kitsune Cafe' }));
-    expect(opened).toEqual(['SingleAnimeScreen kitsune-cafe movie']);
+    expect(openedPages).toEqual([opened('singleAnime', { id: 'kitsune-cafe', itemType: 'movie' })]);
     await act(async () => navigator.pop());
 
     await userEvent.click(tab('Series'));
     await waitFor(() => expect(asked).toHaveLength(2));
     await answer(1, [{ id: 'tidal-school', name: 'Tidal School', img: 'https://anime.test/t.jpg' }]);
     await userEvent.click(within(grid('Anime')).getByRole('button', { name: 'Tidal School' }));
-    expect(opened.at(-1)).toBe('SingleAnimeScreen tidal-school tv');
+    expect(openedPages.at(-1)).toEqual(opened('singleAnime', { id: 'tidal-school', itemType: 'tv' }));
     await act(async () => navigator.pop());
 
     await userEvent.click(tab('Movies'));
@@ -346,7 +337,7 @@ describe('the members', () => {
       });
       const bar = screen.getByRole('navigation', { name: 'Actions' });
       await userEvent.click(within(bar).getByRole('button', { name: 'Search' }));
-      expect(opened).toEqual([`SearchScreen ${tabKey}`]);
+      expect(openedPages).toEqual([opened('search', { category: tabKey })]);
       await act(async () => navigator.pop());
       await userEvent.click(
         within(screen.getByRole('navigation', { name: 'Actions' })).getByRole('button', { name: 'Back' }),

@@ -1,28 +1,10 @@
-// The series title page ("/series/single"): the film title page's layout for one series, with the
-// seasons in its facts row and the series' watch page behind Play.
-import { useEffect, useState } from 'react';
-import { seriesServerScreenPage } from '#/app_routes';
-import { useBloc } from '#/toolkit/bloc/bloc_provider';
-import { useMounted } from '#/toolkit/lifecycle/mounted';
-import { useNavigator, useRouteArguments } from '#/toolkit/navigator/navigator_view';
-import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
+// The series title page ("/series/single"): the title page's screen for one series, with the seasons in
+// its facts row and the series' watch page behind Play.
+import { pages } from '#/pages';
 import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
-import {
-  decimalText,
-  type FactPart,
-  fetchTitleDetails,
-  TitleActionBar,
-  TitleCover,
-  TitlePageFrame,
-  TmdbCastRail,
-  TmdbDetailsBlock,
-  TmdbTitleLogo,
-  textArgument,
-  tmdbMediaId,
-  useRequestFavourites,
-  useTmdbFavourite,
-} from './title_page';
+import { decimalText, type FactPart } from './title_page';
+import { type TmdbTitleKind, TmdbTitleScreen } from './tmdb_title_screen';
 
 /** The facts row of a series: first season's year, the number of seasons, first season's rating. */
 export function seriesFacts(series: TmdbSeriesModel | null): FactPart[] {
@@ -37,56 +19,15 @@ export function seriesFacts(series: TmdbSeriesModel | null): FactPart[] {
   ];
 }
 
+const seriesTitle: TmdbTitleKind<TmdbSeriesModel> = {
+  idArgument: 'seriesId',
+  itemType: 'tv',
+  load: (token, id) => RemoteTmdbMediaService.getTmdbSeriesDetails(token, id),
+  failure: 'Failed to load movies: ',
+  facts: seriesFacts,
+  watchPage: (series) => pages.seriesServer({ series }),
+};
+
 export function SingleSeriesScreen() {
-  const navigator = useNavigator();
-  const auth = useBloc(AuthBloc);
-  const mounted = useMounted();
-  // The route's argument map; only its "seriesId" is read.
-  const seriesId = textArgument(useRouteArguments(), 'seriesId');
-  const [series, setSeries] = useState<TmdbSeriesModel | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  useRequestFavourites(`tv:${seriesId ?? ''}`);
-  const addFavourite = useTmdbFavourite(series, 'tv');
-
-  const getMedia = (id: string | null) =>
-    fetchTitleDetails({
-      mounted,
-      setLoading: setIsLoading,
-      auth,
-      load: (token) => {
-        if (id === null) throw new Error('The page was opened without a "seriesId" text');
-        return RemoteTmdbMediaService.getTmdbSeriesDetails(token, id);
-      },
-      store: setSeries,
-      failure: 'Failed to load movies: ',
-    });
-
-  // The start-up hook: the one fetch of the page.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page mounts
-  useEffect(() => {
-    void getMedia(seriesId);
-  }, []);
-
-  const play = () => {
-    if (series) void navigator.push(seriesServerScreenPage(series));
-  };
-
-  const _buildMovieImage = () => (
-    <TitleCover imageUrl={series?.coverImage ?? ''} name={series?.title ?? ''} onTap={play} />
-  );
-  const _buildMovieLogo = () => <TmdbTitleLogo title={series} />;
-  const _buildMovieDetails = () => <TmdbDetailsBlock title={series} facts={seriesFacts(series)} />;
-  const _buildMovieCasts = () => <TmdbCastRail title={series} />;
-
-  return (
-    <TitlePageFrame
-      bar={<TitleActionBar mediaId={tmdbMediaId(series)} onPlay={play} onFavourite={addFavourite} />}
-      isLoading={isLoading}
-    >
-      {_buildMovieImage()}
-      {_buildMovieLogo()}
-      {_buildMovieDetails()}
-      {_buildMovieCasts()}
-    </TitlePageFrame>
-  );
+  return <TmdbTitleScreen kind={seriesTitle} />;
 }

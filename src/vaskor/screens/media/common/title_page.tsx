@@ -3,15 +3,13 @@
 // block with its facts row, the cast rail and its cards, and the personal-list requests; and what the film
 // and series pages show alike of their TMDB records (logo, details, cast, the heart's body).
 import { type CSSProperties, type ReactNode, useEffect } from 'react';
-import { castScreenPage } from '#/app_routes';
+import { openPage, type Page, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBloc } from '#/toolkit/bloc/bloc_provider';
-import type { PageRoute } from '#/toolkit/navigator/navigator';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { SwipeDownPage } from '#/toolkit/widgets/dismissible';
-import { useListWindow, WindowedCells } from '#/toolkit/windowing/list_window';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken, signedInUser } from '#/vaskor/bloc/auth/signed_in';
 import {
@@ -25,6 +23,7 @@ import type { TmdbSeriesModel } from '#/vaskor/models/tmdb_series_model';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { debugLog, reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
 import { CustomBottomSheet } from '#/vaskor/widgets/bottom_sheet';
+import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import '#/vaskor/widgets/ink.css';
 import { StorylineWidget } from '#/vaskor/widgets/storyline';
 import { SingleScreenMediaShimmer } from './shimmer_loading';
@@ -327,7 +326,7 @@ export interface CastCardModel {
   /** The character played (film and series), or an anime character's other names. */
   readonly second: string;
   /** The person page the card opens. */
-  readonly page: () => PageRoute;
+  readonly page: () => Page;
 }
 
 function CastCard({ member, index, count }: { member: CastCardModel; index: number; count: number }) {
@@ -349,7 +348,7 @@ function CastCard({ member, index, count }: { member: CastCardModel; index: numb
         type="button"
         className="vk-ink"
         aria-label={member.name === '' ? 'Cast member' : member.name}
-        onClick={() => void navigator.push(member.page())}
+        onClick={() => openPage(navigator, member.page())}
         style={{ display: 'block', borderRadius: 8, overflow: 'hidden' }}
       >
         <CachedNetworkImage imageUrl={member.image} width={w(161)} height={h(161)} />
@@ -389,38 +388,18 @@ function CastCard({ member, index, count }: { member: CastCardModel; index: numb
 
 /** The rail of cast cards ("CAST") or anime characters ("CHARACTERS"). */
 export function CastRail({ heading, members }: { heading: string; members: readonly CastCardModel[] }) {
-  const cards = useListWindow({ count: members.length, axis: 'horizontal', extent: w(161) + w(10) });
   return (
     <section aria-label={heading} style={{ padding: `${h(6)}px ${w(10)}px 0` }}>
       <SectionHeading text={heading} />
       <div style={{ height: h(10) }} />
-      <ul
-        style={{
-          display: 'flex',
-          margin: 0,
-          padding: 0,
-          listStyle: 'none',
-          height: h(240),
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          touchAction: 'pan-x',
-        }}
-      >
-        <WindowedCells
-          window={cards}
-          axis="horizontal"
-          cell={(index) => (
-            <CastCard
-              key={members[index]!.key}
-              member={members[index]!}
-              index={index}
-              count={members.length}
-            />
-          )}
-        />
-      </ul>
+      <HorizontalRail
+        style={{ height: h(240), overflowY: 'hidden', touchAction: 'pan-x' }}
+        count={members.length}
+        extent={w(161) + w(10)}
+        cell={(index) => (
+          <CastCard key={members[index]!.key} member={members[index]!} index={index} count={members.length} />
+        )}
+      />
     </section>
   );
 }
@@ -532,7 +511,7 @@ export function TmdbCastRail({ title }: { title: TmdbTitle | null }) {
           image,
           name,
           second: member.character ?? '',
-          page: () => castScreenPage({ id, name, image }),
+          page: () => pages.cast({ id, name, image }),
         };
       })}
     />

@@ -4,8 +4,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { ScriptedAuth } from '#/test/auth';
+import { opened, openedNames, openedPages } from '#/test/page_recorder';
+import { fakePlatform } from '#/test/reset';
 import { pageRoute } from '#/toolkit/navigator/navigator';
 import { SingleAnimeScreen } from '../anime/single_anime_screen';
 import { SingleSeriesScreen } from './single_series_screen';
@@ -13,7 +15,6 @@ import { SingleMovieScreen } from './singlemovie_screen';
 import {
   heldAnswer,
   mountTitlePage,
-  opened,
   serveTitleBackend,
   signedOut,
   stackOf,
@@ -21,11 +22,11 @@ import {
   userId,
 } from './title_testing';
 
-vi.mock('#/app_routes', async () => (await import('./title_testing')).recordingTitleRoutes());
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 let fake: FakePlatform;
 beforeEach(() => {
-  fake = installFakePlatform();
+  fake = fakePlatform();
 });
 const backend = serveTitleBackend();
 
@@ -181,7 +182,7 @@ describe('the film title page', () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Play' }));
     await user.click(screen.getByRole('button', { name: 'Add to My List' }));
-    expect(opened.pages).toEqual([]);
+    expect(openedPages).toEqual([]);
     expect(backend.requests('POST', '/favourites')).toEqual([]);
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
@@ -211,17 +212,17 @@ describe('the film title page', () => {
     const { navigator } = openFilm();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Play' }));
-    expect(opened.pages).toEqual([]);
+    expect(openedPages).toEqual([]);
 
     held.release();
     await loaded();
     await user.click(screen.getByRole('button', { name: 'Play' }));
-    expect(opened.pages).toEqual([
-      { page: 'movie watch', value: expect.objectContaining({ tmdbID: 438631 }) },
+    expect(openedPages).toEqual([
+      opened('movieServer', { movie: expect.objectContaining({ tmdbID: 438631 }) }),
     ]);
     act(() => navigator.pop());
     await user.click(screen.getByRole('button', { name: 'Play Dune' }));
-    expect(opened.pages.map((each) => each.page)).toEqual(['movie watch', 'movie watch']);
+    expect(openedNames()).toEqual(['movieServer', 'movieServer']);
   });
 
   it('a cast card opens the person page with the member’s identifier, name and picture', async () => {
@@ -229,8 +230,8 @@ describe('the film title page', () => {
     const { navigator } = openFilm();
     await loaded();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Timothée Chalamet' }));
-    expect(opened.pages).toEqual([
-      { page: 'cast', value: { id: '1190668', name: 'Timothée Chalamet', image: 'http://img.test/tc.jpg' } },
+    expect(openedPages).toEqual([
+      opened('cast', { id: '1190668', name: 'Timothée Chalamet', image: 'http://img.test/tc.jpg' }),
     ]);
     expect(stackOf(navigator)).toEqual(['/', '/movies/single', '(page)']);
   });
@@ -308,7 +309,7 @@ describe('the series title page', () => {
     ]);
     expect(facts()).toBe(' *  Season(s) *  IMDB');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Play' }));
-    expect(opened.pages).toEqual([]);
+    expect(openedPages).toEqual([]);
   });
 
   it('Play pushes the series watch page with the series; a cast card opens the person page', async () => {
@@ -317,8 +318,8 @@ describe('the series title page', () => {
     await loaded();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Play' }));
-    expect(opened.pages).toEqual([
-      { page: 'series watch', value: expect.objectContaining({ tmdbID: 1399 }) },
+    expect(openedPages).toEqual([
+      opened('seriesServer', { series: expect.objectContaining({ tmdbID: 1399 }) }),
     ]);
   });
 });

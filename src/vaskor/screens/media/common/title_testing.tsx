@@ -1,6 +1,6 @@
 // Shared pieces of the title pages' tests: a signed-in user, the real personal-list container, a router
-// whose start page opens the page under test, a stand-in backend (MSW) that records what it was sent, and
-// a stand-in of the route module that records the pages opened.
+// whose start page opens the page under test and a stand-in backend (MSW) that records what it was sent.
+// The pages opened are recorded by `#/test/page_recorder`.
 import { act, render } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { type SetupServerApi, setupServer } from 'msw/node';
@@ -11,12 +11,11 @@ import { authFactory, ScriptedAuth, signedInAs } from '#/test/auth';
 import { serveDuringFile } from '#/test/serve';
 import { BlocProviders, blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
-import { PageNavigator, pageRoute } from '#/toolkit/navigator/navigator';
+import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
 import { PhoneFrame } from '#/toolkit/viewport/viewport';
 import { AuthInitial } from '#/vaskor/bloc/auth/auth_state';
 import { FavouritesBloc } from '#/vaskor/bloc/favourites/favourites_bloc';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 
 export const apiBase = 'http://api.test';
 /** The AniList endpoint of the tests (the setting `aniListUrl`). */
@@ -116,7 +115,7 @@ export class Backend {
 
 /**
  * The stand-in backend on its own MSW server for a test file: listening while the file runs; before each
- * test the settings of the title pages, fresh base addresses, a reset backend and an empty `opened`.
+ * test the settings of the title pages, fresh base addresses and a reset backend.
  */
 export function serveTitleBackend(): Backend {
   const backend = new Backend();
@@ -124,33 +123,9 @@ export function serveTitleBackend(): Backend {
   serveDuringFile(server);
   beforeEach(() => {
     dotenv.testLoad({ API_URL: apiBase, aniListUrl });
-    BaseUrlCopy.forgetAll();
     backend.reset(server);
-    opened.pages.length = 0;
   });
   return backend;
-}
-
-/** The pages the title pages opened through the route module, with what each was given. */
-export const opened = { pages: [] as { page: string; value: unknown }[] };
-
-/**
- * The route module as the title pages see it in these tests: each page factory records what it was
- * given in `opened` and shows the page's name. Use with
- * `vi.mock('#/app_routes', async () => (await import('./title_testing')).recordingTitleRoutes())`.
- */
-export function recordingTitleRoutes() {
-  const record = (page: string) => (value: unknown) => {
-    opened.pages.push({ page, value });
-    return pageRoute(() => <p>{page} page</p>);
-  };
-  return {
-    castScreenPage: record('cast'),
-    movieServerScreenPage: record('movie watch'),
-    seriesServerScreenPage: record('series watch'),
-    animeMovieServerScreenPage: record('anime film watch'),
-    animeSeriesServerScreenPage: record('anime series watch'),
-  };
 }
 
 /** An answer that waits until `release` is called. */

@@ -1,4 +1,5 @@
 // The K-drama section: K-drama series in a paged poster grid without tabs, each opening its title page.
+import { openPage, pages } from '#/pages';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import type { Result } from '#/vaskor/models/tmdb_discover_model';
 import { SectionGridView, tmdbGridPoster, useSectionGrid } from '#/vaskor/screens/media/common/section_grid';
@@ -8,10 +9,7 @@ const _fetchKdrama = (token: string, _category: string, page: number) =>
   RemoteTmdbMediaService.getAllTmdbKDramaSeries(token, page);
 
 function openKdrama(series: Result, navigator: PageNavigator): void {
-  if (series.id === undefined || series.id === null) return;
-  void navigator.pushNamed('/series/single', {
-    arguments: { isSeriesPresent: false, series: null, seriesId: String(series.id) },
-  });
+  openPage(navigator, pages.singleSeries({ seriesId: series.id }));
 }
 
 /** `category` is accepted ("series" by default) and not used: the grid has one list. */

@@ -7,8 +7,8 @@ import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
 import { portraitOnly } from '#/platform/orientation/requests';
+import { opened, openedPages } from '#/test/page_recorder';
 import { serveDuringFile } from '#/test/serve';
-import { pageRoute } from '#/toolkit/navigator/navigator';
 import {
   apiBase,
   installWatchTestEnvironment,
@@ -20,13 +20,7 @@ import { LiveStreamPage } from './live_stream_page';
 import { LiveTVScreen } from './livetv_screen';
 import { liveStreamsTitle } from './livetv_streams';
 
-const livePages = vi.hoisted(() => [] as string[]);
-vi.mock('#/app_routes', () => ({
-  liveStreamPage: (url: string) => {
-    livePages.push(url);
-    return pageRoute(() => <p>live page</p>);
-  },
-}));
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 const stamp = '2025-05-30T12:00:00.000Z';
 const group = (channelType: string, names: string[]) => ({
@@ -73,7 +67,6 @@ serveDuringFile(server);
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installWatchTestEnvironment();
-  livePages.length = 0;
   requests = [];
   answers = {
     Channels: {
@@ -133,7 +126,7 @@ describe('LiveTVScreen', () => {
   it('opens the full-screen live page of a stream card', async () => {
     await openLiveTV();
     await userEvent.click(screen.getByRole('button', { name: 'Derby' }));
-    expect(livePages).toEqual(['https://live.test/Derby.m3u8']);
+    expect(openedPages).toEqual([opened('liveStream', { url: 'https://live.test/Derby.m3u8' })]);
   });
 
   it('starts the channels on the first group, marks every group of that name, and resets on returning', async () => {
@@ -148,7 +141,7 @@ describe('LiveTVScreen', () => {
     // A card is named by what it shows: the channel's name, then its group.
     expect(screen.getByRole('button', { name: /^Samachar ?News$/ })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: /^Samachar/ }));
-    expect(livePages).toEqual(['https://live.test/Samachar.m3u8']);
+    expect(openedPages).toEqual([opened('liveStream', { url: 'https://live.test/Samachar.m3u8' })]);
     act(() => navigator.pop());
 
     await userEvent.click(screen.getByRole('tab', { name: 'Streams' }));

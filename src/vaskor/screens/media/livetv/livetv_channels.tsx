@@ -1,7 +1,7 @@
 // The "Channels" tab: one chip per channel group, the first chosen at the start, and the chosen group's
 // channels in a two-column grid. A card plays its channel on the full-screen live page.
 import { type RefCallback, useCallback, useEffect, useRef, useState } from 'react';
-import { liveStreamPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
@@ -20,7 +20,7 @@ function ChannelCard({ channel, channelType }: { channel: AvailableChannel; chan
     <button
       type="button"
       className="vk-ink"
-      onClick={() => void navigator.push(liveStreamPage(channel.channelUrl))}
+      onClick={() => openPage(navigator, pages.liveStream({ url: channel.channelUrl }))}
       style={{
         aspectRatio: '1.1',
         width: '100%',

@@ -1,7 +1,7 @@
 // The "Streams" tab: the six sport icons, the title, and one card per live event. Choosing a sport only
 // tints its icon and names it in the title; every stream stays listed.
 import { useState } from 'react';
-import { liveStreamPage } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
@@ -53,7 +53,7 @@ function StreamCard({ stream }: { stream: TvStreamModel }) {
       aria-label={part?.title ?? 'Live stream'}
       disabled={!url}
       onClick={() => {
-        if (url) void navigator.push(liveStreamPage(url));
+        if (url) openPage(navigator, pages.liveStream({ url }));
       }}
       style={{
         display: 'flex',

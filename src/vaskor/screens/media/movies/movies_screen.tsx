@@ -1,4 +1,5 @@
 // The films section: Bollywood or Hollywood films in a paged poster grid, each opening its title page.
+import { openPage, pages } from '#/pages';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import type { Result } from '#/vaskor/models/tmdb_discover_model';
 import {
@@ -13,10 +14,7 @@ const _fetchMovies = (token: string, category: string, page: number) =>
   RemoteTmdbMediaService.getAllTmdbMovies(token, category, page);
 
 function openMovie(movie: Result, navigator: PageNavigator): void {
-  if (movie.id === undefined || movie.id === null) return;
-  void navigator.pushNamed('/movies/single', {
-    arguments: { isMoviePresent: true, movie, movieId: String(movie.id) },
-  });
+  openPage(navigator, pages.singleMovie({ movieId: movie.id, isMoviePresent: true, movie }));
 }
 
 /** `category`: "bollywood" or "hollywood", the tab shown first. */

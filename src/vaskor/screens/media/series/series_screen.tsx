@@ -1,4 +1,5 @@
 // The series section: Bollywood or Hollywood series in a paged poster grid, each opening its title page.
+import { openPage, pages } from '#/pages';
 import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import type { Result } from '#/vaskor/models/tmdb_discover_model';
 import {
@@ -13,10 +14,7 @@ const _fetchWebSeries = (token: string, category: string, page: number) =>
   RemoteTmdbMediaService.getAllTmdbSeries(token, category, page);
 
 function openSeries(series: Result, navigator: PageNavigator): void {
-  if (series.id === undefined || series.id === null) return;
-  void navigator.pushNamed('/series/single', {
-    arguments: { isSeriesPresent: true, series, seriesId: String(series.id) },
-  });
+  openPage(navigator, pages.singleSeries({ seriesId: series.id, isSeriesPresent: true, series }));
 }
 
 /**

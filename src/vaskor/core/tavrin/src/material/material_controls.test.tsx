@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '#/platform/fakes';
 import { FakeVideoPlayerController } from '#/platform/video_player/fake';
 import type { VideoPlayerValue } from '#/platform/video_player/types';
 import { advance, flush, renderPage } from '#/test/player_host';
@@ -13,7 +12,6 @@ import { ZoomController } from '../zoom_controller';
 import { SpeedIcon } from './player_icons';
 
 beforeEach(() => {
-  installFakePlatform();
   vi.useFakeTimers();
 });
 

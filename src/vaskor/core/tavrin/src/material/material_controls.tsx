@@ -26,8 +26,8 @@ import { ControlsProgressBar } from '../controls_progress_bar';
 import { formatDuration } from '../helpers/utils';
 import { OptionItem } from '../models/option_item';
 import { type PlayerNotifier, useHideStuff, usePlayerNotifier } from '../notifiers/player_notifier';
-import { useTavrinController } from '../tavrin';
 import type { TavrinController } from '../tavrin_controller';
+import { useTavrinController } from '../tavrin_controller_context';
 import { OptionsDialog } from './options_dialog';
 import { PlaybackSpeedDialog } from './playback_speed_dialog';
 import {

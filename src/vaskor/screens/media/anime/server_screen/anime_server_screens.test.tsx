@@ -7,7 +7,6 @@ import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
 import { serveDuringFile } from '#/test/serve';
-import { pageRoute } from '#/toolkit/navigator/navigator';
 import { AnimeDetailsModel } from '#/vaskor/models/anime_details_model';
 import {
   apiBase,
@@ -20,9 +19,7 @@ import {
 import { AnimeMovieServerScreen } from './anime_movie_server_screen';
 import { AnimeSeriesServerScreen, nothingToPlayText } from './anime_series_server_screen';
 
-vi.mock('#/app_routes', () => ({
-  singleAnimeScreenPage: () => pageRoute(() => <p>anime page</p>),
-}));
+vi.mock('#/pages', async (actual) => (await import('#/test/page_recorder')).recordingPages(await actual()));
 
 type Json = Record<string, unknown>;
 const server_ = (serverName: string) => ({ serverName });

@@ -2,7 +2,8 @@
 // order, and the hosts made from the backend's own links of a film. Flags a host does not carry count as
 // false.
 import { platform } from '#/platform/platform';
-import { HostsModel, hostsModelFromJson, videoHostsKey } from '#/vaskor/models/hosts_model';
+import { preferenceKeys } from '#/preference_keys';
+import { HostsModel, hostsModelFromJson } from '#/vaskor/models/hosts_model';
 import type { VideoUrl } from '#/vaskor/models/tmdb_custom_movie_link';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { debugLog } from '#/vaskor/utils/debug_log';
@@ -58,7 +59,7 @@ export async function loadStoredHosts(
   keep: (hosts: HostsModel[]) => void,
   getMedia: () => Promise<void>,
 ): Promise<void> {
-  const text = (await platform().preferences.getString(videoHostsKey)) ?? '';
+  const text = (await platform().preferences.getString(preferenceKeys.videoHosts)) ?? '';
   if (text === '') {
     await getMedia();
     return;

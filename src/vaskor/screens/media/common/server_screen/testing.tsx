@@ -3,16 +3,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import type { FakePlatform } from '#/platform/fakes';
 import { authFactory, FixedAuth, signedInAs } from '#/test/auth';
+import { fakePlatform } from '#/test/reset';
 import { blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { pageRoute } from '#/toolkit/navigator/navigator';
-import { titledSnackbars } from '#/toolkit/snackbar/snackbar';
 import { SnackbarHost } from '#/toolkit/snackbar/snackbar_host';
 import { AuthInitial, type AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { ReportBloc } from '#/vaskor/bloc/report/report_bloc';
-import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { mountScreen } from '#/vaskor/widgets/testing';
 
 export const apiBase = 'http://api.test';
@@ -27,16 +26,14 @@ export function signedIn(): AuthSuccess {
 
 export const signedOut = () => new AuthInitial();
 
-/** The fake platform, the settings and fresh base addresses; call in `beforeEach`. */
+/** The watch pages' settings, with quiet debug and log lines; call in `beforeEach`. Answers the platform. */
 export function installWatchTestEnvironment(): FakePlatform {
-  const fake = installFakePlatform();
+  const fake = fakePlatform();
   dotenv.testLoad({
     API_URL: apiBase,
     episodeSourceBaseUrl: episodeSourceBase,
     tmdbImageBaseUrl: imageBase,
   });
-  BaseUrlCopy.forgetAll();
-  titledSnackbars.clear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
   return fake;
