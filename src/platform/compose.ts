@@ -168,7 +168,7 @@ export function createPlatform(): Platform {
     systemUi: lazyService(
       async () =>
         native
-          ? (await import('./system_ui/capacitor')).statusBarSystemUi
+          ? (await import('./system_ui/capacitor')).systemBarsUi
           : (await import('./system_ui/web')).fullscreenSystemUi,
       ['setEnabledSystemUIMode'],
     ),
