@@ -395,6 +395,32 @@ describe('the wallpaper plugin', () => {
     expect(setting).not.toMatch(/call\.(resolve|reject|unavailable)\(/);
   });
 
+  it('counts a setting as done only when the system took it, the lock screen included', () => {
+    // The setter answers the new wallpaper's id, 0 when it refused the picture without an exception.
+    expect(guarded).toMatch(/id = manager\.setBitmap\(fitted, null, true, which\);/);
+    expect(guarded).toMatch(/id = manager\.setStream\(picture, null, true, which\);/);
+    expect(guarded).toMatch(
+      /if \(id <= 0\) \{\s*rejected\(call, asked, "[^"]+", "REFUSED", null\);\s*return;/,
+    );
+    // A lock screen the phone's skin keeps shows its old picture: its id is read before and after.
+    const before = guarded.indexOf('int lockBefore = manager.getWallpaperId(WallpaperManager.FLAG_LOCK);');
+    expect(before).toBeGreaterThan(0);
+    expect(before).toBeLessThan(guarded.indexOf('.setBitmap('));
+    expect(guarded).toMatch(
+      /if \(\(which & WallpaperManager\.FLAG_LOCK\) != 0 && !lockScreenChanged\(manager, which, lockBefore, homeBefore\)\) \{[^}]*"LOCK_SCREEN_NOT_SET", null\);\s*return;/,
+    );
+    expect(guarded.indexOf('resolved(call, asked, "Wallpaper set")')).toBeGreaterThan(
+      guarded.indexOf('"LOCK_SCREEN_NOT_SET"'),
+    );
+    const changed = /boolean lockScreenChanged\([^)]*\) \{([^}]*)\}/.exec(setting)?.[1] ?? '';
+    expect(changed).toContain('manager.getWallpaperId(WallpaperManager.FLAG_LOCK)');
+    // Without a wallpaper of its own the lock screen shows the home screen's.
+    expect(changed).toMatch(/if \(lockAfter >= 0\) return lockAfter != lockBefore;/);
+    // The page layer reads both codes as the system's refusals, with their own text.
+    const pageLayer = readFileSync(join(here, 'wallpaper/capacitor.ts'), 'utf8');
+    expect(pageLayer).toContain("new Set(['REFUSED', 'LOCK_SCREEN_NOT_SET'])");
+  });
+
   it('says a missing or unreadable file is one, before trying to decode it', () => {
     const missing = guarded.indexOf('"FILE_MISSING"');
     const unreadable = guarded.indexOf('"FILE_UNREADABLE"');
