@@ -496,6 +496,15 @@ describe('the system bars', () => {
     expect(plugins.StatusBar?.style ?? 'DARK').toBe('DARK');
   });
 
+  it('hidden by a full-screen player, come back on a swipe only for a moment, as in immersive sticky mode', () => {
+    // The plugin hides them with the window's own behaviour, which the activity sets once it exists.
+    expect(systemBars).toContain('windowInsetsControllerCompat.hide(WindowInsetsCompat.Type.systemBars())');
+    expect(systemBars).not.toContain('setSystemBarsBehavior');
+    expect(read('app/src/main/java/com/brisvane/app/MainActivity.java')).toMatch(
+      /super\.onCreate\(savedInstanceState\);[^}]*WindowCompat\.getInsetsController\(getWindow\(\), getWindow\(\)\.getDecorView\(\)\)\s*\.setSystemBarsBehavior\(WindowInsetsControllerCompat\.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE\);/,
+    );
+  });
+
   it('know from the start that the page is drawn edge to edge', () => {
     expect(systemBars).toContain('"cover".equals(configuredInitialViewportFitValueHint)');
     expect(plugins.SystemBars?.initialViewportFitValueHint).toBe('cover');

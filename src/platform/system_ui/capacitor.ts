@@ -1,6 +1,7 @@
 // On the device the bridge's own system-bars plugin hides and shows the status bar at the top and the
 // navigation bar at the bottom (the three buttons or the gesture bar), each on its own. While hidden, a
-// swipe from the edge brings them back for a moment, as immersive sticky mode does.
+// swipe from an edge brings them back only for a moment, as in immersive sticky mode (the activity sets
+// that behaviour of the window).
 import { SystemBars, SystemBarType } from '@capacitor/core';
 import { hidesAllBars, type SystemUi, type SystemUiOverlay } from './types';
 
