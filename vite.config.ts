@@ -17,10 +17,15 @@ function environmentFile(): string {
   return readFileSync(existsSync(local) ? local : `${root}.env.example`, 'utf8');
 }
 
-/** The build manifest the app reads its installed version from. */
+/**
+ * The build manifest the app reads its installed version from; the Android build reads its versionName
+ * and versionCode from the same lines, so the build number is a whole number.
+ */
 function buildManifest(): string {
   const pkg = JSON.parse(readFileSync(`${root}package.json`, 'utf8')) as { name: string; version: string };
   const build = process.env.BUILD_NUMBER ?? '1';
+  if (!/^[1-9]\d{0,9}$/.test(build) || Number(build) > 2_100_000_000)
+    throw new Error(`BUILD_NUMBER=${build} is no Android versionCode: a whole number from 1 to 2100000000`);
   return `name: ${pkg.name}\nversion: ${pkg.version}+${build}\n`;
 }
 

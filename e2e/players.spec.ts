@@ -1,5 +1,6 @@
 // The players against real media: the fixture's small clips, HLS streams and WebVTT files, served with
 // byte ranges; and the web-page player against a host page and a page that never answers.
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PlayerHarness } from './page-models/player_harness';
 
@@ -146,30 +147,60 @@ test.describe('the native player', () => {
     expect(backend.requests('/media/hls/segment_').length).toBeGreaterThan(0);
   });
 
-  test('hls.js plays an HLS stream through the HTTP adapter’s loader, as on the device', async ({
+  /** The stream's requests in order: each path and how it was made ("xhr" for hls.js's own loader). */
+  function streamRequests(page: Page): [string, string][] {
+    const seen: [string, string][] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/media/hls/')) seen.push([path, request.resourceType()]);
+    });
+    return seen;
+  }
+
+  test('the device’s players load an HLS stream with hls.js’s own loader where the host answers CORS', async ({
     page,
     backend,
   }) => {
-    const kinds = new Map<string, string>();
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/media/hls/')) kinds.set(path, request.resourceType());
-    });
+    const requests = streamRequests(page);
     const player = await PlayerHarness.openVideo(page, backend, {
       url: `${backend.apiUrl}/media/hls/index.m3u8`,
-      hlsThroughHttpAdapter: true,
+      devicePlayers: true,
     });
     await player.waitUntilPlaying(1.5);
     expect(await player.positionText()).toMatch(/\/ 00:12$/);
-    // The playlist and the segments came through the adapter's `fetch`, none through hls.js's XHR.
-    expect(kinds.get('/media/hls/index.m3u8')).toBe('fetch');
-    const segments = [...kinds].filter(([path]) => path.includes('/segment_'));
+    expect(requests.filter(([path]) => path.includes('/segment_')).length).toBeGreaterThan(1);
+    // Nothing went through the adapter's `fetch` (the native layer on the device).
+    expect(requests.filter(([, kind]) => kind !== 'xhr')).toEqual([]);
+  });
+
+  test('the device’s players load a host whose answers the web view cannot read (no CORS header) through the HTTP adapter, from its first refusal on', async ({
+    page,
+    backend,
+  }) => {
+    // The web view may not read the answer of a host without CORS headers: its request ends with no
+    // status, as an aborted one does (Chromium does not hold a test's own answers to CORS). The
+    // adapter's requests (the native layer's on the device, which CORS does not bind) go through.
+    await page.route('**/media/hls/**', (route) =>
+      route.request().resourceType() === 'xhr' ? route.abort('accessdenied') : route.continue(),
+    );
+    const requests = streamRequests(page);
+    const player = await PlayerHarness.openVideo(page, backend, {
+      url: `${backend.apiUrl}/media/hls/index.m3u8`,
+      devicePlayers: true,
+    });
+    await player.waitUntilPlaying(1.5);
+    expect(await player.positionText()).toMatch(/\/ 00:12$/);
+    // One refused request of hls.js's own, the playlist's; from then on the adapter loads everything.
+    expect(requests.filter(([, kind]) => kind === 'xhr')).toEqual([['/media/hls/index.m3u8', 'xhr']]);
+    expect(requests[1]).toEqual(['/media/hls/index.m3u8', 'fetch']);
+    const segments = requests.filter(([path]) => path.includes('/segment_'));
     expect(segments.length).toBeGreaterThan(1);
     expect(segments.every(([, kind]) => kind === 'fetch')).toBe(true);
 
     // A seek loads the later segments through it too, and plays on from there.
     await player.tapButton('Seek forward 10 seconds');
     await expect.poll(() => player.currentTime()).toBeGreaterThan(10.5);
+    expect(requests.filter(([, kind]) => kind === 'xhr')).toHaveLength(1);
   });
 
   test('a live HLS stream shows LIVE and no progress bar', async ({ page, backend }) => {

@@ -1,6 +1,11 @@
 // The build's last step: `cap sync android` copies the web build and the plugin list into the Android
 // project, then this checks that the project now holds exactly the web build in `dist/`.
 //
+// With `--release` (`npm run build:release`, the device build's release form) it first checks the
+// settings packed with the web build and stops, syncing nothing, while they are not a release's
+// (loopback or plain-http addresses, the example's placeholder keys). The everyday build syncs whatever
+// it packed and says once when the Android project now holds development settings.
+//
 // The Capacitor CLI asks for Node 22 at its door. Its sync only copies files and writes Gradle lists,
 // which Node 20 does as well, so on an older Node the CLI's own entry is run past that check.
 // It runs as a non-interactive, CI-marked process: no prompt and no usage report leave the machine.
@@ -9,6 +14,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkPackedSettings, developmentNote, releaseRefusal } from './release_settings';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const webBuild = join(root, 'dist');
@@ -64,6 +70,12 @@ function main(): void {
     console.error('No web build in dist/: run `vite build` first');
     process.exit(1);
   }
+  const settings = checkPackedSettings(root, webBuild);
+  const refusal = process.argv.includes('--release') ? releaseRefusal(settings) : null;
+  if (refusal) {
+    console.error(refusal);
+    process.exit(1);
+  }
   const sync = spawnSync(process.execPath, [...capacitorCli(), 'sync', 'android'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -79,6 +91,8 @@ function main(): void {
     process.exit(1);
   }
   console.log(`The Android project holds the web build (${filesUnder(webBuild).length} files)`);
+  const note = developmentNote(settings);
+  if (note) console.log(note);
 }
 
 main();

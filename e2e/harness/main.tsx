@@ -3,7 +3,8 @@
 //   ?player=video&url=...&subtitle=...&live=1
 //   ?player=anime&url=...&tracks=[{"file":"...","label":"English"}]
 //   ?player=media&url=...
-// With &hlsLoader=http hls.js loads through the HTTP adapter (here its browser form), as on the device.
+// With &hlsLoader=device the players are the device's: hls.js loads with its own loader where the host
+// answers CORS, else through the HTTP adapter (here its browser form, on the device the native layer).
 // With &closable=1 the harness starts on a page with an "Open player" button that pushes the watch page,
 // so a test can open and close the player again and again (`window.__harness.closePlayer()` removes the
 // watch page, whatever lies above it).
@@ -111,7 +112,7 @@ function Harness() {
 
 const platform = createPlatform();
 installPlatform(
-  query.get('hlsLoader') === 'http'
+  query.get('hlsLoader') === 'device'
     ? { ...platform, videoPlayer: htmlVideoPlayersOver(platform.http) }
     : platform,
 );

@@ -10,8 +10,11 @@ export interface VideoHarnessOptions {
   readonly url: string;
   readonly subtitle?: string;
   readonly live?: boolean;
-  /** hls.js loads through the app's HTTP adapter, as on the device, instead of its own loader. */
-  readonly hlsThroughHttpAdapter?: boolean;
+  /**
+   * The device's players: hls.js loads with its own loader where the host answers CORS, and through the
+   * app's HTTP adapter (the native layer on the device) for a host that answers no CORS header.
+   */
+  readonly devicePlayers?: boolean;
 }
 
 export class PlayerHarness {
@@ -37,7 +40,7 @@ export class PlayerHarness {
     const query: Record<string, string> = { player: 'video', url: options.url };
     if (options.subtitle) query.subtitle = options.subtitle;
     if (options.live) query.live = '1';
-    if (options.hlsThroughHttpAdapter) query.hlsLoader = 'http';
+    if (options.devicePlayers) query.hlsLoader = 'device';
     return PlayerHarness.open(page, backend, query);
   }
 

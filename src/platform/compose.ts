@@ -169,7 +169,7 @@ export function createPlatform(): Platform {
     systemUi: lazyService(
       async () =>
         native
-          ? (await import('./system_ui/capacitor')).statusBarSystemUi
+          ? (await import('./system_ui/capacitor')).systemBarsUi
           : (await import('./system_ui/web')).fullscreenSystemUi,
       ['setEnabledSystemUIMode'],
     ),
@@ -182,8 +182,8 @@ export function createPlatform(): Platform {
         ['enable', 'disable'],
       ),
     ),
-    // The Android web view plays through the same video element as a browser; there hls.js loads
-    // through the native HTTP layer too, as the web view's own requests would need CORS.
+    // The Android web view plays through the same video element as a browser; there hls.js loads with
+    // the web view's own requests where the stream's host answers CORS, else through the native layer.
     videoPlayer: lazyVideoPlayerFactory(() =>
       import('./video_player/web').then((m) =>
         native ? m.htmlVideoPlayersOver(http) : m.htmlVideoPlayerFactory,

@@ -1,9 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+<<<<<<< HEAD
 import type { FakePlatform } from '#/platform/fakes';
 import { WallpaperUnavailableError } from '#/platform/wallpaper/types';
 import { fakePlatform } from '#/test/reset';
+=======
+import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
+import { WallpaperRefusedError, WallpaperUnavailableError } from '#/platform/wallpaper/types';
+>>>>>>> device
 import { plainSnackbars } from '#/toolkit/snackbar/snackbar';
 import { mountPage } from '../testing';
 import { downloadFailureShownMs, ImageView, saveFailedMessage } from './image_view';
@@ -118,7 +123,15 @@ describe('ImageView', () => {
       error: new WallpaperUnavailableError('No wallpapers in this build'),
       message: 'No wallpapers in this build',
     },
-    { case: 'any other refusal', error: new Error('EACCES'), message: saveFailedMessage },
+    {
+      case: 'a lock screen the phone keeps as it was',
+      error: new WallpaperRefusedError(
+        'This phone keeps its own lock screen wallpaper: the lock screen was not changed',
+        'LOCK_SCREEN_NOT_SET',
+      ),
+      message: 'This phone keeps its own lock screen wallpaper: the lock screen was not changed',
+    },
+    { case: 'any other failure', error: new Error('EACCES'), message: saveFailedMessage },
   ])('tells the user about $case and shows the photo again', async ({ error, message }) => {
     fake.wallpaper.refuse = error;
     mountPage(() => <ImageView imageUrl={address} />);

@@ -7,6 +7,7 @@ import {
   type RestoredSetting,
   WallpaperDownloadError,
   type WallpaperMethod,
+  WallpaperRefusedError,
   type WallpaperRequest,
   WallpaperUnavailableError,
 } from '#/platform/wallpaper/types';
@@ -32,7 +33,9 @@ const choices: readonly { label: string; method: WallpaperMethod; icon: typeof H
 
 /** A failed setting as the user is told: the setter's own text when it sets nothing on this device. */
 function settingFailed(error: unknown): void {
-  showPlainSnackbar(error instanceof WallpaperUnavailableError ? error.message : saveFailedMessage);
+  // The device's own refusals say what happened; any other failure reads as the page's save failure.
+  const own = error instanceof WallpaperUnavailableError || error instanceof WallpaperRefusedError;
+  showPlainSnackbar(own ? error.message : saveFailedMessage);
   void platform().crashReporter.recordError(error, { fatal: false, reason: 'setting a wallpaper' });
 }
 

@@ -7,8 +7,9 @@
 //   ignores them). Its id (0) still replaces the previous picture notification.
 // - Importance and priority are per channel on Android 8 and later; `foreground` raises a high-priority
 //   notification to a heads-up one.
-// - Its default small icon is the app's launcher icon, the same as "@mipmap/ic_launcher"; it looks
-//   icons up among drawables only, so only "@drawable/…" names are passed on.
+// - It looks small icons up among drawables only, so only "@drawable/…" names are passed on; any other
+//   (the launcher icon "@mipmap/ic_launcher" the app names) leaves the default of capacitor.config.ts,
+//   the app's monochrome small icon (without one named there the plugin shows the system's grey "i").
 // - A channel created without a sound gets the system's default notification sound with the
 //   notification audio usage, and shows a badge: what the app's channel asks for.
 import { Capacitor } from '@capacitor/core';

@@ -1,40 +1,44 @@
-// Text storage in the device's secure storage (Android Keystore-backed) through the secure-storage plugin.
-// The plugin keeps ciphertext in the app's files and the key in the Keystore, which never leaves the
-// device: an entry whose key is gone (a copy restored onto another device) is listed but cannot be read.
-import { SecureStoragePlugin as plugin } from 'capacitor-secure-storage-plugin';
+// Text storage in the device's secure storage through the secure-storage plugin: each value is encrypted
+// (AES-GCM) under its own key in the Android Keystore, and only the ciphertext is written to the app's
+// files. The key never leaves the device. The plugin has no plaintext fallback and answers every failure
+// as one: a value that cannot be encrypted is not stored, and the write fails with the plugin's code.
+import { SecureStorage as plugin, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import { type TextStorage, UnreadableStoredValueError } from './types';
 
 /** The part of the secure-storage plugin this storage uses. */
-export type SecureStoragePlugin = Pick<typeof plugin, 'keys' | 'get' | 'set' | 'remove' | 'clear'>;
+export type SecureStoragePlugin = Pick<typeof plugin, 'keys' | 'getItem' | 'setItem' | 'remove' | 'clear'>;
+
+/** Where the plugin keeps its ciphertext: a preferences file of its own. */
+export const secureStorageFile = 'WSSecureStorageSharedPreferences.xml';
+
+/** The plugin's codes for a stored value it holds but cannot decrypt or decode. */
+const unreadable: ReadonlySet<unknown> = new Set([StorageErrorType.osError, StorageErrorType.invalidData]);
+
+function codeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+}
 
 export function secureTextStorageOver(storage: SecureStoragePlugin): TextStorage {
-  const holds = async (key: string) => (await storage.keys()).value.includes(key);
   return {
     async get(key) {
-      if (!(await holds(key))) return null;
       try {
-        return (await storage.get({ key })).value;
-      } catch {
-        throw new UnreadableStoredValueError(key);
+        // An entry whose Keystore key is gone reads as none.
+        return await storage.getItem(key);
+      } catch (error) {
+        if (unreadable.has(codeOf(error))) throw new UnreadableStoredValueError(key);
+        throw error;
       }
     },
     async set(key, value) {
-      await storage.set({ key, value });
+      await storage.setItem(key, value);
     },
     async remove(key) {
-      // The plugin refuses to remove a key it does not hold.
-      if (!(await holds(key))) return;
-      try {
-        await storage.remove({ key });
-      } catch {
-        // It also reads an entry before removing it, so one it cannot decrypt is first overwritten
-        // with a readable empty value.
-        await storage.set({ key, value: '' });
-        await storage.remove({ key });
-      }
+      // Removing deletes the entry's key and ciphertext without reading them, so an unreadable entry
+      // goes too; a key it does not hold is no failure.
+      await storage.remove(key);
     },
     async keys() {
-      return (await storage.keys()).value;
+      return storage.keys();
     },
     async clear() {
       await storage.clear();

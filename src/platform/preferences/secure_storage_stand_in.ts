@@ -1,38 +1,40 @@
-// A stand-in of the secure-storage plugin that keeps its rules on the device: values are ciphertext
-// under a Keystore key, `keys` lists what the file holds, and `get`, and `remove` (which reads first),
-// refuse an entry the current key cannot decrypt, as after a restore onto a new device.
+// A stand-in of the secure-storage plugin that keeps its rules on the device: each entry is ciphertext
+// under its own Keystore key, `keys` lists the Keystore's keys, `getItem` answers null for an entry
+// without its key and fails with the plugin's "osError" for one its key cannot decrypt, `remove` drops key
+// and ciphertext without reading them, and a write the Keystore refuses fails and stores nothing.
+import { StorageError, StorageErrorType } from '@aparajita/capacitor-secure-storage';
 import type { SecureStoragePlugin } from './secure_capacitor';
 
-const missing = 'Item with given key does not exist';
-
 export class SecureStorageStandIn implements SecureStoragePlugin {
-  /** The file's entries: the text each one decrypts to, or null when the current key cannot. */
+  /** The entries: the text each decrypts to, or null when its key can no longer decrypt it. */
   readonly entries = new Map<string, string | null>();
+  /** While set, the Keystore refuses to encrypt (as when its key cannot be made). */
+  refusesWrites = false;
 
-  /** Entries written under a Keystore key this device no longer has (a restored backup). */
-  restoreUnreadable(...keys: string[]): void {
+  /** Entries whose Keystore key can no longer decrypt them. */
+  breakKeys(...keys: string[]): void {
     for (const key of keys) this.entries.set(key, null);
   }
 
   async keys() {
-    return { value: [...this.entries.keys()] };
+    return [...this.entries.keys()];
   }
-  async get({ key }: { key: string }) {
+  async getItem(key: string) {
+    if (!this.entries.has(key)) return null;
     const value = this.entries.get(key);
-    if (value === undefined || value === null) throw new Error(missing);
-    return { value };
+    if (value === null || value === undefined)
+      throw new StorageError('An OS error occurred (AEADBadTagException)', StorageErrorType.osError);
+    return value;
   }
-  async set({ key, value }: { key: string; value: string }) {
+  async setItem(key: string, value: string) {
+    if (this.refusesWrites)
+      throw new StorageError('An OS error occurred (ProviderException)', StorageErrorType.osError);
     this.entries.set(key, value);
-    return { value: true };
   }
-  async remove({ key }: { key: string }) {
-    if (this.entries.get(key) == null) throw new Error(missing);
-    this.entries.delete(key);
-    return { value: true };
+  async remove(key: string) {
+    return this.entries.delete(key);
   }
   async clear() {
     this.entries.clear();
-    return { value: true };
   }
 }

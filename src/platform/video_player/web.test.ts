@@ -1,5 +1,7 @@
+import Hls, { type HlsConfig } from 'hls.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HtmlVideoPlayerController, isHlsAddress } from './web';
+import { FakeHttpClient } from '../http/fake';
+import { HtmlVideoPlayerController, htmlVideoPlayersOver, isHlsAddress } from './web';
 
 describe('isHlsAddress', () => {
   it.each([
@@ -79,5 +81,28 @@ describe('HtmlVideoPlayerController', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:captions');
     expect(controller.element.querySelector('track')).toBeNull();
+  });
+
+  it('on the device hands hls.js the device loader and buffer lengths a low-memory phone holds', async () => {
+    vi.spyOn(Hls, 'isSupported').mockReturnValue(true);
+    let config: HlsConfig | null = null;
+    vi.spyOn(Hls.prototype, 'attachMedia').mockImplementation(function (this: Hls) {
+      config = this.config;
+    });
+    vi.spyOn(Hls.prototype, 'loadSource').mockImplementation(() => {});
+    const controller = htmlVideoPlayersOver(new FakeHttpClient()).networkUrl(
+      'https://cdn.example/live/index.m3u8',
+    );
+    void controller.initialize().catch(() => {});
+    await vi.waitFor(() => expect(config).not.toBeNull());
+    expect(config).toMatchObject({
+      maxBufferLength: 30,
+      maxMaxBufferLength: 60,
+      maxBufferSize: 20_000_000,
+      backBufferLength: 30,
+      enableWorker: true,
+    });
+    expect(config!.loader.name).toBe('DeviceHlsLoader');
+    await controller.dispose();
   });
 });

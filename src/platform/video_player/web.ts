@@ -1,8 +1,10 @@
 // Playback on an HTML video element. MP4 (and anything else the element reads) plays directly; HLS
 // playlists go through hls.js, fetched only when such a stream opens, and through the element's own
 // HLS support where the browser has no Media Source Extensions (iOS Safari). hls.js loads with its own
-// loader unless the factory is given another (the device's, over the native HTTP layer).
+// loader unless the factory is given another (the device's, which falls back to the native HTTP layer
+// for a host without CORS headers), with its own buffer lengths unless given others.
 import type HlsType from 'hls.js';
+import type { HlsConfig } from 'hls.js';
 import type { HttpClient } from '../http/types';
 import type { HlsLoaderClass } from './hls_http_loader';
 import {
@@ -86,6 +88,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   constructor(
     readonly dataSource: string,
     private readonly hlsLoader: HlsLoaderSource | null = null,
+    private readonly hlsSettings: Partial<HlsConfig> = {},
   ) {
     const video = document.createElement('video');
     video.playsInline = true;
@@ -151,7 +154,7 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
     const [{ default: Hls }, loader] = await Promise.all([import('hls.js'), this.hlsLoader?.() ?? null]);
     if (!Hls.isSupported()) return false;
     if (this.disposed) return true;
-    const hls = new Hls(loader ? { enableWorker: true, loader } : { enableWorker: true });
+    const hls = new Hls({ ...this.hlsSettings, enableWorker: true, ...(loader ? { loader } : {}) });
     this.hls = hls;
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (!data.fatal) return;
@@ -336,16 +339,44 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
   }
 }
 
-/** Players on video elements; HLS loads with `hlsLoader`'s class when given, else with hls.js's own. */
-export function htmlVideoPlayers(hlsLoader: HlsLoaderSource | null = null): VideoPlayerFactory {
+/**
+ * Players on video elements; HLS loads with `hlsLoader`'s class when given, else with hls.js's own, and
+ * with `hlsSettings` over hls.js's defaults.
+ */
+export function htmlVideoPlayers(
+  hlsLoader: HlsLoaderSource | null = null,
+  hlsSettings: Partial<HlsConfig> = {},
+): VideoPlayerFactory {
   return {
-    networkUrl: (url: string) => new HtmlVideoPlayerController(url, hlsLoader),
+    networkUrl: (url: string) => new HtmlVideoPlayerController(url, hlsLoader, hlsSettings),
   } satisfies VideoPlayerFactory;
 }
 
 export const htmlVideoPlayerFactory = htmlVideoPlayers();
 
-/** Players whose hls.js loads through `http`; the loader comes with hls.js, when an HLS stream opens. */
+/**
+ * What hls.js buffers on the device, within a low-memory phone's means: 30 s ahead (at most 60 s, and
+ * 20 MB, however fast the network), 30 s behind for a step back; hls.js's own defaults allow ten minutes
+ * ahead and keep everything played.
+ */
+export const deviceHlsBuffers = {
+  maxBufferLength: 30,
+  maxMaxBufferLength: 60,
+  maxBufferSize: 20 * 1000 * 1000,
+  backBufferLength: 30,
+} satisfies Partial<HlsConfig>;
+
+/**
+ * The device's players: hls.js loads with the web view's own loader, and through `http` (the native
+ * layer) for a host that answers no CORS header; the loaders come with hls.js, when an HLS stream opens.
+ */
 export function htmlVideoPlayersOver(http: HttpClient): VideoPlayerFactory {
-  return htmlVideoPlayers(async () => (await import('./hls_http_loader')).httpAdapterLoader(http));
+  return htmlVideoPlayers(async () => {
+    const [{ default: Hls }, { httpAdapterLoader }, { deviceHlsLoader }] = await Promise.all([
+      import('hls.js'),
+      import('./hls_http_loader'),
+      import('./hls_device_loader'),
+    ]);
+    return deviceHlsLoader(Hls.DefaultConfig.loader, httpAdapterLoader(http));
+  }, deviceHlsBuffers);
 }

@@ -9,6 +9,7 @@ import {
   NoWallpaperFileError,
   type RestoredSetting,
   type SettingOutcome,
+  WallpaperRefusedError,
   type WallpaperRequest,
   type WallpaperSetter,
   WallpaperUnavailableError,
@@ -19,12 +20,18 @@ function pluginCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 }
 
-/** The plugin's refusal as the page reads it: a setter this device does not offer, or the refusal itself. */
+/** The plugin's codes for a setting the system did not take, though it raised no error. */
+const refusals: ReadonlySet<unknown> = new Set(['REFUSED', 'LOCK_SCREEN_NOT_SET']);
+
+/**
+ * The plugin's failure as the page reads it: a setter this device does not offer, a picture the system
+ * did not take (with the plugin's own text), or the failure itself.
+ */
 function settingError(error: unknown): unknown {
   const code = pluginCode(error);
-  if (code === 'UNAVAILABLE' || code === 'UNIMPLEMENTED') {
-    return new WallpaperUnavailableError(error instanceof Error ? error.message : String(error));
-  }
+  const message = error instanceof Error ? error.message : String(error);
+  if (code === 'UNAVAILABLE' || code === 'UNIMPLEMENTED') return new WallpaperUnavailableError(message);
+  if (refusals.has(code)) return new WallpaperRefusedError(message, code as string);
   return error;
 }
 
@@ -57,6 +64,8 @@ export class DeviceWallpaperSetter implements WallpaperSetter {
   constructor(
     private readonly downloads: PictureDownloads,
     private readonly plugin: WallpaperPlugin = wallpaperPlugin,
+    /** Device pixels per logical pixel of the page. */
+    private readonly pixelRatio: () => number = () => window.devicePixelRatio || 1,
   ) {}
 
   download(url: string): AsyncIterable<string> {
@@ -72,9 +81,15 @@ export class DeviceWallpaperSetter implements WallpaperSetter {
 
   async setWallpaper(request: WallpaperRequest, place?: string): Promise<string> {
     if (!this.file) throw new NoWallpaperFileError();
+    // The page names the screen's logical size; the launcher draws the wallpaper in the device's pixels
+    // (a picture fitted to the logical size would be upscaled, blurred, about three times over).
+    const ratio = this.pixelRatio();
     const size =
       request.method === 'HomeScreen'
-        ? { maxWidth: request.maxSize.width, maxHeight: request.maxSize.height }
+        ? {
+            maxWidth: Math.round(request.maxSize.width * ratio),
+            maxHeight: Math.round(request.maxSize.height * ratio),
+          }
         : {};
     try {
       const { message } = await this.plugin.setWallpaper({

@@ -6,7 +6,7 @@ export interface SetWallpaperOptions {
   /** The picture file: a file:// address or a plain path. */
   readonly path: string;
   readonly method: WallpaperMethod;
-  /** With both: the picture is scaled down, keeping its proportions, to fit within this size. */
+  /** With both: the picture is scaled down, keeping its proportions, to fit within this size (pixels). */
   readonly maxWidth?: number;
   readonly maxHeight?: number;
   /** The page's record of where it was, kept with the setting's outcome through a recreation. */

@@ -8,7 +8,8 @@ export interface WallpaperSize {
 
 /**
  * One wallpaper setting. The home screen takes the screen's logical size as the largest size and fits
- * the picture within it; the lock screen and both use the setter's default size options.
+ * the picture within it (the device setter turns it into the screen's pixels); the lock screen and both
+ * use the setter's default size options.
  */
 export type WallpaperRequest =
   | { readonly method: 'HomeScreen'; readonly maxSize: WallpaperSize; readonly resize: 'fitWithin' }
@@ -60,6 +61,20 @@ export class WallpaperUnavailableError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'WallpaperUnavailableError';
+  }
+}
+
+/**
+ * The system did not take the picture though it raised no error: it refused it, or the lock screen still
+ * shows its old picture (a phone whose own skin keeps the lock screen's). The message says which.
+ */
+export class WallpaperRefusedError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'WallpaperRefusedError';
   }
 }
 

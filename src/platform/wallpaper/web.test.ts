@@ -7,6 +7,7 @@ import { progressTexts } from './progress';
 import {
   NoWallpaperFileError,
   WallpaperDownloadError,
+  WallpaperRefusedError,
   type WallpaperRequest,
   WallpaperUnavailableError,
 } from './types';
@@ -224,13 +225,15 @@ function pluginError(message: string, code: string): Error {
 
 describe('the device setter', () => {
   it.each<{ request: WallpaperRequest; sent: SetWallpaperOptions }>([
+    // The home screen's largest size is the screen's logical size in the device's pixels: a 1080 by
+    // 2400 phone at 2.625 pixels per logical pixel.
     {
-      request: { method: 'HomeScreen', maxSize: { width: 411.4, height: 914.3 }, resize: 'fitWithin' },
+      request: { method: 'HomeScreen', maxSize: { width: 411.43, height: 914.29 }, resize: 'fitWithin' },
       sent: {
         path: 'file:///data/files/myimage.jpeg',
         method: 'HomeScreen',
-        maxWidth: 411.4,
-        maxHeight: 914.3,
+        maxWidth: 1080,
+        maxHeight: 2400,
       },
     },
     {
@@ -241,7 +244,7 @@ describe('the device setter', () => {
   ])('downloads into the download file, then sets it for $request.method', async ({ request, sent }) => {
     const downloads = new StandInDownloads();
     const { plugin, calls } = standInPlugin();
-    const setter = new DeviceWallpaperSetter(downloads, plugin);
+    const setter = new DeviceWallpaperSetter(downloads, plugin, () => 2.625);
 
     expect(await collect(setter.download('https://photos.test/a.jpeg'))).toEqual(['0%', '40%', '100%']);
     expect(downloads.targets).toEqual(['https://photos.test/a.jpeg -> documents/myimage.jpeg']);
@@ -271,15 +274,35 @@ describe('the device setter', () => {
       expected: new WallpaperUnavailableError('This device does not let apps set the wallpaper'),
     },
     {
-      case: 'a picture the system refuses',
+      case: 'a file that is not a picture',
       refusal: pluginError('The downloaded file is not a picture', 'NOT_A_PICTURE'),
       expected: pluginError('The downloaded file is not a picture', 'NOT_A_PICTURE'),
+    },
+    // The system answered without an exception but did not take the picture: the plugin's own text.
+    {
+      case: 'a picture the system refuses',
+      refusal: pluginError('The phone refused to set the wallpaper', 'REFUSED'),
+      expected: new WallpaperRefusedError('The phone refused to set the wallpaper', 'REFUSED'),
+    },
+    {
+      case: 'a lock screen the phone keeps as it was',
+      refusal: pluginError(
+        'This phone keeps its own lock screen wallpaper: the lock screen was not changed',
+        'LOCK_SCREEN_NOT_SET',
+      ),
+      expected: new WallpaperRefusedError(
+        'This phone keeps its own lock screen wallpaper: the lock screen was not changed',
+        'LOCK_SCREEN_NOT_SET',
+      ),
     },
   ])('passes on $case', async ({ refusal, expected }) => {
     const { plugin } = standInPlugin(refusal);
     const setter = new DeviceWallpaperSetter(new StandInDownloads(), plugin);
     await collect(setter.download('https://photos.test/a.jpeg'));
-    await expect(setter.setWallpaper({ method: 'LockScreen' })).rejects.toEqual(expected);
+    const failure = await setter.setWallpaper({ method: 'LockScreen' }).catch((error: unknown) => error);
+    expect(failure).toEqual(expected);
+    expect(failure).toBeInstanceOf(expected.constructor);
+    expect((failure as { code?: unknown }).code).toBe((expected as { code?: unknown }).code);
   });
 });
 

@@ -126,6 +126,8 @@ describe('what each ending leaves: snackbar, final state and the preference stor
     readonly state: string;
     /** The preference keys left afterwards. */
     readonly keys: string[];
+    /** What reaches the crash reporter, when it is not the failure a short snackbar names. */
+    readonly reported?: string[];
   }
 
   const check = () => new CheckAuthStatus();
@@ -318,7 +320,8 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       ];
     }),
     {
-      case: 'storing the sign-in fails',
+      case: 'storing the sign-in fails: reported, and no sign-in is left stored, not an older one either',
+      stored: storedText,
       answers: { 'POST /users/login': { status: 200, body: userJson('asha@example.com', 'new') } },
       event: login,
       prepare: () => {
@@ -327,6 +330,7 @@ describe('what each ending leaves: snackbar, final state and the preference stor
       snackbar: null,
       state: 'AuthError(Error: disk full)',
       keys: ['isVaskorEnabled', 'videoHosts'],
+      reported: ['AuthError(Error: disk full)'],
     },
     {
       case: 'Google chooser closed',
@@ -387,7 +391,7 @@ describe('what each ending leaves: snackbar, final state and the preference stor
     expect(describe_(bloc.state)).toBe(row.state);
     // A failure the snackbar only names in short reaches the crash reporter whole.
     const reported = fake.crashReporter.records.map((r) => `AuthError(${String(r.error)})`);
-    expect(reported).toEqual(row.snackbar === shortFailure ? [row.state] : []);
+    expect(reported).toEqual(row.reported ?? (row.snackbar === shortFailure ? [row.state] : []));
     expect(heard[0]).toBe('AuthLoading');
     expect(heard.at(-1)).toBe(row.state);
     expect(storedKeys()).toEqual(row.keys);
@@ -457,12 +461,8 @@ describe('a stored sign-in check that goes wrong in transport', () => {
   });
 });
 
-describe('a stored sign-in the device cannot read', () => {
-  // After a restore onto another device the secure storage's file comes back, but its Keystore key
-  // does not: the stored "user" is listed and cannot be decrypted.
-  it('counts as signed out: it is removed, nothing is shown and nothing is sent', async () => {
-    const secure = new SecureStorageStandIn();
-    secure.restoreUnreadable('user');
+describe("the sign-in in the device's secure storage", () => {
+  function overSecureStorage(secure: SecureStorageStandIn): CachedPreferenceStore {
     const data = fake.preferenceStorage.data;
     data.set('isVaskorEnabled', 'true');
     data.set('videoHosts', '[]');
@@ -470,6 +470,14 @@ describe('a stored sign-in the device cannot read', () => {
       new RoutedTextStorage(fake.preferenceStorage, secureTextStorageOver(secure), ['user']),
     );
     Object.assign(fake, { preferences });
+    return preferences;
+  }
+
+  // The Keystore key of the stored "user" can no longer decrypt it (the key was invalidated).
+  it('one the device cannot read counts as signed out: it is removed, nothing is shown and nothing is sent', async () => {
+    const secure = new SecureStorageStandIn();
+    secure.breakKeys('user');
+    const preferences = overSecureStorage(secure);
 
     await run(new CheckAuthStatus());
 
@@ -479,6 +487,24 @@ describe('a stored sign-in the device cannot read', () => {
     expect([...secure.entries.keys()]).toEqual([]);
     expect(storedKeys()).toEqual(['isVaskorEnabled', 'videoHosts']);
     expect(await preferences.getString('user')).toBeNull();
+  });
+
+  it('one the Keystore refuses to write is reported and not kept: the next start finds no sign-in', async () => {
+    const secure = new SecureStorageStandIn();
+    secure.refusesWrites = true;
+    const preferences = overSecureStorage(secure);
+    answers = { 'POST /users/login': { status: 200, body: userJson('asha@example.com', 'new') } };
+
+    await run(new EmailAuthEvent('asha@example.com', 'pw'));
+
+    const failure = 'StorageError: An OS error occurred (ProviderException)';
+    expect(heard).toEqual(['AuthLoading', `AuthError(${failure})`]);
+    expect(fake.crashReporter.records.map((r) => [String(r.error), r.reason, r.fatal])).toEqual([
+      [failure, 'storing the sign-in', false],
+    ]);
+    expect([...secure.entries.keys()]).toEqual([]);
+    expect(await preferences.getString('user')).toBeNull();
+    expect(storedKeys()).toEqual(['isVaskorEnabled', 'videoHosts']);
   });
 });
 

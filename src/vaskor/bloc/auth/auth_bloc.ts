@@ -87,9 +87,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return authStatesEqual(a, b);
   }
 
-  /** Writes the stored sign-in. */
+  /**
+   * Writes the stored sign-in. A write the storage refuses leaves no sign-in stored (not an older one
+   * either), so the next start does not find one that was not kept; the failure goes on to the caller.
+   */
   async saveUserToLocalStorage(user: UsersModel): Promise<void> {
-    await platform().preferences.setString(preferenceKeys.user, usersModelToStoredText(user));
+    const preferences = platform().preferences;
+    try {
+      await preferences.setString(preferenceKeys.user, usersModelToStoredText(user));
+    } catch (error) {
+      await preferences.remove(preferenceKeys.user).catch(() => undefined);
+      throw error;
+    }
   }
 
   /** Creates the backend account for a new Google user; null when the backend did not create it. */
@@ -187,6 +196,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       await this.saveUserToLocalStorage(event.user);
     } catch (error) {
+      // No snackbar here; the crash reporter keeps the refusal.
+      void platform().crashReporter.recordError(error, { fatal: false, reason: 'storing the sign-in' });
       emit(new AuthError(errorText(error)));
       return;
     }

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { colors } from '#/toolkit/theme/theme';
 import { betweenSystemBars } from '#/toolkit/viewport/system_bars';
+import { useMediaQuery } from '#/toolkit/viewport/viewport';
 import { ArrowBackIcon } from '#/toolkit/widgets/icons';
 import { dropFocus } from '#/vaskor/widgets/animated_logo';
 import {
@@ -15,26 +16,33 @@ import {
 export const loginBackground = 'assets/images/bg-login.png';
 
 /**
- * A black page over the full-screen login picture; its content scrolls between the system bars (the
- * picture runs under them), a tap on empty space drops the focus.
+ * A black page over the full-screen login picture; its content lies between the system bars (the
+ * picture runs under them), a tap on empty space drops the focus. The page does not shrink when the
+ * keyboard opens: the picture and the content keep the screen's height (the frame's, which the keyboard
+ * does not change), and the page scrolls over them in the space the keyboard leaves.
  */
 export function BackgroundPage({ children }: { children: ReactNode }) {
+  const { height } = useMediaQuery();
   return (
     <div
       onClick={(event) => {
         if (event.target === event.currentTarget || (event.target as HTMLElement).dataset.blank !== undefined)
           dropFocus();
       }}
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        background: `#000 url("${loginBackground}") center / cover no-repeat`,
-        overflowY: 'auto',
-        ...betweenSystemBars,
-      }}
+      style={{ position: 'relative', flex: 1, minHeight: 0, background: '#000', overflowY: 'auto' }}
     >
-      {children}
+      <div
+        data-blank=""
+        style={{
+          minHeight: height,
+          display: 'flex',
+          flexDirection: 'column',
+          background: `url("${loginBackground}") center / cover no-repeat`,
+          ...betweenSystemBars,
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
@@ -59,7 +67,7 @@ export function FormColumn({ children }: { children: ReactNode }) {
       onSubmit={(event) => event.preventDefault()}
       data-blank=""
       style={{
-        minHeight: '100%',
+        flexGrow: 1,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',

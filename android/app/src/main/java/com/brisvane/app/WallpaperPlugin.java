@@ -19,8 +19,10 @@ import org.json.JSONException;
 /**
  * Sets a downloaded picture as the wallpaper of the home screen, the lock screen or both.
  *
- * <p>"HomeScreen" takes a largest size and fits the picture within it (never enlarging it); the lock
- * screen and both take the picture as it is and leave the fitting to the system.
+ * <p>"HomeScreen" takes a largest size in the device's pixels and fits the picture within it (never
+ * enlarging it); the lock screen and both take the picture as it is and leave the fitting to the system.
+ * A setting counts as done only when the system took it: the setter's answer is read, and a lock screen
+ * that still shows its old picture afterwards is a failure of its own.
  *
  * <p>On Android 12 and later a new wallpaper can change the system's colours, which the system applies
  * as a resource overlay: every activity of the app is then recreated, and no configChanges value keeps
@@ -223,17 +225,34 @@ public class WallpaperPlugin extends Plugin {
                 rejected(call, asked, "The downloaded file is not a picture", "NOT_A_PICTURE", null);
                 return;
             }
+            // Read before the setting: a lock screen whose wallpaper the phone's own skin keeps is left
+            // as it was, while the setter still answers as if it had been set.
+            int lockBefore = manager.getWallpaperId(WallpaperManager.FLAG_LOCK);
+            int homeBefore = manager.getWallpaperId(WallpaperManager.FLAG_SYSTEM);
+            int id;
             if (maxWidth != null && maxHeight != null && maxWidth > 0 && maxHeight > 0) {
                 Bitmap fitted = fitWithin(file, bounds.outWidth, bounds.outHeight, maxWidth, maxHeight);
                 if (fitted == null) {
                     rejected(call, asked, "The downloaded file is not a picture", "NOT_A_PICTURE", null);
                     return;
                 }
-                manager.setBitmap(fitted, null, true, which);
+                id = manager.setBitmap(fitted, null, true, which);
             } else {
                 try (InputStream picture = new FileInputStream(file)) {
-                    manager.setStream(picture, null, true, which);
+                    id = manager.setStream(picture, null, true, which);
                 }
+            }
+            // The setter answers 0 when the system refused the picture without an exception.
+            if (id <= 0) {
+                rejected(call, asked, "The phone refused to set the wallpaper", "REFUSED", null);
+                return;
+            }
+            if ((which & WallpaperManager.FLAG_LOCK) != 0 && !lockScreenChanged(manager, which, lockBefore, homeBefore)) {
+                String text = which == WallpaperManager.FLAG_LOCK
+                    ? "This phone keeps its own lock screen wallpaper: the lock screen was not changed"
+                    : "The home screen was set, but this phone keeps its own lock screen wallpaper: the lock screen was not changed";
+                rejected(call, asked, text, "LOCK_SCREEN_NOT_SET", null);
+                return;
             }
             resolved(call, asked, "Wallpaper set");
         } catch (FileNotFoundException error) {
@@ -243,6 +262,16 @@ public class WallpaperPlugin extends Plugin {
         } catch (OutOfMemoryError error) {
             rejected(call, asked, "The picture is too large to set as wallpaper", "TOO_LARGE", null);
         }
+    }
+
+    /**
+     * Whether the lock screen shows a new picture. Every setting gives the wallpaper it sets a new id; a
+     * lock screen without a wallpaper of its own (a negative id) shows the home screen's.
+     */
+    private static boolean lockScreenChanged(WallpaperManager manager, int which, int lockBefore, int homeBefore) {
+        int lockAfter = manager.getWallpaperId(WallpaperManager.FLAG_LOCK);
+        if (lockAfter >= 0) return lockAfter != lockBefore;
+        return (which & WallpaperManager.FLAG_SYSTEM) != 0 && manager.getWallpaperId(WallpaperManager.FLAG_SYSTEM) != homeBefore;
     }
 
     /** The picture scaled down, keeping its proportions, until it fits in maxWidth by maxHeight. */
