@@ -1,14 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-<<<<<<< HEAD
 import type { FakePlatform } from '#/platform/fakes';
-import { WallpaperUnavailableError } from '#/platform/wallpaper/types';
-import { fakePlatform } from '#/test/reset';
-=======
-import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { WallpaperRefusedError, WallpaperUnavailableError } from '#/platform/wallpaper/types';
->>>>>>> device
+import { fakePlatform } from '#/test/reset';
 import { plainSnackbars } from '#/toolkit/snackbar/snackbar';
 import { mountPage } from '../testing';
 import { downloadFailureShownMs, ImageView, saveFailedMessage } from './image_view';
