@@ -1,6 +1,7 @@
 // Renders a PageNavigator: every entry stays mounted, each page a main region; pages below the top page are
 // inert, and hidden once the page above has finished coming in; a popped page animates out over the page it
-// uncovers. Sheets sit over the page beneath them behind a barrier.
+// uncovers. Sheets sit over the page beneath them behind a barrier. A page or sheet that fails to build
+// shows a notice with Back (where there is a way back) and Try again.
 import {
   createContext,
   type ReactNode,
@@ -196,6 +197,7 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
         {layers.map(({ entry, index, leaving: isLeaving }) => {
           const hidden = !isLeaving && hiddenBelow(index);
           const interactive = !isLeaving && index === stack.length - 1;
+          const back = index > 0 ? () => navigator.removeRoute(entry) : undefined;
           return (
             <RouteContext.Provider key={entry.id} value={{ navigator, entry }}>
               {entry.route.kind === 'page' ? (
@@ -204,6 +206,7 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
                   hidden={hidden}
                   interactive={interactive}
                   leaving={isLeaving}
+                  onBack={back}
                   focus={focus}
                 />
               ) : (
@@ -213,6 +216,7 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
                   hidden={hidden}
                   interactive={interactive}
                   navigator={navigator}
+                  onBack={back}
                   focus={focus}
                 />
               )}
@@ -229,16 +233,19 @@ function PageLayer({
   hidden,
   interactive,
   leaving,
+  onBack,
   focus,
 }: {
   entry: RouteEntry;
   hidden: boolean;
   interactive: boolean;
   leaving: boolean;
+  onBack: (() => void) | undefined;
   focus: StackFocus;
 }) {
   const transition = entry.route.kind === 'page' ? entry.route.transition : 'none';
   const [built] = useState(() => entry.route.build());
+  const element = useRef<HTMLElement | null>(null);
   const animated = transition !== 'none';
   const className = [
     'tk-page',
@@ -250,9 +257,10 @@ function PageLayer({
   // reader finds one main region at a time.
   return (
     <main
-      ref={(element) => {
+      ref={(node) => {
+        element.current = node;
         // A popped page animating out is no longer the entry's page.
-        if (!leaving) focus.layer(entry, element);
+        if (!leaving) focus.layer(entry, node);
       }}
       tabIndex={-1}
       className={className}
@@ -262,7 +270,9 @@ function PageLayer({
       inert={!interactive}
       onFocus={(event) => focus.focused(entry, event.target)}
     >
-      <PageErrorBoundary>{built}</PageErrorBoundary>
+      <PageErrorBoundary onBack={onBack} onTryAgain={() => element.current?.focus({ preventScroll: true })}>
+        {built}
+      </PageErrorBoundary>
     </main>
   );
 }
@@ -273,6 +283,7 @@ function SheetLayer({
   hidden,
   interactive,
   navigator,
+  onBack,
   focus,
 }: {
   entry: RouteEntry;
@@ -280,6 +291,7 @@ function SheetLayer({
   hidden: boolean;
   interactive: boolean;
   navigator: PageNavigator;
+  onBack: (() => void) | undefined;
   focus: StackFocus;
 }) {
   const [built] = useState(() => route.build());
@@ -343,7 +355,9 @@ function SheetLayer({
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
       >
-        <PageErrorBoundary>{built}</PageErrorBoundary>
+        <PageErrorBoundary onBack={onBack} onTryAgain={() => panel.current?.focus({ preventScroll: true })}>
+          {built}
+        </PageErrorBoundary>
       </div>
     </div>
   );
