@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ComponentType, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { lazyPage } from './lazy_page';
 import { PageNavigator, pageRoute } from './navigator';
 import {
   NavigatorView,
+  pageEnterFallbackMs,
   pageTransitionMs,
   useIsCurrentRoute,
   useNavigator,
@@ -135,6 +136,8 @@ describe('pages below the top', () => {
         navigator.push(pageRoute(() => <p data-testid="pushed">pushed</p>, options));
       });
       expect(screen.getByTestId('first').closest('.tk-page')).toHaveClass('tk-hidden');
+      expect(screen.getByTestId('pushed').closest('.tk-page')).not.toHaveAttribute('data-entering');
+      expect(document.querySelector('.tk-page-shield')).toBeNull();
       act(() => navigator.pop());
       expect(screen.queryByTestId('pushed')).toBeNull();
     } finally {
@@ -152,6 +155,83 @@ describe('pages below the top', () => {
     });
     expect(screen.queryByTestId('first')).toBeNull();
     expect(screen.queryByTestId('second')).toBeNull();
+  });
+});
+
+describe('a page coming in', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function pushButtonPage(navigator: PageNavigator, label: string, onPress: () => void) {
+    act(() => {
+      navigator.push(
+        pageRoute(() => (
+          <button type="button" onClick={onPress}>
+            {label}
+          </button>
+        )),
+      );
+    });
+    return screen.getByRole('button', { name: label }).closest('.tk-page')!;
+  }
+
+  /** The layer's enter animation runs on (jsdom runs none): its end is up to the test. */
+  function animating(layer: Element) {
+    Object.defineProperty(layer, 'getAnimations', { value: () => [{ playState: 'running' }] });
+  }
+
+  it('takes no touch while its enter animation runs, past its nominal end; a touch leaves the focus be', () => {
+    const { navigator } = mount();
+    const layer = pushButtonPage(navigator, 'Bollywood', () => {});
+    animating(layer);
+    const shield = layer.querySelector('.tk-page-shield')!;
+    expect(layer).toHaveAttribute('data-entering', 'true');
+    // Over everything the page draws, while the page beneath takes nothing either.
+    expect(layer.lastElementChild).toBe(shield);
+    const below = screen.getByTestId('first').closest('.tk-page');
+    expect(below).toHaveAttribute('inert');
+    // The keyboard reaches the page's controls meanwhile; a touch on the shield does not take the focus
+    // from them.
+    const button = screen.getByRole('button', { name: 'Bollywood' });
+    button.focus();
+    expect(fireEvent.mouseDown(shield)).toBe(false);
+    expect(button).toHaveFocus();
+
+    // A busy phone drew the first frame late: at the nominal end the page is still sliding in.
+    act(() => vi.advanceTimersByTime(pageTransitionMs));
+    expect(layer.querySelector('.tk-page-shield')).not.toBeNull();
+    expect(below).not.toHaveClass('tk-hidden');
+    // An animation of one of its views ending is not the page's.
+    fireEvent.animationEnd(button);
+    expect(layer.querySelector('.tk-page-shield')).not.toBeNull();
+    fireEvent.animationEnd(layer);
+    expect(layer.querySelector('.tk-page-shield')).toBeNull();
+    expect(layer).not.toHaveAttribute('data-entering');
+    expect(below).toHaveClass('tk-hidden');
+  });
+
+  it('whose animation never reports its end, comes in after the longest wait', () => {
+    const { navigator } = mount();
+    const layer = pushButtonPage(navigator, 'late', () => {});
+    animating(layer);
+    act(() => vi.advanceTimersByTime(pageEnterFallbackMs - 1));
+    expect(layer.querySelector('.tk-page-shield')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(layer.querySelector('.tk-page-shield')).toBeNull();
+    expect(screen.getByTestId('first').closest('.tk-page')).toHaveClass('tk-hidden');
+  });
+
+  it('pushed over one still coming in, brings that one in too once it is in', () => {
+    const { navigator } = mount();
+    const lower = pushButtonPage(navigator, 'lower', () => {});
+    animating(lower);
+    const upper = pushButtonPage(navigator, 'upper', () => {});
+    animating(upper);
+    fireEvent.animationEnd(upper);
+    act(() => navigator.pop());
+    // Uncovered, it takes touches at once.
+    expect(lower.querySelector('.tk-page-shield')).toBeNull();
+    expect(lower).not.toHaveAttribute('inert');
   });
 });
 
