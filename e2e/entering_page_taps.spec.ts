@@ -83,6 +83,7 @@ test('three quick taps on Continue sign in once and open nothing on the home pag
     .toBe('/home');
   const home = new HomePage(page);
   const app = new AppPage(page);
+  const homeLayer = page.locator('.tk-page[data-route="/home"]');
   expect(await app.stack()).toEqual(['/home']);
 
   // What lies under the finger on the home page as it slides in: its Bollywood header.
@@ -102,13 +103,13 @@ test('three quick taps on Continue sign in once and open nothing on the home pag
   expect((await clicks())[0]).toBe(null);
   expect(await app.stack()).toEqual(['/home']);
   // The keyboard has the page meanwhile.
-  await expect(page.locator('.tk-page[data-route="/home"]')).toBeFocused();
+  await expect(homeLayer).toBeFocused();
 
   // Once in, the home page takes touches as ever.
-  await page.evaluate(() => {
-    for (const animation of document.getAnimations()) animation.finish();
+  await homeLayer.evaluate((layer) => {
+    for (const animation of layer.getAnimations()) animation.finish();
   });
-  await expect(page.locator('.tk-page[data-route="/home"]')).not.toHaveAttribute('data-entering');
+  await expect(homeLayer).not.toHaveAttribute('data-entering');
   const header = (await home.rail('Bollywood').getByRole('button', { name: 'Bollywood' }).boundingBox())!;
   await page.touchscreen.tap(header.x + header.width / 2, header.y + header.height / 2);
   await expect.poll(() => app.stack()).toEqual(['/home', '']);

@@ -2,7 +2,6 @@
 // offers Back and Try again, and once the phone is online a second try or the next push of the page
 // fetches the code again and opens it. Runs on the production build, whose chunks the browser fetches as
 // the pages are first built.
-import type { Page } from '@playwright/test';
 import type { Fixture } from '../fixture/server';
 import { allowFailures, expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
@@ -13,15 +12,12 @@ import { TitlePage } from './page-models/title_page';
 import { WatchPage } from './page-models/watch_page';
 
 /** Opens the app with the module unlocked and a user signed in. */
-async function signedInStart(page: Page, backend: Fixture, openApp: () => Promise<void>): Promise<void> {
+async function signedInStart(
+  backend: Fixture,
+  openApp: (options: { preferences: Record<string, string> }) => Promise<void>,
+): Promise<void> {
   const account = await fixtureApi.createUser(backend, 'offline@example.com', 'pass-word');
-  await page.addInitScript((user) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.setItem('CapacitorStorage.isVaskorEnabled', 'true');
-    localStorage.setItem('CapacitorStorage.user', user);
-  }, storedSignIn(account));
-  await openApp();
+  await openApp({ preferences: { isVaskorEnabled: 'true', user: storedSignIn(account) } });
 }
 
 for (const way of ['Try again', 'Back, then the poster again'] as const) {
@@ -32,7 +28,7 @@ for (const way of ['Try again', 'Back, then the poster again'] as const) {
   }) => {
     const line = await offlineFor(page, 'singlemovie_screen');
     allowFailures(page, failedFetchReport('singlemovie_screen'));
-    await signedInStart(page, backend, openApp);
+    await signedInStart(backend, openApp);
     const home = await new HomePage(page).expectShown();
     const app = new AppPage(page);
     const poster = home.posters('Hollywood').first();
@@ -74,7 +70,7 @@ for (const ext of ['js', 'css'] as const) {
   }) => {
     const line = await offlineFor(page, 'module_pages', ext);
     allowFailures(page, failedFetchReport('module_pages', ext));
-    await signedInStart(page, backend, openApp);
+    await signedInStart(backend, openApp);
     const app = new AppPage(page);
     // Home is the only page: there is nothing to go back to.
     const failed = await new PageFailed(page).expectShown();
@@ -98,7 +94,7 @@ test('a watch page whose players could not be fetched plays after Try again', as
 }) => {
   const line = await offlineFor(page, 'movie_server_screen');
   allowFailures(page, failedFetchReport('movie_server_screen'));
-  await signedInStart(page, backend, openApp);
+  await signedInStart(backend, openApp);
   await new HomePage(page).posters('Hollywood').first().click();
   const film = new TitlePage(page);
   await film.expectLoaded();
