@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy_page';
+import { PageErrorBoundary } from './page_error_boundary';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -70,4 +71,44 @@ describe('lazyPage', () => {
     expect(screen.queryByText('Loading the player')).toBeNull();
     expect(screen.getByRole('button')).toHaveTextContent('watch 0');
   });
+
+  it.each([
+    ['built', false],
+    ['preloaded', true],
+  ])(
+    'a load that failed when %s is forgotten: the page that met it keeps its failure, the next build fetches again',
+    async (_name, preloaded) => {
+      // The framework reports the failure on the console.
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let loads = 0;
+      const Page = lazyPage(async () => {
+        loads += 1;
+        if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return Counter;
+      });
+      const page = (
+        <PageErrorBoundary>
+          <Page label="again" />
+        </PageErrorBoundary>
+      );
+      if (preloaded) {
+        await expect(Page.preload()).rejects.toThrow(TypeError);
+      } else {
+        let view!: ReturnType<typeof render>;
+        await act(async () => {
+          view = render(page);
+        });
+        expect(screen.getByRole('alert')).toHaveTextContent('This page could not be shown.');
+        // Built again in place, it does not ask again (nor at every render).
+        view.rerender(page);
+        expect(loads).toBe(1);
+        view.unmount();
+      }
+      await act(async () => {
+        render(page);
+      });
+      expect(await screen.findByRole('button')).toHaveTextContent('again 0');
+      expect(loads).toBe(2);
+    },
+  );
 });

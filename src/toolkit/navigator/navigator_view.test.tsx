@@ -1,15 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../bloc/bloc';
 import { BlocProviders, blocFactory, useBloc, useBlocListener } from '../bloc/bloc_provider';
+import { lazyPage } from './lazy_page';
 import { PageNavigator, pageRoute } from './navigator';
 import {
   NavigatorView,
+  pageEnterFallbackMs,
   pageTransitionMs,
   useIsCurrentRoute,
   useNavigator,
+  useRouteArguments,
   useRouteParams,
 } from './navigator_view';
 
@@ -133,6 +136,8 @@ describe('pages below the top', () => {
         navigator.push(pageRoute(() => <p data-testid="pushed">pushed</p>, options));
       });
       expect(screen.getByTestId('first').closest('.tk-page')).toHaveClass('tk-hidden');
+      expect(screen.getByTestId('pushed').closest('.tk-page')).not.toHaveAttribute('data-entering');
+      expect(document.querySelector('.tk-page-shield')).toBeNull();
       act(() => navigator.pop());
       expect(screen.queryByTestId('pushed')).toBeNull();
     } finally {
@@ -150,6 +155,186 @@ describe('pages below the top', () => {
     });
     expect(screen.queryByTestId('first')).toBeNull();
     expect(screen.queryByTestId('second')).toBeNull();
+  });
+});
+
+describe('a page coming in', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function pushButtonPage(navigator: PageNavigator, label: string, onPress: () => void) {
+    act(() => {
+      navigator.push(
+        pageRoute(() => (
+          <button type="button" onClick={onPress}>
+            {label}
+          </button>
+        )),
+      );
+    });
+    return screen.getByRole('button', { name: label }).closest('.tk-page')!;
+  }
+
+  /** The layer's enter animation runs on (jsdom runs none): its end is up to the test. */
+  function animating(layer: Element) {
+    Object.defineProperty(layer, 'getAnimations', { value: () => [{ playState: 'running' }] });
+  }
+
+  it('takes no touch while its enter animation runs, past its nominal end; a touch leaves the focus be', () => {
+    const { navigator } = mount();
+    const layer = pushButtonPage(navigator, 'Bollywood', () => {});
+    animating(layer);
+    const shield = layer.querySelector('.tk-page-shield')!;
+    expect(layer).toHaveAttribute('data-entering', 'true');
+    // Over everything the page draws, while the page beneath takes nothing either.
+    expect(layer.lastElementChild).toBe(shield);
+    const below = screen.getByTestId('first').closest('.tk-page');
+    expect(below).toHaveAttribute('inert');
+    // The keyboard reaches the page's controls meanwhile; a touch on the shield does not take the focus
+    // from them.
+    const button = screen.getByRole('button', { name: 'Bollywood' });
+    button.focus();
+    expect(fireEvent.mouseDown(shield)).toBe(false);
+    expect(button).toHaveFocus();
+
+    // A busy phone drew the first frame late: at the nominal end the page is still sliding in.
+    act(() => vi.advanceTimersByTime(pageTransitionMs));
+    expect(layer.querySelector('.tk-page-shield')).not.toBeNull();
+    expect(below).not.toHaveClass('tk-hidden');
+    // An animation of one of its views ending is not the page's.
+    fireEvent.animationEnd(button);
+    expect(layer.querySelector('.tk-page-shield')).not.toBeNull();
+    fireEvent.animationEnd(layer);
+    expect(layer.querySelector('.tk-page-shield')).toBeNull();
+    expect(layer).not.toHaveAttribute('data-entering');
+    expect(below).toHaveClass('tk-hidden');
+  });
+
+  it('whose animation never reports its end, comes in after the longest wait', () => {
+    const { navigator } = mount();
+    const layer = pushButtonPage(navigator, 'late', () => {});
+    animating(layer);
+    act(() => vi.advanceTimersByTime(pageEnterFallbackMs - 1));
+    expect(layer.querySelector('.tk-page-shield')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(layer.querySelector('.tk-page-shield')).toBeNull();
+    expect(screen.getByTestId('first').closest('.tk-page')).toHaveClass('tk-hidden');
+  });
+
+  it('pushed over one still coming in, brings that one in too once it is in', () => {
+    const { navigator } = mount();
+    const lower = pushButtonPage(navigator, 'lower', () => {});
+    animating(lower);
+    const upper = pushButtonPage(navigator, 'upper', () => {});
+    animating(upper);
+    fireEvent.animationEnd(upper);
+    act(() => navigator.pop());
+    // Uncovered, it takes touches at once.
+    expect(lower.querySelector('.tk-page-shield')).toBeNull();
+    expect(lower).not.toHaveAttribute('inert');
+  });
+});
+
+describe('a page that could not be shown', () => {
+  /** A page whose code fails to arrive the first `failures` times it is asked for. */
+  function flakyPage(failures: number) {
+    let loads = 0;
+    function Opened() {
+      return <button type="button">opened with {String(useRouteArguments())}</button>;
+    }
+    const Page = lazyPage(async (): Promise<ComponentType<object>> => {
+      loads += 1;
+      if (loads <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+      return Opened;
+    });
+    return { Page, loads: () => loads };
+  }
+
+  async function mountWith(initial: 'flaky' | 'first', flaky: ReturnType<typeof flakyPage>) {
+    const navigator = new PageNavigator({
+      routes: [
+        { name: '/first', build: () => <p>first page</p> },
+        { name: '/flaky', build: () => <flaky.Page /> },
+      ],
+      unknownRoute: { name: '/notfound', build: () => 'not found' },
+      initialRoute: `/${initial}`,
+    });
+    await act(async () => {
+      render(<NavigatorView navigator={navigator} />);
+    });
+    return navigator;
+  }
+
+  // The page's code arrives (or fails) outside the push itself.
+  const push = (navigator: PageNavigator, name: string, options?: { arguments: unknown }) =>
+    act(async () => {
+      navigator.pushNamed(name, options);
+    });
+
+  const notice = () => screen.findByRole('alert');
+
+  beforeEach(() => {
+    // The framework reports the failure on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['pushed over another page', 'first', ['Back', 'Try again']],
+    ['the only page', 'flaky', ['Try again']],
+  ] as const)(
+    '%s: the notice takes the focus, and Try again builds the page in place with its code fetched again',
+    async (_name, initial, actions) => {
+      const flaky = flakyPage(1);
+      const navigator = await mountWith(initial, flaky);
+      if (initial === 'first') await push(navigator, '/flaky', { arguments: 'its arguments' });
+      expect(await notice()).toHaveTextContent('This page could not be shown.');
+      const layer = screen.getByRole('alert').closest('main')!;
+      const view = screen.getByRole('alert').parentElement!;
+      expect(document.activeElement).toBe(view);
+      const reached: string[] = [];
+      for (const _ of actions) {
+        await userEvent.tab();
+        reached.push(document.activeElement?.textContent ?? '');
+      }
+      expect(reached).toEqual(actions);
+
+      const entries = navigator.entries;
+      await act(async () => {
+        await userEvent.keyboard('{Enter}');
+      });
+      const opened = await screen.findByRole('button', { name: /^opened/ });
+      if (initial === 'first') expect(opened).toHaveTextContent('opened with its arguments');
+      expect(flaky.loads()).toBe(2);
+      expect(navigator.entries).toEqual(entries);
+      expect(opened.closest('main')).toBe(layer);
+      expect(document.activeElement).toBe(layer);
+    },
+  );
+
+  it('Back leaves it, and the next push of it fetches its code again', async () => {
+    const flaky = flakyPage(1);
+    const navigator = await mountWith('first', flaky);
+    await push(navigator, '/flaky');
+    await notice();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.entries.map((entry) => entry.settings.name)).toEqual(['/first']);
+    await push(navigator, '/flaky');
+    expect(await screen.findByRole('button', { name: /^opened/ })).toBeInTheDocument();
+    expect(flaky.loads()).toBe(2);
+  });
+
+  it('a sheet that fails offers the way back too: Back closes it', async () => {
+    const navigator = await mountWith('first', flakyPage(0));
+    function Broken(): never {
+      throw new Error('the sheet broke');
+    }
+    act(() => {
+      navigator.showModalBottomSheet(() => <Broken />, { label: 'Broken' });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Broken' });
+    expect(dialog).toHaveTextContent('This page could not be shown.');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

@@ -1,6 +1,8 @@
 // Renders a PageNavigator: every entry stays mounted, each page a main region; pages below the top page are
-// inert, and hidden once the page above has finished coming in; a popped page animates out over the page it
-// uncovers. Sheets sit over the page beneath them behind a barrier.
+// inert, and hidden once the page above has finished coming in; a page coming in takes no touch until then;
+// a popped page animates out over the page it uncovers. Sheets sit over the page beneath them behind a
+// barrier. A page or sheet that fails to build shows a notice with Back (where there is a way back) and
+// Try again.
 import {
   createContext,
   type ReactNode,
@@ -124,24 +126,77 @@ function useLeavingPages(stack: readonly RouteEntry[]): readonly LeavingPage[] {
   return leaving;
 }
 
-/** Entries whose enter animation has finished (a page covers the pages beneath only from then on). */
-function useSettledEntries(stack: readonly RouteEntry[]): (entry: RouteEntry) => boolean {
+/**
+ * How long a page may take to come in at most: a page whose enter animation never reports its end (it
+ * was never drawn) counts as in after this.
+ */
+export const pageEnterFallbackMs = pageTransitionMs + 1000;
+
+/**
+ * Entries that have come in: from then on a page covers the pages beneath and takes touches. A page is in
+ * once its enter animation has ended (its layer says so), and so is every page beneath it.
+ */
+function useSettledEntries(stack: readonly RouteEntry[]): {
+  isSettled: (entry: RouteEntry) => boolean;
+  settle: (entry: RouteEntry) => void;
+} {
   const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
-  const entering = stack.filter((entry) => !isSettledAtOnce(entry) && !settled.has(entry.id));
-  const key = entering.map((entry) => entry.id).join(',');
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids in `key` are what the timer is for
+  const latest = useRef(stack);
   useEffect(() => {
-    if (entering.length === 0) return;
-    const timer = setTimeout(() => {
+    latest.current = stack;
+  });
+  return {
+    isSettled: (entry) => isSettledAtOnce(entry) || settled.has(entry.id),
+    settle: (entry) => {
+      if (settled.has(entry.id)) return;
       setSettled((current) => {
-        const next = new Set([...current].filter((id) => stack.some((entry) => entry.id === id)));
-        for (const entry of entering) next.add(entry.id);
+        const now = latest.current;
+        const next = new Set([...current].filter((id) => now.some((other) => other.id === id)));
+        for (const below of now.slice(0, now.indexOf(entry) + 1)) next.add(below.id);
         return next;
       });
+    },
+  };
+}
+
+/**
+ * Tells when the page's enter animation has ended: at its nominal end unless it is still running then (a
+ * busy phone drew its first frame late), else when it ends, and at the latest after the longest wait.
+ * Only the page's own animation counts, not those of its views (whose events bubble up to it too); a
+ * cancelled one ends as well.
+ */
+function useEnterEnd(
+  element: { readonly current: HTMLElement | null },
+  entering: boolean,
+  onEntered: () => void,
+): void {
+  const entered = useRef(onEntered);
+  useEffect(() => {
+    entered.current = onEntered;
+  });
+  useEffect(() => {
+    const page = element.current;
+    if (!entering || !page) return;
+    const done = () => entered.current();
+    const ended = (event: Event) => {
+      if (event.target === page) done();
+    };
+    const running = () =>
+      page.getAnimations?.().some((animation) => ['running', 'paused'].includes(animation.playState)) ??
+      false;
+    page.addEventListener('animationend', ended);
+    page.addEventListener('animationcancel', ended);
+    const nominal = setTimeout(() => {
+      if (!running()) done();
     }, motionDuration(pageTransitionMs));
-    return () => clearTimeout(timer);
-  }, [key]);
-  return (entry) => isSettledAtOnce(entry) || settled.has(entry.id);
+    const latest = setTimeout(done, motionDuration(pageEnterFallbackMs));
+    return () => {
+      page.removeEventListener('animationend', ended);
+      page.removeEventListener('animationcancel', ended);
+      clearTimeout(nominal);
+      clearTimeout(latest);
+    };
+  }, [element, entering]);
 }
 
 function isSettledAtOnce(entry: RouteEntry): boolean {
@@ -171,7 +226,7 @@ function useEscapeClosesSheets(navigator: PageNavigator): void {
 export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
   const stack = useStack(navigator);
   const leaving = useLeavingPages(stack);
-  const isSettled = useSettledEntries(stack);
+  const { isSettled, settle } = useSettledEntries(stack);
   useEscapeClosesSheets(navigator);
   const [focus] = useState(() => new StackFocus(stack));
   useEffect(() => focus.follow(stack), [focus, stack]);
@@ -196,6 +251,7 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
         {layers.map(({ entry, index, leaving: isLeaving }) => {
           const hidden = !isLeaving && hiddenBelow(index);
           const interactive = !isLeaving && index === stack.length - 1;
+          const back = index > 0 ? () => navigator.removeRoute(entry) : undefined;
           return (
             <RouteContext.Provider key={entry.id} value={{ navigator, entry }}>
               {entry.route.kind === 'page' ? (
@@ -204,6 +260,9 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
                   hidden={hidden}
                   interactive={interactive}
                   leaving={isLeaving}
+                  entering={!isLeaving && !isSettled(entry)}
+                  onEntered={() => settle(entry)}
+                  onBack={back}
                   focus={focus}
                 />
               ) : (
@@ -213,6 +272,7 @@ export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
                   hidden={hidden}
                   interactive={interactive}
                   navigator={navigator}
+                  onBack={back}
                   focus={focus}
                 />
               )}
@@ -229,16 +289,26 @@ function PageLayer({
   hidden,
   interactive,
   leaving,
+  entering,
+  onEntered,
+  onBack,
   focus,
 }: {
   entry: RouteEntry;
   hidden: boolean;
   interactive: boolean;
   leaving: boolean;
+  /** Still coming in: it takes no touch yet. */
+  entering: boolean;
+  /** Its enter animation has ended. */
+  onEntered: () => void;
+  onBack: (() => void) | undefined;
   focus: StackFocus;
 }) {
   const transition = entry.route.kind === 'page' ? entry.route.transition : 'none';
   const [built] = useState(() => entry.route.build());
+  const element = useRef<HTMLElement | null>(null);
+  useEnterEnd(element, entering, onEntered);
   const animated = transition !== 'none';
   const className = [
     'tk-page',
@@ -250,19 +320,26 @@ function PageLayer({
   // reader finds one main region at a time.
   return (
     <main
-      ref={(element) => {
+      ref={(node) => {
+        element.current = node;
         // A popped page animating out is no longer the entry's page.
-        if (!leaving) focus.layer(entry, element);
+        if (!leaving) focus.layer(entry, node);
       }}
       tabIndex={-1}
       className={className}
       data-route={entry.settings.name ?? undefined}
       data-leaving={leaving || undefined}
+      data-entering={entering || undefined}
       aria-hidden={hidden || leaving || undefined}
       inert={!interactive}
       onFocus={(event) => focus.focused(entry, event.target)}
     >
-      <PageErrorBoundary>{built}</PageErrorBoundary>
+      <PageErrorBoundary onBack={onBack} onTryAgain={() => element.current?.focus({ preventScroll: true })}>
+        {built}
+      </PageErrorBoundary>
+      {/* The keyboard still reaches the page's controls; a touch that lands here does nothing, nor does it
+          move the focus away from them. */}
+      {entering && <div className="tk-page-shield" onMouseDown={(event) => event.preventDefault()} />}
     </main>
   );
 }
@@ -273,6 +350,7 @@ function SheetLayer({
   hidden,
   interactive,
   navigator,
+  onBack,
   focus,
 }: {
   entry: RouteEntry;
@@ -280,6 +358,7 @@ function SheetLayer({
   hidden: boolean;
   interactive: boolean;
   navigator: PageNavigator;
+  onBack: (() => void) | undefined;
   focus: StackFocus;
 }) {
   const [built] = useState(() => route.build());
@@ -343,7 +422,9 @@ function SheetLayer({
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
       >
-        <PageErrorBoundary>{built}</PageErrorBoundary>
+        <PageErrorBoundary onBack={onBack} onTryAgain={() => panel.current?.focus({ preventScroll: true })}>
+          {built}
+        </PageErrorBoundary>
       </div>
     </div>
   );
