@@ -5,12 +5,13 @@ import '#/toolkit/theme/global.css';
 import { type ErrorInfo, StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes, notFoundRoute } from '#/app_routes';
+import { openPage, pages } from '#/pages';
 import { createPlatform } from '#/platform/compose';
 import type { FirebaseAppHandle, FirebaseOptions } from '#/platform/firebase/types';
 import type { RemoteMessage } from '#/platform/messaging/types';
 import { installPlatform, platform } from '#/platform/platform';
 import { RootNotifications } from '#/root_notifications';
-import { type BlocFactory, BlocProviders, blocFactory } from '#/toolkit/bloc/bloc_provider';
+import { type BlocFactory, BlocProviders, blocFactory, useBlocRegistry } from '#/toolkit/bloc/bloc_provider';
 import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
 import { trackFocusModality } from '#/toolkit/focus/input_modality';
 import { LicenseRegistry } from '#/toolkit/licenses';
@@ -234,7 +235,10 @@ export function MyApp() {
   );
 }
 
-/** The router app: the named-route table, the initial route "/splash" and the snackbars. */
+/**
+ * The router app: the named-route table, the initial route "/splash" and the snackbars. A session the
+ * backend refused ends on the login page, with every page of it removed.
+ */
 export function RouterApp() {
   const [navigator] = useState(
     () =>
@@ -244,6 +248,11 @@ export function RouterApp() {
         initialRoute: '/splash',
         backHooks: { closeSnackbar: closeShowingSnackbar },
       }),
+  );
+  const registry = useBlocRegistry();
+  useEffect(
+    () => registry.lookup(AuthBloc).onSessionEnded(() => openPage(navigator, pages.login(), 'only')),
+    [registry, navigator],
   );
   const live = useRef(false);
   useEffect(() => {

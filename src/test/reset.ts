@@ -1,11 +1,13 @@
 // The state every unit test starts from, set before each test by the test setup: a fresh fake platform,
-// the default settings, base addresses taken anew, an empty snackbar queue, no screen size and no page
-// opened. A test changes what it needs on top (`fakePlatform()` answers the platform it runs on).
+// the default settings, base addresses taken anew, no sign-in container judging refused tokens, an empty
+// snackbar queue, no screen size and no page opened. A test changes what it needs on top (`fakePlatform()`
+// answers the platform it runs on).
 import { type FakePlatform, installFakePlatform } from '#/platform/fakes';
 import { SizeConfig } from '#/size_config';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
 import { snackbars } from '#/toolkit/snackbar/snackbar';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
+import { forgetSessionGuard } from '#/vaskor/services/http/session_guard';
 import { clearOpenedPages } from './page_recorder';
 
 /** The settings every test starts with: the stand-in backends' address. */
@@ -23,6 +25,7 @@ export function resetTestState(): void {
   current = installFakePlatform();
   dotenv.testLoad(testSettings);
   BaseUrlCopy.forgetAll();
+  forgetSessionGuard();
   snackbars.clear();
   SizeConfig.reset();
   clearOpenedPages();

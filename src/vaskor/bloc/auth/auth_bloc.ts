@@ -1,6 +1,8 @@
 // The app-wide sign-in state: signs in by e-mail or Google, checks the stored sign-in at start, signs out,
 // and mirrors the signed-in answer in the preference "user". Every handler emits `AuthLoading` first; the
-// handlers run as their events arrive and may interleave at their waits.
+// handlers run as their events arrive and may interleave at their waits. It also judges the backend's
+// refusals: the first 401 to a request with the signed-in token ends the session once, the way the start
+// ends a refused stored sign-in.
 import { platform } from '#/platform/platform';
 import { UnreadableStoredValueError } from '#/platform/preferences/types';
 import { preferenceKeys } from '#/preference_keys';
@@ -10,6 +12,7 @@ import { parseJson } from '#/vaskor/models/codec/codec';
 import { UsersModel, usersModelToStoredText } from '#/vaskor/models/user_model';
 import { Environment } from '#/vaskor/services/environment';
 import type { GoogleAccount } from '#/vaskor/services/google_account';
+import { guardSessions, type SessionGuard } from '#/vaskor/services/http/session_guard';
 import {
   checkIfCustomerIsPresent,
   checkIfGoogleCustomerIsPresent,
@@ -33,6 +36,7 @@ import {
   EmailAuthEvent,
   GoogleSignInEvent,
   LogoutRequested,
+  SessionExpired,
 } from './auth_event';
 import {
   AuthError,
@@ -73,7 +77,12 @@ export function signedInUser(body: string): UsersModel {
   return record;
 }
 
-export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+export class AuthBloc extends Bloc<AuthEvent, AuthState> implements SessionGuard {
+  /** Tokens the backend refused while they were the signed-in session's. */
+  private readonly endedTokens = new Set<string>();
+  private readonly sessionEndListeners = new Set<() => void>();
+  private readonly withdrawGuard: () => void;
+
   constructor() {
     super(new AuthInitial());
     this.on(CheckAuthStatus, (_event, emit) => this.checkStoredSignIn(emit));
@@ -81,6 +90,40 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(AuthSuccessEvent, (event, emit) => this.keepSignIn(event, emit));
     this.on(GoogleSignInEvent, (_event, emit) => this.signInWithGoogle(emit));
     this.on(LogoutRequested, (_event, emit) => this.signOut(emit));
+    this.on(SessionExpired, (event, emit) => this.endExpiredSession(event, emit));
+    this.subscribe((state) => {
+      // A token handed out again is a new session's (unlikely, but it must not stay silenced).
+      const token = state.user?.token;
+      if (token != null) this.endedTokens.delete(token);
+    });
+    this.withdrawGuard = guardSessions(this);
+  }
+
+  override close(): void {
+    this.withdrawGuard();
+    this.sessionEndListeners.clear();
+    super.close();
+  }
+
+  refused(token: string, body: string): boolean {
+    const session = this.state;
+    if (this.isClosed || !(session instanceof AuthSuccess) || session.user.token !== token) return false;
+    if (this.endedTokens.has(token)) return true;
+    this.endedTokens.add(token);
+    this.add(new SessionExpired(session, body));
+    return true;
+  }
+
+  hasEnded(token: string): boolean {
+    return this.endedTokens.has(token);
+  }
+
+  /** Calls `listener` each time a session ends because the backend refused its token; answers the unsubscribe. */
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => {
+      this.sessionEndListeners.delete(listener);
+    };
   }
 
   protected override equals(a: AuthState, b: AuthState): boolean {
@@ -241,6 +284,26 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       showFailureSnackbar(error, 'sign-in');
       emit(new AuthError(text));
     }
+  }
+
+  /**
+   * The end of a session whose token the backend refused, as the start ends a refused stored sign-in: the
+   * whole store is erased, the answer's message is shown under "Error", nobody is signed in, and the
+   * listeners open the login page. No `AuthLoading` first: until the end the old token is still read, so
+   * a page that starts a request meanwhile is silenced with the others rather than failing on no token.
+   */
+  private async endExpiredSession(event: SessionExpired, emit: Emitter<AuthState>): Promise<void> {
+    try {
+      await platform().preferences.clear();
+    } catch (error) {
+      // The token is refused whatever the store holds: the next start's check will refuse it too.
+      console.log(`The stored sign-in could not be erased: ${errorText(error)}`);
+    }
+    // A sign-out (or a new sign-in) came first: that one has already decided the page.
+    if (this.state !== event.session) return;
+    showErrorSnackbar(answerSentence(event.body) ?? failureFallbackText);
+    emit(new AuthInitial());
+    for (const listener of [...this.sessionEndListeners]) listener();
   }
 
   private async signOut(emit: Emitter<AuthState>): Promise<void> {

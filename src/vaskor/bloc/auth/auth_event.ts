@@ -1,4 +1,5 @@
 import type { UsersModel } from '#/vaskor/models/user_model';
+import type { AuthState } from './auth_state';
 
 export abstract class AuthEvent {}
 
@@ -26,3 +27,16 @@ export class AuthSuccessEvent extends AuthEvent {
 }
 
 export class LogoutRequested extends AuthEvent {}
+
+/**
+ * The backend refused the signed-in session's token (401); added by the container itself. `session` is the
+ * state that held that token, `body` the refusing answer's body.
+ */
+export class SessionExpired extends AuthEvent {
+  constructor(
+    readonly session: AuthState,
+    readonly body: string,
+  ) {
+    super();
+  }
+}

@@ -52,8 +52,11 @@ type GuardedEmitter = Emitter<FavouritesState> & { live: () => boolean };
 export class FavouritesBloc extends Bloc<FavouritesEvent, FavouritesState> {
   /** Moves on at every forget, so work started for the previous user emits nothing. */
   private generation = 0;
-  /** An add (its post and the read after it) is on its way. */
-  private adding = false;
+  /**
+   * The generation whose add (its post and the read after it) is on its way. Only that user's further adds
+   * wait for it: an ended session's post may never be heard of again.
+   */
+  private addingIn: number | null = null;
 
   constructor() {
     super(new FavouritesInitial());
@@ -88,8 +91,9 @@ export class FavouritesBloc extends Bloc<FavouritesEvent, FavouritesState> {
 
   private async addEntry(event: AddToFavouritesEvent, emit: GuardedEmitter): Promise<void> {
     // A second tap while the first one's post is on its way (two taps in one frame included).
-    if (this.adding) return;
-    this.adding = true;
+    if (this.addingIn === this.generation) return;
+    const generation = this.generation;
+    this.addingIn = generation;
     try {
       emit(new FavouritesLoading());
       console.log(event.body);
@@ -107,7 +111,7 @@ export class FavouritesBloc extends Bloc<FavouritesEvent, FavouritesState> {
       }
       if (emit.live()) await this.load(new RequestFavouritesDetailsEvent(event.userId, event.token), emit);
     } finally {
-      this.adding = false;
+      if (this.addingIn === generation) this.addingIn = null;
     }
   }
 }

@@ -53,8 +53,11 @@ type GuardedEmitter = Emitter<ReportState> & { live: () => boolean };
 
 export class ReportBloc extends Bloc<ReportEvent, ReportState> {
   private generation = 0;
-  /** A report (its post and, once accepted, the read after it) is on its way. */
-  private reporting = false;
+  /**
+   * The generation whose report (its post and, once accepted, the read after it) is on its way. Only that
+   * user's further reports wait for it: an ended session's post may never be heard of again.
+   */
+  private reportingIn: number | null = null;
 
   constructor() {
     super(new ReportInitial());
@@ -96,12 +99,13 @@ export class ReportBloc extends Bloc<ReportEvent, ReportState> {
 
   private async addReport(event: AddToReportEvent, emit: GuardedEmitter): Promise<void> {
     // A second tap while the first one's post is on its way (two taps in one frame included).
-    if (this.reporting) return;
-    this.reporting = true;
+    if (this.reportingIn === this.generation) return;
+    const generation = this.generation;
+    this.reportingIn = generation;
     try {
       await this.postReport(event, emit);
     } finally {
-      this.reporting = false;
+      if (this.reportingIn === generation) this.reportingIn = null;
     }
   }
 

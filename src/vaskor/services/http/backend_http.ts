@@ -1,13 +1,15 @@
 // The one way the app talks to its backend: one request per call, the JSON headers and no other, the bearer
 // token only where the caller passes one, no retry and no cache. Every request gives up after the request
 // time-out and follows no redirect, so neither the token nor an e-mail address in the path can be carried
-// to another origin; both fail like a network failure.
+// to another origin; both fail like a network failure. A 401 to a request that carried the signed-in
+// session's token ends that session, and what its requests still bring is dropped (`session_guard`).
 import { answerText } from '#/platform/http/charset';
 import type { HttpMethod } from '#/platform/http/types';
 import { platform } from '#/platform/platform';
 import { type JsonObject, stringifyJson } from '#/vaskor/models/codec/codec';
 import { Environment } from '#/vaskor/services/environment';
 import { checkedAddress } from './request_address';
+import { dropped, endsSession, hasEnded } from './session_guard';
 
 export { InvalidRequestAddressError } from './request_address';
 
@@ -47,8 +49,27 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** Sends one request and hands back its status and body, whatever the status. */
+/**
+ * Sends one request and hands back its status and body, whatever the status. A request of a session that
+ * has ended (or ends with this answer) never settles.
+ */
 export async function sendRequest(request: BackendRequest): Promise<RawResponse> {
+  const token = request.token;
+  if (token === undefined) return send(request);
+  if (hasEnded(token)) return dropped();
+  let answer: RawResponse;
+  try {
+    answer = await send(request);
+  } catch (error) {
+    if (hasEnded(token)) return dropped();
+    throw error;
+  }
+  if (hasEnded(token)) return dropped();
+  if (answer.status === 401 && endsSession(token, answer.body)) return dropped();
+  return answer;
+}
+
+async function send(request: BackendRequest): Promise<RawResponse> {
   const url = checkedAddress(request.url);
   const hasBody = request.body !== undefined;
   const headers: [string, string][] = [
