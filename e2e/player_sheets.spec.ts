@@ -25,6 +25,14 @@ async function playerFor(sheet: PlayerSheetName, page: PlayerHarness['page'], ba
     : PlayerHarness.openVideo(page, backend, { url: clip });
 }
 
+/** That player playing, with Playwright's clock in the page (running until `stopTime`). */
+async function playingOnTheClock(sheet: PlayerSheetName, page: PlayerHarness['page'], backend: Fixture) {
+  await page.clock.install();
+  const player = await playerFor(sheet, page, backend);
+  await player.waitUntilPlaying();
+  return player;
+}
+
 /** Stops the page's clock: from here on only the test moves time. */
 async function stopTime(player: PlayerHarness): Promise<void> {
   const now = await player.page.evaluate(() => Date.now());
@@ -42,9 +50,7 @@ async function expectHiddenThreeSecondsLater(player: PlayerHarness): Promise<voi
 
 for (const [sheet, way] of cases) {
   test(`the controls hide 3 s after the ${sheet} sheet closes by ${way}`, async ({ page, backend }) => {
-    await page.clock.install();
-    const player = await playerFor(sheet, page, backend);
-    await player.waitUntilPlaying();
+    const player = await playingOnTheClock(sheet, page, backend);
     await player.openSheet(sheet);
     await stopTime(player);
     // However long the sheet stays, the controls stay with it.
@@ -61,11 +67,7 @@ test('a keyboard that closes the options sheet with Escape: the controls still h
   page,
   backend,
 }) => {
-  await page.clock.install();
-  const player = await PlayerHarness.openVideo(page, backend, {
-    url: `${backend.apiUrl}/media/landscape.mp4`,
-  });
-  await player.waitUntilPlaying();
+  const player = await playingOnTheClock('Options', page, backend);
   const controls = await player.wakeControls();
   const options = controls.getByRole('button', { name: 'Options', exact: true });
   await options.focus();
@@ -90,11 +92,7 @@ test('in full screen the controls stay while the options sheet is open, and hide
   page,
   backend,
 }) => {
-  await page.clock.install();
-  const player = await PlayerHarness.openVideo(page, backend, {
-    url: `${backend.apiUrl}/media/landscape.mp4`,
-  });
-  await player.waitUntilPlaying();
+  const player = await playingOnTheClock('Options', page, backend);
   await player.tapButton('Enter full screen');
   await expect(player.fullScreenPage).toBeVisible();
   // At once: the embedded controls' own hide timer, started as the page went full screen, is still running.

@@ -331,6 +331,12 @@ describe('options and speed sheets', () => {
   });
 
   type Closing = 'Escape' | 'Cancel' | 'a choice' | 'a tap beside it' | 'the back step';
+  const expectShownFor3sMore = async () => {
+    await advance(2_999);
+    expect(controlsState()).toBe('shown');
+    await advance(1);
+    expect(controlsState()).toBe('hidden');
+  };
   const closeBy = async (navigator: PageNavigator, way: Closing) => {
     const sheet = screen.getByRole('dialog');
     if (way === 'Escape') fireEvent.keyDown(document.activeElement ?? sheet, { key: 'Escape' });
@@ -386,10 +392,7 @@ describe('options and speed sheets', () => {
     await advance(5_000);
     expect(controlsState()).toBe('shown');
     await closeBy(navigator, way);
-    await advance(2_999);
-    expect(controlsState()).toBe('shown');
-    await advance(1);
-    expect(controlsState()).toBe('hidden');
+    await expectShownFor3sMore();
   });
 
   it('the focus a sheet closed with Escape gives back keeps nothing up, and goes to "Show controls" as they hide', async () => {
@@ -420,10 +423,7 @@ describe('options and speed sheets', () => {
     await advance(5_000);
     expect(controlsState()).toBe('shown');
     await closeBy(navigator, 'Escape');
-    await advance(2_999);
-    expect(controlsState()).toBe('shown');
-    await advance(1);
-    expect(controlsState()).toBe('hidden');
+    await expectShownFor3sMore();
   });
 
   it('lists the player’s own entries after playback speed', async () => {
