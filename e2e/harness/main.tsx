@@ -7,12 +7,12 @@
 // answers CORS, else through the HTTP adapter (here its browser form, on the device the native layer).
 // With &closable=1 the harness starts on a page with an "Open player" button that pushes the watch page,
 // so a test can open and close the player again and again (`window.__harness.closePlayer()` removes the
-// watch page, whatever lies above it).
+// watch page, whatever lies above it). The browser's back step is the app's back button, as in the app.
 import '#/toolkit/theme/global.css';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createPlatform } from '#/platform/compose';
-import { installPlatform } from '#/platform/platform';
+import { installPlatform, platform } from '#/platform/platform';
 import { htmlVideoPlayersOver } from '#/platform/video_player/web';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView, useNavigator } from '#/toolkit/navigator/navigator_view';
@@ -102,6 +102,7 @@ function Harness() {
     };
     return created;
   });
+  useEffect(() => platform().backButton.subscribe(() => navigator.back()), [navigator]);
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <NavigatorView navigator={navigator} />
@@ -110,11 +111,11 @@ function Harness() {
   );
 }
 
-const platform = createPlatform();
+const browserPlatform = createPlatform();
 installPlatform(
   query.get('hlsLoader') === 'device'
-    ? { ...platform, videoPlayer: htmlVideoPlayersOver(platform.http) }
-    : platform,
+    ? { ...browserPlatform, videoPlayer: htmlVideoPlayersOver(browserPlatform.http) }
+    : browserPlatform,
 );
 const container = document.getElementById('root');
 if (!container) throw new Error('The harness page has no #root element');

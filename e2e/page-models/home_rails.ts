@@ -147,6 +147,58 @@ export class HomeRails {
     return chip;
   }
 
+  /**
+   * Starts noting the genre chip row's scroll width at every frame, from the first frame a row is drawn
+   * in; a tab's row is a row of its own. Read with `genreRowWidths`.
+   */
+  async recordGenreRowWidths(): Promise<void> {
+    await this.page.evaluate(() => {
+      const noted: { row: number; width: number }[] = [];
+      (globalThis as { __genreRowWidths?: typeof noted }).__genreRowWidths = noted;
+      let last: Element | null = null;
+      let row = -1;
+      const note = () => {
+        const current = document.querySelector('[data-testid="genre-chips"]');
+        if (current) {
+          if (current !== last) row++;
+          noted.push({ row, width: current.scrollWidth });
+        }
+        last = current;
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+  }
+
+  /** The scroll widths noted so far for each row drawn, in frame order. */
+  async genreRowWidths(): Promise<number[][]> {
+    const noted = await this.page.evaluate(
+      () => (globalThis as { __genreRowWidths?: { row: number; width: number }[] }).__genreRowWidths ?? [],
+    );
+    const rows: number[][] = [];
+    for (const { row, width } of noted) {
+      rows[row] ??= [];
+      rows[row].push(width);
+    }
+    return rows;
+  }
+
+  /** Scrolls the chip row to its end, a frame at a time, and back to its start, so every chip is drawn. */
+  async scrollGenreRowThrough(): Promise<void> {
+    await this.genreChips.evaluate(async (row) => {
+      const frame = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (let left = 0; left < row.scrollWidth - row.clientWidth; left += row.clientWidth / 3) {
+        row.scrollLeft = left;
+        await frame();
+      }
+      row.scrollLeft = row.scrollWidth;
+      await frame();
+      row.scrollLeft = 0;
+      await frame();
+    });
+  }
+
   /** How many cells a list holds in all (it builds only those near the screen). */
   async cellCount(list: Locator): Promise<number> {
     return Number(await list.getByRole('listitem').first().getAttribute('aria-setsize'));

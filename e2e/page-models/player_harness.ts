@@ -17,6 +17,20 @@ export interface VideoHarnessOptions {
   readonly devicePlayers?: boolean;
 }
 
+/** A sheet the controls open: the options sheet, the speed sheet, or one of the anime player's own. */
+export type PlayerSheetName = 'Options' | 'Playback speed' | 'Subtitle' | 'Aspect Ratio' | 'Video Quality';
+
+/** The ways a sheet closes: its Cancel row (the options sheet's) or one of its rows, or around it. */
+export type SheetClosing = 'Escape' | 'Cancel' | 'a choice' | 'a tap beside it' | 'Back' | 'dragging it down';
+
+/** The row each sheet is closed with when the test makes a choice. */
+const choiceOf: Record<Exclude<PlayerSheetName, 'Options'>, string> = {
+  'Playback speed': '1.5',
+  Subtitle: 'English',
+  'Aspect Ratio': '4:3',
+  'Video Quality': '720p',
+};
+
 export class PlayerHarness {
   readonly playerBox: Locator;
   readonly fullScreenPage: Locator;
@@ -44,9 +58,65 @@ export class PlayerHarness {
     return PlayerHarness.open(page, backend, query);
   }
 
-  /** The anime player on one episode source. */
-  static async openAnime(page: Page, backend: Fixture, url: string): Promise<PlayerHarness> {
-    return PlayerHarness.open(page, backend, { player: 'anime', url });
+  /** The anime player on one episode source, with its caption tracks. */
+  static async openAnime(
+    page: Page,
+    backend: Fixture,
+    url: string,
+    tracks: readonly { file: string; label: string }[] = [],
+  ): Promise<PlayerHarness> {
+    const query: Record<string, string> = { player: 'anime', url };
+    if (tracks.length > 0) query.tracks = JSON.stringify(tracks);
+    return PlayerHarness.open(page, backend, query);
+  }
+
+  /** One of the controls' sheets, while it is open. */
+  sheet(name: PlayerSheetName): Locator {
+    return this.page.getByRole('dialog', { name, exact: true });
+  }
+
+  /** Opens a sheet from the controls: the options sheet, or another one through its entry there. */
+  async openSheet(name: PlayerSheetName): Promise<Locator> {
+    await this.tapButton('Options');
+    if (name !== 'Options') {
+      await this.sheet('Options').getByRole('menuitem', { name, exact: true }).tap();
+    }
+    await expect(this.sheet(name)).toBeVisible();
+    return this.sheet(name);
+  }
+
+  /** Closes the open sheet one way and waits until it has gone. */
+  async closeSheet(name: PlayerSheetName, way: SheetClosing): Promise<void> {
+    const sheet = this.sheet(name);
+    switch (way) {
+      case 'Escape':
+        await this.page.keyboard.press('Escape');
+        break;
+      case 'Cancel':
+        await sheet.getByRole('menuitem', { name: 'Cancel' }).tap();
+        break;
+      case 'a choice':
+        if (name === 'Options') throw new Error('The options sheet’s entries open other sheets');
+        await sheet.getByRole('menuitem', { name: choiceOf[name], exact: true }).tap();
+        break;
+      case 'a tap beside it':
+        await this.page.getByTestId('sheet-barrier').tap({ position: { x: 180, y: 40 } });
+        break;
+      case 'Back':
+        await this.page.goBack();
+        break;
+      case 'dragging it down': {
+        const box = await sheet.boundingBox();
+        if (!box) throw new Error(`The ${name} sheet is not laid out`);
+        const x = box.x + box.width / 2;
+        await this.page.mouse.move(x, box.y + 8);
+        await this.page.mouse.down();
+        await this.page.mouse.move(x, box.y + 8 + box.height * 0.6, { steps: 8 });
+        await this.page.mouse.up();
+        break;
+      }
+    }
+    await expect(this.page.getByRole('dialog')).toHaveCount(0);
   }
 
   /** Picks a row of one of the anime player's option sheets ("Aspect Ratio", "Subtitle", ...). */

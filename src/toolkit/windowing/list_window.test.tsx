@@ -40,10 +40,30 @@ describe('slotsInBand', () => {
     expect(offsets.slotAt(355)).toBe(2);
     expect(slotsInBand(offsets, 0, 100, 0)).toEqual({ first: 0, last: 0 });
   });
+
+  it.each([
+    // known extents, measured ones -> starts of slots 1 to 4, total
+    ['the estimate where nothing is known', undefined, [], [50, 100, 150, 200], 250],
+    ['known extents', [10, 20, 30, 40, 60], [], [10, 30, 60, 100], 160],
+    ['a measure over a known extent', [10, 20, 30, 40, 60], [[1, 25]], [10, 35, 65, 105], 165],
+    ['the estimate past the known ones', [10, 20], [], [10, 30, 80, 130], 180],
+  ] as const)('a slot takes its measure, else %s', (_case, known, measured, starts, total) => {
+    const offsets = new SlotOffsets(5, 50, new Map(measured), known);
+    expect([1, 2, 3, 4].map((slot) => offsets.start(slot))).toEqual(starts);
+    expect(offsets.total).toBe(total);
+  });
 });
 
-function Strip({ count, measured = false }: { count: number; measured?: boolean }) {
-  const cells = useListWindow({ count, axis: 'horizontal', extent: 100, measured, margin: 200 });
+function Strip({
+  count,
+  measured = false,
+  extents,
+}: {
+  count: number;
+  measured?: boolean;
+  extents?: readonly number[];
+}) {
+  const cells = useListWindow({ count, axis: 'horizontal', extent: 100, measured, extents, margin: 200 });
   return (
     <ul data-testid="strip" style={{ width: '400px', overflowX: 'auto', display: 'flex' }}>
       <WindowedCells
@@ -93,6 +113,15 @@ describe('useListWindow', () => {
     ]);
     // Before and after the built cells, the spacers stand for the others: the strip keeps its length.
     expect(spacers()).toEqual([`${4_998 * 100}px`, `${(10_000 - 5_007) * 100}px`]);
+  });
+
+  it('cells whose extents are known beforehand are stood for at those extents from the first render', () => {
+    const extents = Array.from({ length: 50 }, (_, i) => 60 + (i % 7) * 30);
+    render(<Strip count={50} measured extents={extents} />);
+    const builtCount = built().length;
+    expect(builtCount).toBeLessThan(50);
+    const rest = extents.slice(builtCount).reduce((sum, extent) => sum + extent, 0);
+    expect(spacers()).toEqual(['0px', `${rest}px`]);
   });
 
   it('an empty list builds nothing and takes no room', () => {

@@ -3,7 +3,8 @@
 // the scroll extent, the scroll position and the end of the list stay as if every cell were built. One
 // passive scroll listener per list picks the cells; a scroll that stays within the same cells renders
 // nothing. Cells of a fixed extent need nothing else; cells that size themselves (text of any length) are
-// measured once drawn, from an estimate until then. A grid is a list of rows.
+// measured once drawn, from an estimate until then, unless their extents are worked out beforehand. A grid
+// is a list of rows.
 import {
   type CSSProperties,
   type ReactNode,
@@ -26,7 +27,8 @@ export interface SlotRange {
 
 /**
  * Where each of `count` slots starts along the axis: slot i spans `[start(i), start(i + 1))`, its extent
- * including the gap after it. Unmeasured slots take the estimate.
+ * including the gap after it. A slot takes its measured extent, else its extent known beforehand, else
+ * the estimate.
  */
 export class SlotOffsets {
   private starts: Float64Array | null = null;
@@ -35,10 +37,16 @@ export class SlotOffsets {
     readonly count: number,
     private readonly estimate: number,
     private readonly measured: ReadonlyMap<number, number> = new Map(),
+    private readonly known?: readonly number[],
   ) {}
 
+  /** Every slot has the estimate's extent. */
+  private get uniform(): boolean {
+    return this.measured.size === 0 && !this.known;
+  }
+
   start(slot: number): number {
-    if (this.measured.size === 0) return slot * this.estimate;
+    if (this.uniform) return slot * this.estimate;
     const starts = this.prefix();
     return starts[Math.max(0, Math.min(slot, this.count))]!;
   }
@@ -50,7 +58,7 @@ export class SlotOffsets {
   /** The slot whose span holds `position` (clamped to the slots). */
   slotAt(position: number): number {
     if (this.count === 0) return 0;
-    if (this.measured.size === 0) {
+    if (this.uniform) {
       return Math.max(0, Math.min(this.count - 1, Math.floor(position / Math.max(this.estimate, 1))));
     }
     const starts = this.prefix();
@@ -68,7 +76,7 @@ export class SlotOffsets {
     if (this.starts) return this.starts;
     const starts = new Float64Array(this.count + 1);
     for (let slot = 0; slot < this.count; slot++)
-      starts[slot + 1] = starts[slot]! + (this.measured.get(slot) ?? this.estimate);
+      starts[slot + 1] = starts[slot]! + (this.measured.get(slot) ?? this.known?.[slot] ?? this.estimate);
     this.starts = starts;
     return starts;
   }
@@ -99,6 +107,12 @@ export interface ListWindowOptions {
   readonly measured?: boolean;
   /** Added to a measured cell's own extent: the gap after it. */
   readonly gap?: number;
+  /**
+   * Each slot's extent, its gap included, where it is worked out before the cell is drawn (the width of a
+   * text of a known font): the list is as long from its first frame as once every cell has been drawn.
+   * Drawn cells of a measured list are still measured.
+   */
+  readonly extents?: readonly number[];
   /** Cells per row, for a grid along the vertical axis (default 1). */
   readonly columns?: number;
   /**
@@ -174,6 +188,7 @@ export function useListWindow({
   extent,
   measured = false,
   gap = 0,
+  extents,
   columns = 1,
   margin,
   originInset = 0,
@@ -200,8 +215,8 @@ export function useListWindow({
   const slotExtent = typeof extent === 'function' ? extent(viewport) : extent;
 
   const offsets = useMemo(
-    () => new SlotOffsets(slots, slotExtent, measured ? sizes : undefined),
-    [slots, slotExtent, measured, sizes],
+    () => new SlotOffsets(slots, slotExtent, measured ? sizes : undefined, extents),
+    [slots, slotExtent, measured, sizes, extents],
   );
   const buildMargin = margin ?? (axis === 'vertical' ? screenExtent(axis) / 2 : screenExtent(axis));
   const range = slotsInBand(offsets, position - origin, viewport, buildMargin);
@@ -298,6 +313,8 @@ export function useListWindow({
 
   // One observer for every drawn cell of a measured list.
   const cellObserver = useRef<ResizeObserver | null>(null);
+  const knownExtents = useRef(extents);
+  knownExtents.current = extents;
   const measureRef = useCallback<RefCallback<HTMLElement>>(
     (element) => {
       if (!measured || !element || typeof ResizeObserver !== 'function') return;
@@ -319,7 +336,9 @@ export function useListWindow({
           setMeasures((current) => {
             let next: Map<number, number> | null = null;
             for (const [slot, size] of found) {
-              if (Math.abs((current.sizes.get(slot) ?? -1) - size) < 0.5) continue;
+              // A cell drawn as wide as was worked out for it changes nothing.
+              const held = current.sizes.get(slot) ?? knownExtents.current?.[slot] ?? -1;
+              if (Math.abs(held - size) < 0.5) continue;
               next ??= new Map(current.sizes);
               next.set(slot, size);
             }

@@ -29,6 +29,8 @@ export interface HorizontalRailProps extends Omit<HTMLAttributes<HTMLUListElemen
   readonly measured?: boolean;
   /** Added to a measured cell's own width: the space after it. */
   readonly gap?: number;
+  /** Each cell's width with the space after it, where it is known before the cell is drawn. */
+  readonly extents?: ListWindowOptions['extents'];
   /** How far past each edge cells are built, in pixels (default a screen's width). */
   readonly margin?: number;
   /** The keyed list item of `index`; `cells` gives a measured cell its `measureRef`. */
@@ -44,13 +46,14 @@ export function HorizontalRail({
   extent,
   measured,
   gap,
+  extents,
   margin,
   cell,
   children,
   style,
   ...list
 }: HorizontalRailProps) {
-  const cells = useListWindow({ count, axis: 'horizontal', extent, measured, gap, margin });
+  const cells = useListWindow({ count, axis: 'horizontal', extent, measured, gap, extents, margin });
   return (
     <ul ref={ref} {...list} style={{ ...railStripStyle, ...style }}>
       <WindowedCells window={cells} axis="horizontal" cell={(index) => cell(index, cells)} />

@@ -2,12 +2,12 @@
 // a chip opens that genre's page. One request holds the genres of every category, so a tab change asks
 // nothing.
 import '#/vaskor/widgets/ink.css';
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
-import { colors, withOpacity } from '#/toolkit/theme/theme';
+import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { AllGenreModel, Kdrama } from '#/vaskor/models/all_genre_model';
@@ -96,12 +96,59 @@ function ChipPlaceholders() {
 /** The rough width of a chip not drawn yet: its name's letters, its padding and the gap before it. */
 const chipEstimate = 120;
 
+/** The widths of the names in that font, or nothing where text cannot be measured off screen. */
+function textWidths(names: readonly string[], font: string): number[] | undefined {
+  if (typeof OffscreenCanvas !== 'function') return undefined;
+  const context = new OffscreenCanvas(1, 1).getContext('2d');
+  if (!context) return undefined;
+  context.font = font;
+  return names.map((name) => context.measureText(name).width);
+}
+
+/**
+ * Each chip's width with the gap before it, worked out from its name before the row is drawn: the row
+ * builds only the chips near the screen and would learn the others' widths only as they are drawn, its
+ * scroll range shifting each time. `ready` is false while the names' font is still loading (widths
+ * measured in another font would be wrong); `extents` is absent where text cannot be measured beforehand,
+ * and the row then measures its chips once drawn.
+ */
+function useChipExtents(
+  names: readonly string[],
+  font: string,
+  around: number,
+): { ready: boolean; extents: readonly number[] | undefined } {
+  const text = names.join('');
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  const [ready, setReady] = useState(() => !fonts || fonts.check(font, text));
+  useEffect(() => {
+    if (ready || !fonts) return;
+    let live = true;
+    // A font that cannot be loaded is drawn in the fallback, and measured in it too.
+    const loaded = () => {
+      if (live) setReady(true);
+    };
+    fonts.load(font, text).then(loaded, loaded);
+    return () => {
+      live = false;
+    };
+  }, [ready, fonts, font, text]);
+  const extents = useMemo(
+    () => (ready ? textWidths(names, font)?.map((width) => width + around) : undefined),
+    [ready, names, font, around],
+  );
+  return { ready, extents };
+}
+
 function GenreChips({ tab, genres }: { tab: Exclude<GenreTab, 'Anime'>; genres: readonly Kdrama[] }) {
   const navigator = useNavigator();
   const h = getProportionateScreenHeight;
   const w = getProportionateScreenWidth;
   const category = categoryOf[tab];
   const gap = w(13);
+  const names = useMemo(() => genres.map((genre) => genre.name ?? ''), [genres]);
+  // A chip is its name in the chips' font, its padding left and right, and the gap before it.
+  const { ready, extents } = useChipExtents(names, `600 ${h(14)}px ${fontFamily}`, 2 * w(20) + gap);
+  if (!ready) return <ChipPlaceholders />;
   return (
     <HorizontalRail
       aria-label={`${tab} genres`}
@@ -110,6 +157,7 @@ function GenreChips({ tab, genres }: { tab: Exclude<GenreTab, 'Anime'>; genres: 
       extent={chipEstimate}
       measured
       gap={gap}
+      extents={extents}
       cell={(index, cells) => {
         const { id, name } = genres[index]!;
         return (

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayerController } from '#/platform/video_player/fake';
 import type { VideoPlayerValue } from '#/platform/video_player/types';
 import { advance, flush, renderPage } from '#/test/player_host';
+import type { BuildContext } from '#/toolkit/build_context';
+import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { OptionItem } from '../models/option_item';
 import { Subtitle, Subtitles } from '../models/subtitle_model';
 import { Tavrin } from '../tavrin';
@@ -138,6 +140,15 @@ describe('showing and hiding', () => {
     fireEvent.click(hitArea());
     expect(controlsState()).toBe(expected);
     expect(video.callsOf('play').length - playsBefore).toBe(plays);
+  });
+
+  it('controls that hide with the focus on one of theirs hand it to "Show controls"', async () => {
+    await mountPlayer();
+    await advance(200);
+    button('Options').focus();
+    await advance(3_000);
+    expect(controlsState()).toBe('hidden');
+    expect(within(controls()).getByRole('button', { name: 'Show controls' })).toHaveFocus();
   });
 
   it('pausing keeps the controls until the next tap', async () => {
@@ -317,6 +328,102 @@ describe('options and speed sheets', () => {
     await flush();
     await advance(10_000);
     expect(controlsState()).toBe('shown');
+  });
+
+  type Closing = 'Escape' | 'Cancel' | 'a choice' | 'a tap beside it' | 'the back step';
+  const expectShownFor3sMore = async () => {
+    await advance(2_999);
+    expect(controlsState()).toBe('shown');
+    await advance(1);
+    expect(controlsState()).toBe('hidden');
+  };
+  const closeBy = async (navigator: PageNavigator, way: Closing) => {
+    const sheet = screen.getByRole('dialog');
+    if (way === 'Escape') fireEvent.keyDown(document.activeElement ?? sheet, { key: 'Escape' });
+    else if (way === 'Cancel') fireEvent.click(within(sheet).getByRole('menuitem', { name: 'Cancel' }));
+    else if (way === 'a choice') fireEvent.click(within(sheet).getAllByRole('menuitem')[0]!);
+    else if (way === 'a tap beside it') fireEvent.click(screen.getByTestId('sheet-barrier'));
+    else act(() => void navigator.back());
+    await flush();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  };
+  // A player's own entry that closes the options sheet and opens a sheet of its own, as the anime
+  // player's do.
+  const ownSheet = (context: BuildContext) => [
+    new OptionItem(
+      () => {
+        context.navigator.pop();
+        void context.navigator.showModalBottomSheet(
+          () => (
+            <div role="menu" aria-label="Video Quality">
+              <button type="button" role="menuitem" onClick={() => context.navigator.pop()}>
+                720p
+              </button>
+            </div>
+          ),
+          { label: 'Video Quality' },
+        );
+      },
+      SpeedIcon,
+      'Video Quality',
+    ),
+  ];
+
+  it.each<[string, Closing]>([
+    ['Options', 'Escape'],
+    ['Options', 'Cancel'],
+    ['Options', 'a tap beside it'],
+    ['Options', 'the back step'],
+    ['Playback speed', 'Escape'],
+    ['Playback speed', 'a choice'],
+    ['Playback speed', 'a tap beside it'],
+    ['Playback speed', 'the back step'],
+    ['Video Quality', 'Escape'],
+    ['Video Quality', 'a choice'],
+    ['Video Quality', 'a tap beside it'],
+    ['Video Quality', 'the back step'],
+  ])('the %s sheet keeps the controls while open; closed by %s, they hide 3 s later', async (name, way) => {
+    const { navigator } = await mountPlayer({ options: { additionalOptions: ownSheet } });
+    await advance(200);
+    fireEvent.click(button('Options'));
+    if (name !== 'Options') fireEvent.click(screen.getByRole('menuitem', { name }));
+    await flush();
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+    await advance(5_000);
+    expect(controlsState()).toBe('shown');
+    await closeBy(navigator, way);
+    await expectShownFor3sMore();
+  });
+
+  it('the focus a sheet closed with Escape gives back keeps nothing up, and goes to "Show controls" as they hide', async () => {
+    const { navigator } = await mountPlayer();
+    await advance(200);
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    button('Options').focus();
+    expect(button('Options')).toHaveFocus();
+    fireEvent.click(button('Options'));
+    await flush();
+    await closeBy(navigator, 'Escape');
+    expect(button('Options')).toHaveFocus();
+    await advance(3_000);
+    expect(controlsState()).toBe('hidden');
+    expect(within(controls()).getByRole('button', { name: 'Show controls' })).toHaveFocus();
+  });
+
+  it('on the full-screen page a sheet keeps the embedded controls’ timer from hiding them', async () => {
+    const { navigator } = await mountPlayer();
+    await advance(200);
+    fireEvent.click(button('Enter full screen'));
+    await flush();
+    // The embedded controls start their own hide timer 300 ms after the toggle.
+    await advance(300);
+    const fullScreen = screen.getByTestId('tavrin-full-screen');
+    fireEvent.click(within(fullScreen).getByRole('button', { name: 'Options' }));
+    await flush();
+    await advance(5_000);
+    expect(controlsState()).toBe('shown');
+    await closeBy(navigator, 'Escape');
+    await expectShownFor3sMore();
   });
 
   it('lists the player’s own entries after playback speed', async () => {

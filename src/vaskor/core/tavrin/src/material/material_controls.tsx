@@ -2,8 +2,9 @@
 // action bar (subtitle toggle, options), the current cue and the bottom bar (position or "LIVE",
 // full-screen button, progress bar). They show 200 ms after they start, hide 3 s after they were last
 // shown and come back on a tap. Hidden controls take no touch and no focus: every tap then only shows them,
-// and a keyboard reaches them through the one "Show controls" button that stands in for them meanwhile.
-// They stay while a control of theirs has the keyboard's focus.
+// and a keyboard reaches them through the one "Show controls" button that stands in for them meanwhile
+// (the focus goes there when they hide with one of theirs focused). They stay while a control of theirs
+// has the keyboard's focus, and while one of their sheets is open; they hide 3 s after it closes.
 import {
   type CSSProperties,
   type ReactNode,
@@ -17,6 +18,7 @@ import {
 import type { VideoPlayerController, VideoPlayerValue } from '#/platform/video_player/types';
 import { type BuildContext, useBuildContext } from '#/toolkit/build_context';
 import { motionDuration } from '#/toolkit/motion/motion';
+import type { PageNavigator } from '#/toolkit/navigator/navigator';
 import { colors } from '#/toolkit/theme/theme';
 import { Spinner } from '#/toolkit/widgets/spinner';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
@@ -46,6 +48,17 @@ type Timer = ReturnType<typeof setTimeout>;
 
 const buttonBackground = 'rgba(0, 0, 0, 0.54)';
 
+/**
+ * Waits while a sheet lies on top of the stack: an entry of the options sheet closes it and may open a
+ * sheet of its own in its place (the speed sheet, the anime player's sheets).
+ */
+async function sheetsOpenedInItsPlace(navigator: PageNavigator): Promise<void> {
+  for (let top = navigator.top; top?.route.kind === 'sheet' && !top.removed; top = navigator.top) {
+    const entry = top;
+    await new Promise<void>((resolve) => entry.onRemoved(resolve));
+  }
+}
+
 /** Playback has reached its end, for a stream of at least one second. */
 export function isFinished(value: VideoPlayerValue): boolean {
   return value.position >= value.duration && value.duration >= 1000;
@@ -69,8 +82,16 @@ export class MaterialControlsState {
   readonly marginSize = 5;
   /** The option list made at the last build, handed to the options sheet. */
   options: OptionItem[] = [];
-  /** Whether one of the controls has the keyboard's focus (set by the view). */
-  hasKeyboardFocus: () => boolean = () => false;
+  /** The control of theirs that has the focus, if one has (set by the view). */
+  focusedControl: () => HTMLElement | null = () => null;
+  /**
+   * The control that a closed sheet gave the focus back to, the one that opened it. The keyboard did not
+   * put it there, even when it shows the keyboard's ring (after Escape), so it keeps the controls up only
+   * once a key is pressed on them or the focus has moved on.
+   */
+  _focusGivenBack: HTMLElement | null = null;
+  /** The control that had the focus when the first of the open sheets opened. */
+  private sheetOpener: HTMLElement | null = null;
   mounted = false;
   /** Every timer started and not yet run, so that none outlives the view. */
   private readonly timers = new Set<Timer>();
@@ -171,8 +192,11 @@ export class MaterialControlsState {
   _startHideTimer(): void {
     // A new timer replaces the field without cancelling the previous one; both hide when they fire.
     this._hideTimer = this.startTimer(this.tavrin.hideControlsDelay, () => {
+      // Nothing hides them under a sheet of theirs, here or on the other player view: its close starts
+      // the timer again.
+      if (this.notifier.sheetsOpen > 0) return;
       // A control the keyboard is on stays in view (hiding it would take the focus away).
-      if (this.hasKeyboardFocus()) {
+      if (this.keyboardHolds()) {
         this._startHideTimer();
         return;
       }
@@ -180,6 +204,22 @@ export class MaterialControlsState {
         this.notifier.hideStuff = true;
       });
     });
+  }
+
+  private keyboardHolds(): boolean {
+    const focused = this.focusedControl();
+    return focused !== null && focused !== this._focusGivenBack && focused.matches(':focus-visible');
+  }
+
+  /** A key pressed on one of the controls: it counts as a touch, and the focus is the keyboard's again. */
+  _onKeyPressed(): void {
+    this._focusGivenBack = null;
+    if (!this.notifier.hideStuff) this._cancelAndRestartTimer();
+  }
+
+  /** The focus left one of the controls. */
+  _onFocusLeft(control: EventTarget): void {
+    if (control === this._focusGivenBack) this._focusGivenBack = null;
   }
 
   _cancelAndRestartTimer(): void {
@@ -258,36 +298,46 @@ export class MaterialControlsState {
     }
   }
 
-  async _onOptionsPressed(context: BuildContext): Promise<void> {
+  /**
+   * Shows one of the controls' sheets and answers its result. The hide timer stops while it is open, and
+   * while a sheet opened in its place is; once the last of them has closed, whichever way (a row, Cancel,
+   * Escape, a tap beside it, the back step, a drag down), it starts again if playback is running.
+   */
+  private async showSheet<T>(context: BuildContext, label: string, body: ReactNode): Promise<T | undefined> {
     this.cancelTimer(this._hideTimer);
-    const options = this.options;
-    await context.navigator.showModalBottomSheet(
-      () => (
-        <PlayerSheet>
-          <OptionsDialog options={options} />
-        </PlayerSheet>
-      ),
-      { label: 'Options' },
-    );
-    if (this.mounted && this.latestValue.isPlaying) this._startHideTimer();
+    if (this.notifier.sheetsOpen++ === 0) this.sheetOpener = this.focusedControl();
+    try {
+      const sheet = () => <PlayerSheet>{body}</PlayerSheet>;
+      const result = await context.navigator.showModalBottomSheet<T>(sheet, { label });
+      await sheetsOpenedInItsPlace(context.navigator);
+      return result;
+    } finally {
+      if (--this.notifier.sheetsOpen === 0) this.sheetsClosed();
+    }
+  }
+
+  private sheetsClosed(): void {
+    // The page gives the focus back to the control that opened the first sheet.
+    this._focusGivenBack = this.sheetOpener;
+    this.sheetOpener = null;
+    if (!this.mounted || !this.latestValue.isPlaying) return;
+    this.cancelTimer(this._hideTimer);
+    this._startHideTimer();
+  }
+
+  async _onOptionsPressed(context: BuildContext): Promise<void> {
+    await this.showSheet(context, 'Options', <OptionsDialog options={this.options} />);
   }
 
   async _onSpeedButtonTap(context: BuildContext): Promise<void> {
-    this.cancelTimer(this._hideTimer);
-    const speeds = this.tavrin.playbackSpeeds;
-    const selected = this.latestValue.playbackSpeed;
-    const chosen = await context.navigator.showModalBottomSheet<number>(
-      () => (
-        <PlayerSheet>
-          <PlaybackSpeedDialog speeds={speeds} selected={selected} />
-        </PlayerSheet>
-      ),
-      { label: 'Playback speed' },
+    const chosen = await this.showSheet<number>(
+      context,
+      'Playback speed',
+      <PlaybackSpeedDialog speeds={this.tavrin.playbackSpeeds} selected={this.latestValue.playbackSpeed} />,
     );
     if (chosen !== undefined && this.controller && !this.controller.isDisposed) {
       void this.controller.setPlaybackSpeed(chosen);
     }
-    if (this.mounted && this.latestValue.isPlaying) this._startHideTimer();
   }
 
   /** The options sheet's list as this build makes it: playback speed, then the player's own entries. */
@@ -367,15 +417,10 @@ const interactive: CSSProperties = {
   pointerEvents: 'var(--controls-pointer-events)' as CSSProperties['pointerEvents'],
 };
 
-/** Whether the focus is on a control inside `root` and shows as the keyboard's. */
-function keyboardFocusIn(root: HTMLElement | null): boolean {
+/** The element inside `root` that has the focus, if one has. */
+function focusIn(root: HTMLElement | null): HTMLElement | null {
   const focused = document.activeElement;
-  return (
-    root !== null &&
-    focused instanceof HTMLElement &&
-    root.contains(focused) &&
-    focused.matches(':focus-visible')
-  );
+  return root !== null && focused instanceof HTMLElement && root.contains(focused) ? focused : null;
 }
 
 export function MaterialControls({ showCenterButtons = true }: { showCenterButtons?: boolean }) {
@@ -390,8 +435,16 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
   const centreRef = useRef<HTMLDivElement>(null);
   const cueLift = useCueLift({ cue: cueRef, bar: barRef, centre: centreRef }, !hideStuff);
   const rootRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const revealRef = useRef<HTMLButtonElement>(null);
   const revealedByKeyboard = useRef(false);
-  state.hasKeyboardFocus = () => keyboardFocusIn(rootRef.current);
+  state.focusedControl = () => focusIn(layerRef.current);
+
+  // Hidden controls are inert: a focus they had goes to the button that stands in for them, where the
+  // keyboard keeps its place.
+  useLayoutEffect(() => {
+    if (hideStuff && focusIn(layerRef.current)) revealRef.current?.focus({ preventScroll: true });
+  }, [hideStuff]);
 
   // Shown from the "Show controls" button: the keyboard goes on to the play button.
   useEffect(() => {
@@ -662,13 +715,13 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
         if (e.pointerType === 'mouse') state._cancelAndRestartTimer();
       }}
       // A key pressed on a control counts as a touch: the controls stay another 3 s.
-      onKeyDown={() => {
-        if (!hideStuff) state._cancelAndRestartTimer();
-      }}
+      onKeyDown={() => state._onKeyPressed()}
+      onBlur={(e) => state._onFocusLeft(e.target)}
     >
       {hideStuff && (
         // Over the whole player for the keyboard's ring; touches pass through to the player beneath.
         <button
+          ref={revealRef}
           type="button"
           aria-label="Show controls"
           onClick={(e) => {
@@ -680,6 +733,7 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
         />
       )}
       <div
+        ref={layerRef}
         inert={hideStuff}
         style={
           {

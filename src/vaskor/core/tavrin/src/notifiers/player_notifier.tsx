@@ -1,10 +1,13 @@
 // Whether the player controls are hidden. One notifier serves the embedded player and its full-screen
-// page, so the controls' shown or hidden state carries over between them.
+// page, so the controls' shown or hidden state carries over between them, and so does a sheet that either
+// has open.
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change_notifier';
 
 export class PlayerNotifier extends ChangeNotifier {
   private hidden: boolean;
+  /** How many sheets of the controls are open, embedded or full screen; no hide timer hides them meanwhile. */
+  sheetsOpen = 0;
 
   private constructor(hideStuff: boolean) {
     super();
