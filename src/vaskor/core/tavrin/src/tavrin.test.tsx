@@ -54,6 +54,19 @@ describe('TavrinController', () => {
     expect(video.calls.map((c) => c.kind)).toEqual(['initialize', 'setLooping', 'pause', 'play']);
     expect(video.value.isPlaying).toBe(true);
   });
+
+  it.each([
+    ['is reported while the controller is live', false, 1],
+    ['is no crash once the controller was released (the page moved on)', true, 0],
+  ])('a stream that cannot open %s', async (_case, released, reports) => {
+    const video = new FakeVideoPlayerController('https://cdn.example/a.mp4', {
+      failWith: new Error('The video controller was released'),
+    });
+    if (released) await video.dispose();
+    newController(video);
+    await flush();
+    expect(fake.crashReporter.records).toHaveLength(reports);
+  });
 });
 
 describe('full screen', () => {

@@ -62,7 +62,10 @@ export class TavrinController extends ChangeNotifier {
     this.isLive = options.isLive ?? false;
     this.subtitle = options.subtitle ?? null;
     // Playback starts as soon as the controller exists.
-    this._initialize().catch(reportUncaughtAsyncError);
+    // A controller released while it was still opening (the page moved on) has nothing left to report.
+    this._initialize().catch((error: unknown) => {
+      if (!this.videoController.isDisposed) reportUncaughtAsyncError(error);
+    });
   }
 
   private async _initialize(): Promise<void> {

@@ -246,7 +246,9 @@ export class MaterialControlsState {
         controller
           .initialize()
           .then(() => controller.play())
-          .catch(reportUncaughtAsyncError);
+          .catch((error: unknown) => {
+            if (!controller.isDisposed) reportUncaughtAsyncError(error);
+          });
         return;
       }
       if (finished) void controller.seekTo(0);
