@@ -131,59 +131,6 @@ export async function holdAnswers(page: Page, path: RegExp): Promise<HeldAnswers
 
 // ---- The focused control ----
 
-/** The control that has the focus, or null when the focus is on the page itself. */
-export async function focusedControl(page: Page): Promise<FocusedControl | null> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return null;
-    /** A line of at least 2 px in a colour that shows, drawn by `edge` ("outline" or "border-top"). */
-    const drawn = (style: CSSStyleDeclaration, edge: string) =>
-      style.getPropertyValue(`${edge}-style`) !== 'none' &&
-      Number.parseFloat(style.getPropertyValue(`${edge}-width`)) >= 2 &&
-      style.getPropertyValue(`${edge}-color`) !== 'rgba(0, 0, 0, 0)';
-    let ring = '';
-    if (drawn(getComputedStyle(element), 'outline')) ring = 'outline';
-    if (!ring && drawn(getComputedStyle(element, '::after'), 'border-top')) ring = 'over';
-    const picture = element.querySelector('.tk-picture');
-    if (!ring && picture && drawn(getComputedStyle(picture, '::after'), 'border-top')) ring = 'picture';
-    const field = element.closest('.tk-focus-box');
-    if (!ring && field && drawn(getComputedStyle(field), 'outline')) ring = 'box';
-
-    // Every row that scrolls sideways around it shows all of it.
-    const own = element.getBoundingClientRect();
-    let outOfRow = '';
-    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-      const { overflowX } = getComputedStyle(parent);
-      if (overflowX === 'visible' || parent.scrollWidth <= parent.clientWidth) continue;
-      const left = parent.getBoundingClientRect().left + parent.clientLeft;
-      const right = left + parent.clientWidth;
-      const hidden = Math.max(0, left - own.left) + Math.max(0, own.right - right);
-      if (hidden > 0.5) {
-        outOfRow = `${Math.round(hidden)} px of its ${Math.round(own.width)} out of its row's view`;
-        break;
-      }
-    }
-
-    const labels = (element as HTMLInputElement).labels;
-    const name =
-      element.getAttribute('aria-label') ??
-      (labels && labels.length > 0 ? (labels[0]!.textContent ?? '').trim() : null) ??
-      element.getAttribute('placeholder') ??
-      (element.textContent ?? '').trim().slice(0, 40);
-    const role =
-      element.getAttribute('role') ??
-      (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA'
-        ? 'textbox'
-        : element.tagName.toLowerCase());
-    return {
-      label: `${role} ${name}`,
-      box: { x: own.x, y: own.y, width: own.width, height: own.height },
-      ring,
-      outOfRow,
-    };
-  });
-}
-
 /** Where the focused control's ring runs: the line along its middle, its colour and width. */
 interface RingPath {
   /** The middle line of the ring: a rounded box. */
@@ -197,19 +144,20 @@ interface RingPath {
   readonly colour: readonly [number, number, number];
 }
 
-/** The path of the focused control's ring as the style sheet draws it, or null without one. */
-function ringPath(page: Page): Promise<RingPath | null> {
+/** The focused control, and the path of its ring as the style sheet draws it (null without one). */
+function readFocus(page: Page): Promise<{ control: FocusedControl; path: RingPath | null } | null> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return null;
-    const colourOf = (text: string): [number, number, number] => {
-      const [r = 0, g = 0, b = 0] = (text.match(/[\d.]+/g) ?? []).map(Number);
-      return [r, g, b];
-    };
+    /** A line of at least 2 px in a colour that shows, drawn by `edge` ("outline" or "border-top"). */
     const drawn = (style: CSSStyleDeclaration, edge: string) =>
       style.getPropertyValue(`${edge}-style`) !== 'none' &&
       Number.parseFloat(style.getPropertyValue(`${edge}-width`)) >= 2 &&
       style.getPropertyValue(`${edge}-color`) !== 'rgba(0, 0, 0, 0)';
+    const colourOf = (text: string): [number, number, number] => {
+      const [r = 0, g = 0, b = 0] = (text.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b];
+    };
     /** The corner radii of `owner`'s border box, scaled down as the browser does when they overlap. */
     const radiiOf = (owner: Element, box: DOMRect): [number, number, number, number] => {
       const style = getComputedStyle(owner);
@@ -252,32 +200,79 @@ function ringPath(page: Page): Promise<RingPath | null> {
         colour: colourOf(colour),
       };
     };
-    const style = getComputedStyle(element);
-    if (drawn(style, 'outline')) {
+    /** An outline drawn by `owner`. */
+    const outlineOf = (owner: Element) => {
+      const style = getComputedStyle(owner);
+      if (!drawn(style, 'outline')) return null;
       const width = Number.parseFloat(style.outlineWidth);
-      return around(element, Number.parseFloat(style.outlineOffset) + width / 2, width, style.outlineColor);
-    }
-    const overlay = (owner: Element) => {
+      return around(owner, Number.parseFloat(style.outlineOffset) + width / 2, width, style.outlineColor);
+    };
+    /** A ring drawn by a layer over `owner`, inside its edge. */
+    const overlayOf = (owner: Element) => {
       const after = getComputedStyle(owner, '::after');
       if (!drawn(after, 'border-top')) return null;
       const width = Number.parseFloat(after.borderTopWidth);
       return around(owner, -width / 2, width, after.borderTopColor, true);
     };
-    const over = overlay(element);
-    if (over) return over;
+
     const picture = element.querySelector('.tk-picture');
-    const onPicture = picture && overlay(picture);
-    if (onPicture) return onPicture;
     const field = element.closest('.tk-focus-box');
-    if (field) {
-      const box = getComputedStyle(field);
-      if (drawn(box, 'outline')) {
-        const width = Number.parseFloat(box.outlineWidth);
-        return around(field, Number.parseFloat(box.outlineOffset) + width / 2, width, box.outlineColor);
+    let ring = '';
+    let path: ReturnType<typeof around> | null = null;
+    for (const [kind, find] of [
+      ['outline', () => outlineOf(element)],
+      ['over', () => overlayOf(element)],
+      ['picture', () => picture && overlayOf(picture)],
+      ['box', () => field && outlineOf(field)],
+    ] as const) {
+      path = find();
+      if (path) {
+        ring = kind;
+        break;
       }
     }
-    return null;
+
+    // Every row that scrolls sideways around it shows all of it.
+    const own = element.getBoundingClientRect();
+    let outOfRow = '';
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      const { overflowX } = getComputedStyle(parent);
+      if (overflowX === 'visible' || parent.scrollWidth <= parent.clientWidth) continue;
+      const left = parent.getBoundingClientRect().left + parent.clientLeft;
+      const right = left + parent.clientWidth;
+      const hidden = Math.max(0, left - own.left) + Math.max(0, own.right - right);
+      if (hidden > 0.5) {
+        outOfRow = `${Math.round(hidden)} px of its ${Math.round(own.width)} out of its row's view`;
+        break;
+      }
+    }
+
+    const labels = (element as HTMLInputElement).labels;
+    const name =
+      element.getAttribute('aria-label') ??
+      (labels && labels.length > 0 ? (labels[0]!.textContent ?? '').trim() : null) ??
+      element.getAttribute('placeholder') ??
+      (element.textContent ?? '').trim().slice(0, 40);
+    const role =
+      element.getAttribute('role') ??
+      (element.tagName === 'INPUT' || element.tagName === 'TEXTAREA'
+        ? 'textbox'
+        : element.tagName.toLowerCase());
+    return {
+      control: {
+        label: `${role} ${name}`,
+        box: { x: own.x, y: own.y, width: own.width, height: own.height },
+        ring,
+        outOfRow,
+      },
+      path,
+    };
   });
+}
+
+/** The control that has the focus, or null when the focus is on the page itself. */
+export async function focusedControl(page: Page): Promise<FocusedControl | null> {
+  return (await readFocus(page))?.control ?? null;
 }
 
 /**
@@ -391,9 +386,9 @@ async function unseenSides(page: Page, path: RingPath): Promise<string[]> {
  */
 export async function seenControl(page: Page): Promise<SeenControl | null> {
   for (let attempt = 0; ; attempt++) {
-    const control = await focusedControl(page);
-    if (!control) return null;
-    const path = await ringPath(page);
+    const focus = await readFocus(page);
+    if (!focus) return null;
+    const { control, path } = focus;
     const faults: string[] = [];
     if (!path) faults.push('no ring');
     else {
@@ -417,24 +412,24 @@ export async function press(page: Page, key: string): Promise<void> {
   await settle(page);
 }
 
-/** Presses Tab `times` times and answers what had the focus after each press. */
-export async function tabThrough(page: Page, times: number): Promise<(FocusedControl | null)[]> {
-  const seen: (FocusedControl | null)[] = [];
+/** Presses Tab `times` times and answers what `read` finds after each press. */
+async function tabReading<T>(page: Page, times: number, read: (page: Page) => Promise<T>): Promise<T[]> {
+  const seen: T[] = [];
   for (let i = 0; i < times; i++) {
     await press(page, 'Tab');
-    seen.push(await focusedControl(page));
+    seen.push(await read(page));
   }
   return seen;
 }
 
+/** Presses Tab `times` times and answers what had the focus after each press. */
+export function tabThrough(page: Page, times: number): Promise<(FocusedControl | null)[]> {
+  return tabReading(page, times, focusedControl);
+}
+
 /** Presses Tab `times` times and answers the focus after each press as the screen shows it. */
-export async function tabThroughSeen(page: Page, times: number): Promise<(SeenControl | null)[]> {
-  const seen: (SeenControl | null)[] = [];
-  for (let i = 0; i < times; i++) {
-    await press(page, 'Tab');
-    seen.push(await seenControl(page));
-  }
-  return seen;
+export function tabThroughSeen(page: Page, times: number): Promise<(SeenControl | null)[]> {
+  return tabReading(page, times, seenControl);
 }
 
 /**
