@@ -11,6 +11,7 @@ import { GenreListPage, MovieBundlesPage, TopChartsPage } from './page-models/ex
 import { fixtureApi, type SignedInAccount, storedSignIn } from './page-models/fixture_api';
 import { HomePage } from './page-models/home_page';
 import { BundlePage } from './page-models/home_rails';
+import { holdAnswers } from './page-models/keyboard';
 import { LoginPage } from './page-models/login_page';
 import { PersonPage } from './page-models/person_page';
 import { LegalPage, MyListPage, RequestPage, SettingsPage } from './page-models/profile_pages';
@@ -198,6 +199,22 @@ test('home and browsing: the rails, the menu, search, a person, a section grid a
   await bundles.tiles.first().click();
   await expect(new BundlePage(page).rows.first()).toBeVisible();
   await audit(page, 'single bundle');
+});
+
+test('home while its rails load: each rail’s loading state, a stop of the Tab key', async ({
+  page,
+  openApp,
+  backend,
+}) => {
+  await holdAnswers(page, /^\/(content|tmdb|favourites|livetv)(\/|$)/);
+  const { home } = await signedInHome(page, backend, openApp, 'loading@example.com');
+  // Every rail built, none with its answer.
+  for (const key of ['TopHits', 'TrendingCharts', 'Kdrama', 'Genre', 'TopChartsHome', 'UpcomingReleases']) {
+    await home.scrollToPlace(key);
+    await expect(home.place(key).getByTestId('rail-placeholder')).toHaveCount(0);
+  }
+  await expect(home.body.getByRole('progressbar', { name: /^Loading / }).first()).toBeAttached();
+  await audit(page, 'home rails loading');
 });
 
 test('the title pages of a film, a series and an anime, and the storyline sheet', async ({

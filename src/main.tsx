@@ -14,6 +14,7 @@ import { RootNotifications } from '#/root_notifications';
 import { type BlocFactory, BlocProviders, blocFactory, useBlocRegistry } from '#/toolkit/bloc/bloc_provider';
 import { dotenv, envFileName } from '#/toolkit/dotenv/dotenv';
 import { trackFocusModality } from '#/toolkit/focus/input_modality';
+import { keepFocusInRowView } from '#/toolkit/focus/into_row_view';
 import { LicenseRegistry } from '#/toolkit/licenses';
 import { PageNavigator } from '#/toolkit/navigator/navigator';
 import { NavigatorView } from '#/toolkit/navigator/navigator_view';
@@ -51,11 +52,13 @@ export async function main(): Promise<void> {
   installPlatform(createPlatform());
 
   // 1. UI bindings: the view tree's root, with the framework's error hook (installed in step 4), and the
-  // record of whether the keyboard or a touch last moved the focus, which the focus rings of text fields follow.
+  // record of whether the keyboard or a touch last moved the focus, which the focus rings of text fields
+  // follow, and the rows that scroll sideways brought round to the control the keyboard moves to.
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const root = createRoot(container, { onUncaughtError: frameworkError, onCaughtError: frameworkError });
   trackFocusModality();
+  keepFocusInRowView();
 
   // 2. The monospace font's licence, produced only when asked for.
   LicenseRegistry.addLicense(async () => {

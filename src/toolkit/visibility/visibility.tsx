@@ -14,6 +14,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { focusCameFromBelow, passFocusInto } from '#/toolkit/focus/pass_focus';
 
 /** The share a view must strictly exceed to count as seen. */
 export const seenFraction = 0.1;
@@ -109,41 +110,6 @@ const noRef: RefCallback<Element> = () => {};
 
 const ignoreFraction = () => {};
 
-/** What the Tab key stops at. */
-const tabbable =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/**
- * Hands the focus that `box` took on to a control inside it once it has one: the first, or the last when
- * the focus came from further down (Shift+Tab). What the box holds may still be on its way (a rail's
- * items): it waits for a control until the focus leaves the box, then calls `done`. Returns the stop.
- */
-function passFocusInto(box: HTMLElement, fromBelow: boolean, done: () => void): () => void {
-  const pass = () => {
-    if (document.activeElement !== box) return true;
-    const controls = box.querySelectorAll<HTMLElement>(tabbable);
-    const control = fromBelow ? controls[controls.length - 1] : controls[0];
-    if (!control) return false;
-    control.focus();
-    return true;
-  };
-  const watcher = new MutationObserver(() => {
-    if (pass()) stop();
-  });
-  const stop = () => {
-    watcher.disconnect();
-    box.removeEventListener('blur', stop);
-    done();
-  };
-  if (pass()) {
-    done();
-    return () => {};
-  }
-  watcher.observe(box, { childList: true, subtree: true, attributes: true });
-  box.addEventListener('blur', stop);
-  return stop;
-}
-
 /**
  * A box that reports its child's visible fraction, the way the home body watches its places. Without
  * `onVisibilityChanged` it watches nothing (a place that no longer needs reports).
@@ -177,11 +143,7 @@ export function VisibilityDetector({
   const [focusTaken, setFocusTaken] = useState<{ fromBelow: boolean } | null>(null);
   const onFocus = (event: ReactFocusEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget || !onVisibilityChanged) return;
-    const from = event.relatedTarget;
-    const below =
-      from instanceof Node &&
-      (event.currentTarget.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-    setFocusTaken({ fromBelow: below });
+    setFocusTaken({ fromBelow: focusCameFromBelow(event) });
     onVisibilityChanged(1);
   };
   const fromBelow = focusTaken?.fromBelow;
@@ -194,7 +156,9 @@ export function VisibilityDetector({
       ref={attach}
       // Once built it keeps the focus it took until a control inside can have it.
       tabIndex={watching ? 0 : focusTaken ? -1 : undefined}
-      style={style}
+      // As wide as the screen: its ring is drawn over its edge, above what it holds.
+      className={watching || focusTaken ? 'tk-focus-over' : undefined}
+      style={{ position: 'relative', ...style }}
       data-testid={testId}
       onFocus={onFocus}
     >

@@ -21,7 +21,7 @@ import {
   FavouritesLoading,
   FavouritesSuccess,
 } from '#/vaskor/bloc/favourites/favourites_bloc';
-import { halfPillIconColor, halfPillStyle } from './half_pill';
+import { halfPillClass, halfPillIconColor, halfPillStyle } from './half_pill';
 import { SearchButton } from './search_button';
 
 export interface CustomBottomSheetProps {
@@ -90,7 +90,7 @@ function iconButton(
 
 function PlayButton({ onPlay }: { onPlay: () => void }) {
   return (
-    <button type="button" aria-label="Play" onClick={onPlay} style={halfPillStyle}>
+    <button type="button" aria-label="Play" className={halfPillClass} onClick={onPlay} style={halfPillStyle}>
       <PlayArrowOutlinedIcon size={getProportionateScreenHeight(24)} color={halfPillIconColor} />
     </button>
   );

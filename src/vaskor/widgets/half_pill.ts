@@ -11,3 +11,6 @@ export const halfPillStyle: CSSProperties = {
 };
 
 export const halfPillIconColor = 'rgba(0, 0, 0, 0.9)';
+
+/** The face's focus ring: inside it, where the screen's bottom edge does not cut it off. */
+export const halfPillClass = 'tk-light-face';

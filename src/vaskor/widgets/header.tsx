@@ -3,6 +3,14 @@ import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/siz
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { ChevronRightIcon } from '#/toolkit/widgets/icons';
 
+const fontSize = 15;
+const lineHeight = 1.2;
+
+/** The row's height: its insets and one line of its title. */
+export function headerHeight(): number {
+  return getProportionateScreenHeight(20) + getProportionateScreenHeight(10) + fontSize * lineHeight;
+}
+
 export function Header({ title, onTap }: { title: string; onTap?: () => void }) {
   const row = {
     display: 'flex',
@@ -11,15 +19,16 @@ export function Header({ title, onTap }: { title: string; onTap?: () => void }) 
     width: '100%',
     padding: `${getProportionateScreenHeight(20)}px ${getProportionateScreenWidth(13)}px ${getProportionateScreenHeight(10)}px`,
     color: colors.white,
-    fontSize: 15,
+    fontSize,
     fontWeight: 700,
-    lineHeight: 1.2,
+    lineHeight,
     textAlign: 'left',
   } as const;
   return (
     <h2 style={{ margin: 0, font: 'inherit' }}>
       {onTap ? (
-        <button type="button" onClick={onTap} style={row}>
+        // The row is as wide as the screen and the rail's pictures touch it: its ring is drawn inside.
+        <button type="button" className="tk-ring-inside" onClick={onTap} style={row}>
           <span>{title}</span>
           <ChevronRightIcon size={15} color={withOpacity(colors.secondaryGrey, 0.5)} />
         </button>

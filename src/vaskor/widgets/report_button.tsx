@@ -93,9 +93,10 @@ export function ReportButton({ mediaId, mediaType, itemType, mediaName, mediaThu
       <span style={{ color: withOpacity(colors.secondaryGrey, 0.6), fontSize: 14, fontWeight: 700 }}>
         No Stream?
       </span>
+      {/* It stands at the screen's right edge: its ring is drawn inside. */}
       <button
         type="button"
-        className="vk-ink"
+        className="vk-ink tk-ring-inside"
         onClick={report}
         style={{ color, fontSize: 18, fontWeight: 700, padding: '8px 12px', borderRadius: 20 }}
       >

@@ -3,7 +3,7 @@ import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight } from '#/size_config';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { SearchIcon } from '#/toolkit/widgets/icons';
-import { halfPillIconColor, halfPillStyle } from './half_pill';
+import { halfPillClass, halfPillIconColor, halfPillStyle } from './half_pill';
 
 export function SearchButton({ category }: { category: string }) {
   const navigator = useNavigator();
@@ -11,6 +11,7 @@ export function SearchButton({ category }: { category: string }) {
     <button
       type="button"
       aria-label="Search"
+      className={halfPillClass}
       onClick={() => openPage(navigator, pages.search({ category }))}
       style={halfPillStyle}
     >

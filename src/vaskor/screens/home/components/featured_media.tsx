@@ -88,10 +88,15 @@ function BannerShimmer({ height }: { height: number }) {
   );
 }
 
+/** The banner's height, loading or not. */
+export function featuredMediaHeight(): number {
+  return getProportionateScreenHeight(200);
+}
+
 export function FeaturedMedia() {
   const navigator = useNavigator();
   const { isLoading, featuredMedia, onCoverError } = useFeaturedMediaState();
-  const height = getProportionateScreenHeight(200);
+  const height = featuredMediaHeight();
   const cover = featuredMedia?.coverImage ?? '';
   const showsCover = !isLoading && featuredMedia !== null && cover !== '';
 

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
+import { LoadingStop } from '#/toolkit/focus/loading_stop';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
@@ -13,7 +14,7 @@ import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { AllGenreModel, Kdrama } from '#/vaskor/models/all_genre_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
-import { Header } from '#/vaskor/widgets/header';
+import { Header, headerHeight } from '#/vaskor/widgets/header';
 import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { ShimmerRow } from './logo_placeholders';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
@@ -78,6 +79,18 @@ export function useGenreState(): GenreState {
 }
 
 const dimGrey = withOpacity(colors.secondaryGrey, 0.4);
+
+/** A tab's text: one line of this height. */
+const tabFontSize = 14;
+const tabLineHeight = 18 / 14;
+
+/** The rail's height while it loads: the header, the tab bar and the row of chip placeholders. */
+export function genreLoadingHeight(): number {
+  const h = getProportionateScreenHeight;
+  // A tab's padding, its line and its bottom line (drawn 1 px), the bar's own bottom line.
+  const tabBar = 2 * h(8) + h(tabFontSize) * tabLineHeight + 1 + 1;
+  return headerHeight() + tabBar + h(10) + h(40) + h(10);
+}
 
 function ChipPlaceholders() {
   return (
@@ -248,7 +261,8 @@ export function Genre() {
                   flexShrink: 0,
                   padding: `${h(8)}px 0`,
                   textAlign: 'center',
-                  fontSize: h(14),
+                  fontSize: h(tabFontSize),
+                  lineHeight: tabLineHeight,
                   fontWeight: 600,
                   color: selected ? colors.white : dimGrey,
                   borderBottom: `1.5px solid ${selected ? colors.accent : 'transparent'}`,
@@ -260,7 +274,10 @@ export function Genre() {
           })}
         </div>
       </div>
-      {content}
+      {/* The chips' place is a stop while they load (the anime message is text, no stop). */}
+      <LoadingStop loading={isLoading && activeTab !== 'Anime'} label="Loading genres">
+        {content}
+      </LoadingStop>
     </section>
   );
 }

@@ -152,8 +152,11 @@ function StreamCard({ stream }: { stream: TvStreamModel }) {
         type="button"
         aria-label={label}
         disabled={url === ''}
+        // The preview is taller than the card, which cuts it: the ring is drawn over the card's own edge.
+        className="tk-focus-over"
         onClick={() => openPage(navigator, pages.liveStream({ url }))}
         style={{
+          position: 'relative',
           display: 'block',
           width: '100%',
           height: '100%',

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
+import { LoadingStop } from '#/toolkit/focus/loading_stop';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
@@ -13,7 +14,7 @@ import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbMovieBundle } from '#/vaskor/models/tmdb_movie_bundles_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
-import { Header } from '#/vaskor/widgets/header';
+import { Header, headerHeight } from '#/vaskor/widgets/header';
 import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { LogoPlaceholders } from './logo_placeholders';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
@@ -48,6 +49,11 @@ export function useMovieBundlesState(): MovieBundlesState {
 
 /** A tile's width with the margins around it. */
 const tileExtent = () => getProportionateScreenWidth(100) + 2 * 4;
+
+/** The rail's height while it loads: the header over a row of tiles (of their placeholders). */
+export function movieBundlesLoadingHeight(): number {
+  return headerHeight() + getProportionateScreenHeight(55) + 2 * 4;
+}
 
 function BundleTile({ bundle, index, count }: { bundle: TmdbMovieBundle; index: number; count: number }) {
   const navigator = useNavigator();
@@ -125,7 +131,13 @@ export function MovieBundles() {
     <section aria-label="Movie Bundles">
       {/* The list page gets the bundles of the moment of the tap and keeps them. */}
       <Header title="Movie Bundles" onTap={() => openPage(navigator, pages.movieBundles({ bundles }))} />
-      <div style={{ paddingLeft: getProportionateScreenHeight(13) }}>{row}</div>
+      <LoadingStop
+        loading={isLoading}
+        label="Loading Movie Bundles"
+        style={{ paddingLeft: getProportionateScreenHeight(13) }}
+      >
+        {row}
+      </LoadingStop>
     </section>
   );
 }

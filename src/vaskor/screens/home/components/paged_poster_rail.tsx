@@ -6,6 +6,7 @@ import '#/vaskor/widgets/ink.css';
 import type { ReactNode } from 'react';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
+import { LoadingStop } from '#/toolkit/focus/loading_stop';
 import { usePagedList } from '#/toolkit/paging/paged_list';
 import { type ScrollEnd, scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
@@ -13,7 +14,7 @@ import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
-import { Header } from '#/vaskor/widgets/header';
+import { Header, headerHeight } from '#/vaskor/widgets/header';
 import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 
@@ -21,6 +22,11 @@ import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 export const posterHeight = 154;
 export const posterWidth = 100;
 export const posterGap = 5;
+
+/** The height of a rail of the family, loading or not: the header over the strip. */
+export function pagedPosterRailHeight(): number {
+  return headerHeight() + getProportionateScreenHeight(posterHeight);
+}
 
 /** The posters of a rail that are on the first screen: fetched at once, not when layout finds them. */
 export const eagerPosters = 4;
@@ -156,7 +162,13 @@ export function PagedPosterRailView<T>({
   return (
     <section aria-label={title}>
       <Header title={title} onTap={onHeaderTap} />
-      <div style={{ height, width: '100%', paddingLeft: 13 }}>{strip}</div>
+      <LoadingStop
+        loading={state.isLoading}
+        label={`Loading ${title}`}
+        style={{ height, width: '100%', paddingLeft: 13 }}
+      >
+        {strip}
+      </LoadingStop>
     </section>
   );
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
+import { LoadingStop } from '#/toolkit/focus/loading_stop';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
@@ -14,7 +15,7 @@ import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { Movie, TmdbTopChartsModel } from '#/vaskor/models/tmdb_top_charts_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
-import { Header } from '#/vaskor/widgets/header';
+import { Header, headerHeight } from '#/vaskor/widgets/header';
 import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { LogoPlaceholders } from './logo_placeholders';
@@ -75,6 +76,15 @@ export function useTopChartsHomeState(): TopChartsHomeState {
 
 const labelColour = withOpacity(colors.secondaryGrey, 0.6);
 
+/** A row label's text: one line of this height. */
+const labelLineHeight = 18 / 14;
+
+/** The space a row label takes: its margins and its line. */
+function rowLabelHeight(fontSize: number): number {
+  const h = getProportionateScreenHeight;
+  return h(15) + h(fontSize) * labelLineHeight + h(6);
+}
+
 function RowLabel({ text, fontSize }: { text: string; fontSize: number }) {
   return (
     <p
@@ -82,6 +92,7 @@ function RowLabel({ text, fontSize }: { text: string; fontSize: number }) {
         margin: `${getProportionateScreenHeight(15)}px 0 ${getProportionateScreenHeight(6)}px`,
         color: labelColour,
         fontSize: getProportionateScreenHeight(fontSize),
+        lineHeight: labelLineHeight,
         fontWeight: 700,
         textAlign: 'left',
       }}
@@ -91,22 +102,28 @@ function RowLabel({ text, fontSize }: { text: string; fontSize: number }) {
   );
 }
 
-function LoadingView() {
+/** The rail's height while it loads: the header over the skeleton of the logos and the two rows. */
+export function topChartsLoadingHeight(): number {
+  const h = getProportionateScreenHeight;
+  const logos = h(55) + 2 * 4;
+  const row = h(6) + rowLabelHeight(14) + h(posterHeight);
+  return headerHeight() + h(20) + logos + 2 * row;
+}
+
+/** What stands under the header while the charts load. */
+function LoadingSkeleton() {
   const h = getProportionateScreenHeight;
   return (
-    <section aria-label="Top Charts" aria-busy="true">
-      <TopChartsHeader />
-      <div data-testid="top-charts-skeleton" style={{ paddingLeft: h(13), textAlign: 'left' }}>
-        <div style={{ height: h(20) }} />
-        <LogoPlaceholders />
-        <div style={{ height: h(6) }} />
-        <RowLabel text="Top 10 Movies" fontSize={14} />
-        <SkeletonLoading height={posterHeight} width={posterWidth} isSingle={false} />
-        <div style={{ height: h(6) }} />
-        <RowLabel text="Top 10 Movies" fontSize={14} />
-        <SkeletonLoading height={posterHeight} width={posterWidth} isSingle={false} />
-      </div>
-    </section>
+    <div data-testid="top-charts-skeleton" style={{ paddingLeft: h(13), textAlign: 'left' }}>
+      <div style={{ height: h(20) }} />
+      <LogoPlaceholders />
+      <div style={{ height: h(6) }} />
+      <RowLabel text="Top 10 Movies" fontSize={14} />
+      <SkeletonLoading height={posterHeight} width={posterWidth} isSingle={false} />
+      <div style={{ height: h(6) }} />
+      <RowLabel text="Top 10 Movies" fontSize={14} />
+      <SkeletonLoading height={posterHeight} width={posterWidth} isSingle={false} />
+    </div>
   );
 }
 
@@ -228,8 +245,7 @@ function PlatformTabs({
 export function TopChartsHome() {
   const { isLoading, charts, currentIndex, selectedPlatform, selectPlatform } = useTopChartsHomeState();
   const h = getProportionateScreenHeight;
-  if (isLoading) return <LoadingView />;
-  if (charts.length === 0) {
+  if (!isLoading && charts.length === 0) {
     return (
       <p style={{ margin: 0, padding: '16px 0', textAlign: 'center', color: colors.white, fontSize: h(14) }}>
         No data available.
@@ -239,24 +255,33 @@ export function TopChartsHome() {
   const chart = charts[currentIndex];
   const movies = chart?.movies ?? [];
   const tv = chart?.tv ?? [];
+  // One header in both states, so a focus on it stays when the charts arrive.
   return (
-    <section aria-label="Top Charts">
+    <section aria-label="Top Charts" aria-busy={isLoading || undefined}>
       <TopChartsHeader />
-      <div style={{ paddingLeft: h(13) }}>
-        <PlatformTabs charts={charts} selectedPlatform={selectedPlatform} onSelect={selectPlatform} />
-      </div>
-      {movies.length > 0 && (
-        <div style={{ paddingLeft: h(13) }}>
-          <RowLabel text={`Top ${movies.length} Movies`} fontSize={14} />
-          <PosterRow label={`Top ${movies.length} Movies`} titles={movies} kind="movie" />
-        </div>
-      )}
-      {tv.length > 0 && (
-        <div style={{ paddingLeft: h(13) }}>
-          <RowLabel text={`Top ${tv.length} Series`} fontSize={15} />
-          <PosterRow label={`Top ${tv.length} Series`} titles={tv} kind="tv" />
-        </div>
-      )}
+      <LoadingStop loading={isLoading} label="Loading Top Charts">
+        {isLoading ? (
+          <LoadingSkeleton />
+        ) : (
+          <>
+            <div style={{ paddingLeft: h(13) }}>
+              <PlatformTabs charts={charts} selectedPlatform={selectedPlatform} onSelect={selectPlatform} />
+            </div>
+            {movies.length > 0 && (
+              <div style={{ paddingLeft: h(13) }}>
+                <RowLabel text={`Top ${movies.length} Movies`} fontSize={14} />
+                <PosterRow label={`Top ${movies.length} Movies`} titles={movies} kind="movie" />
+              </div>
+            )}
+            {tv.length > 0 && (
+              <div style={{ paddingLeft: h(13) }}>
+                <RowLabel text={`Top ${tv.length} Series`} fontSize={15} />
+                <PosterRow label={`Top ${tv.length} Series`} titles={tv} kind="tv" />
+              </div>
+            )}
+          </>
+        )}
+      </LoadingStop>
     </section>
   );
 }

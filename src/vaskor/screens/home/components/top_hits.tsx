@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
+import { LoadingStop } from '#/toolkit/focus/loading_stop';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { colors, fontFamily, withOpacity } from '#/toolkit/theme/theme';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
@@ -14,13 +15,21 @@ import { bearerToken } from '#/vaskor/bloc/auth/signed_in';
 import type { TmdbTopHitsModel } from '#/vaskor/models/tmdb_top_hits_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
-import { Header } from '#/vaskor/widgets/header';
+import { Header, headerHeight } from '#/vaskor/widgets/header';
 import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 import { nearestPage, type PageController, PagerPage, PageView, usePageController } from './page_view';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
 
 /** The picture the background shows when a cover cannot be loaded. */
 export const errorImage = 'assets/images/error.png';
+
+/** The carousel's height, loading or not. */
+const boxHeight = 170;
+
+/** The rail's height, loading or not: the header over the carousel. */
+export function topHitsHeight(): number {
+  return headerHeight() + getProportionateScreenHeight(boxHeight);
+}
 
 export interface TopHitsState {
   readonly isLoading: boolean;
@@ -200,7 +209,7 @@ function TopHitPage({ title, boxHeight }: { title: TmdbTopHitsModel; boxHeight: 
 
 export function TopHits() {
   const { isLoading, topHits, pageController, currentIndex } = useTopHitsState();
-  const height = getProportionateScreenHeight(170);
+  const height = getProportionateScreenHeight(boxHeight);
   let content: React.ReactNode;
   if (isLoading) {
     content = <TopHitsSkeleton />;
@@ -238,7 +247,13 @@ export function TopHits() {
   return (
     <section aria-label="Top Hits">
       <Header title="Top Hits" />
-      <div style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>{content}</div>
+      <LoadingStop
+        loading={isLoading}
+        label="Loading Top Hits"
+        style={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}
+      >
+        {content}
+      </LoadingStop>
     </section>
   );
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { openPage, pages } from '#/pages';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
+import { LoadingStop } from '#/toolkit/focus/loading_stop';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { CachedNetworkImage } from '#/toolkit/widgets/cached_network_image';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
@@ -13,7 +14,7 @@ import type { TmdbTrendingMedia } from '#/vaskor/models/tmdb_trending_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
-import { Header } from '#/vaskor/widgets/header';
+import { Header, headerHeight } from '#/vaskor/widgets/header';
 import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { ShimmerBox } from '#/vaskor/widgets/shimmer';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
@@ -22,6 +23,12 @@ import { cellKey, useRailLifecycle } from './rail_lifecycle';
 const posterHeight = 240;
 const posterWidth = 156;
 const posterGap = 7;
+const stripHeight = 270;
+
+/** The rail's height, loading or not: the header over the strip. */
+export function trendingChartsHeight(): number {
+  return headerHeight() + getProportionateScreenHeight(stripHeight);
+}
 
 export interface TrendingChartsState {
   readonly isLoading: boolean;
@@ -121,7 +128,11 @@ export function TrendingCharts() {
   return (
     <section aria-label="Trending Chart">
       <Header title="Trending Chart" />
-      <div style={{ width: '100%', height: getProportionateScreenHeight(270), paddingLeft: 13 }}>
+      <LoadingStop
+        loading={isLoading}
+        label="Loading Trending Chart"
+        style={{ width: '100%', height: getProportionateScreenHeight(stripHeight), paddingLeft: 13 }}
+      >
         {isLoading ? (
           <TrendingPlaceholders />
         ) : (
@@ -163,7 +174,7 @@ export function TrendingCharts() {
             }}
           />
         )}
-      </div>
+      </LoadingStop>
     </section>
   );
 }

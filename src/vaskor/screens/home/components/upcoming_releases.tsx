@@ -3,6 +3,7 @@
 import '#/vaskor/widgets/ink.css';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
+import { LoadingStop } from '#/toolkit/focus/loading_stop';
 import { useNavigator } from '#/toolkit/navigator/navigator_view';
 import { usePagedList } from '#/toolkit/paging/paged_list';
 import { type ScrollEnd, scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
@@ -15,7 +16,7 @@ import type { Result } from '#/vaskor/models/tmdb_discover_model';
 import { RemoteTmdbMediaService } from '#/vaskor/services/tmdb_media_services';
 import { showFailureSnackbar } from '#/vaskor/utils/failure_snackbar';
 import { tmdbOriginalImage } from '#/vaskor/utils/image_address';
-import { Header } from '#/vaskor/widgets/header';
+import { Header, headerHeight } from '#/vaskor/widgets/header';
 import { HorizontalRail } from '#/vaskor/widgets/horizontal_rail';
 import { SkeletonLoading } from '#/vaskor/widgets/skeleton_loading';
 import { filmCell } from './poster_cells';
@@ -24,6 +25,11 @@ import { cellKey } from './rail_lifecycle';
 const cardHeight = 391;
 const cardWidth = 264;
 const cardGap = 5;
+/** The rail's height while it loads: the header over a row of card placeholders. */
+export function upcomingLoadingHeight(): number {
+  return headerHeight() + getProportionateScreenHeight(cardHeight);
+}
+
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "d MMM,yyyy" ("5 Mar,2025"); "" when the text is not a date. */
@@ -133,11 +139,17 @@ export function UpcomingReleases() {
   return (
     <section aria-label="Upcoming">
       <Header title="Upcoming" />
-      <div style={{ paddingLeft: getProportionateScreenHeight(13) }}>
+      <LoadingStop
+        loading={isLoading}
+        label="Loading Upcoming"
+        style={{ paddingLeft: getProportionateScreenHeight(13) }}
+      >
         <HorizontalRail
           ref={scrollController.scrollRef}
           aria-label="Upcoming"
           data-testid="upcoming-strip"
+          // Holding only placeholders, the row is no stop of its own: the loading stop around it is.
+          tabIndex={isLoading ? -1 : undefined}
           style={{ overflowY: 'hidden' }}
           count={items.length}
           extent={getProportionateScreenWidth(cardWidth) + cardGap}
@@ -160,7 +172,7 @@ export function UpcomingReleases() {
           )}
           <li ref={scrollController.endRef} aria-hidden="true" style={scrollEndMarkerStyle('horizontal')} />
         </HorizontalRail>
-      </div>
+      </LoadingStop>
     </section>
   );
 }

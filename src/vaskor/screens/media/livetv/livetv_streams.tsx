@@ -49,7 +49,8 @@ function StreamCard({ stream }: { stream: TvStreamModel }) {
   return (
     <button
       type="button"
-      className="vk-ink"
+      // The card is as wide as the list, which cuts off what stands outside it: its ring is drawn inside.
+      className="vk-ink tk-ring-inside"
       aria-label={part?.title ?? 'Live stream'}
       disabled={!url}
       onClick={() => {
@@ -97,8 +98,10 @@ export function LiveTvStreams({ streams }: { streams: readonly TvStreamModel[] }
   });
   return (
     <div data-testid="live-streams" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+      {/* A row that scrolls sideways: its icons' rings are drawn inside them. */}
       <section
         aria-label="Sports"
+        className="tk-strip"
         style={{
           height: getProportionateScreenHeight(70),
           display: 'flex',

@@ -576,9 +576,11 @@ export function MaterialControls({ showCenterButtons = true }: { showCenterButto
       }}
     >
       {buildSubtitleToggle()}
+      {/* At the screen's right edge: its ring is drawn inside. */}
       <button
         type="button"
         aria-label="Options"
+        className="tk-ring-inside"
         onClick={(e) => {
           e.stopPropagation();
           void state._onOptionsPressed(context);
