@@ -33,7 +33,7 @@ test('after sign-in home shows the first rails with their posters', async ({ pag
   await expect.poll(() => home.drawnPosters('Bollywood')).toBeGreaterThanOrEqual(3);
   await expect(home.rail('Hollywood').getByRole('heading', { name: 'Hollywood' })).toBeVisible();
   await expect(home.searchButton).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-top.png' });
+  await page.screenshot({ path: test.info().outputPath('home-top.png') });
 });
 
 test('while its first page loads a rail shows five placeholder posters', async ({
@@ -53,7 +53,7 @@ test('while its first page loads a rail shows five placeholder posters', async (
   await expect(skeleton.locator('.vk-shimmer')).toHaveCount(5);
   const box = await skeleton.locator('.vk-shimmer').first().boundingBox();
   expect(box).toMatchObject({ width: 100, height: 154 });
-  await page.screenshot({ path: 'test-results/home-rail-loading.png' });
+  await page.screenshot({ path: test.info().outputPath('home-rail-loading.png') });
 });
 
 test('rails far below send no request until they are scrolled to', async ({ page, openApp, backend }) => {
@@ -67,7 +67,7 @@ test('rails far below send no request until they are scrolled to', async ({ page
   await home.scrollToPlace('Kdrama');
   await expect(home.posters('K-Drama').first()).toBeVisible();
   expect(catalogue(backend).filter((r) => r === '/content/kdrama?page=1')).toHaveLength(1);
-  await page.screenshot({ path: 'test-results/home-kdrama.png' });
+  await page.screenshot({ path: test.info().outputPath('home-kdrama.png') });
 });
 
 test('scrolling a poster rail to its very end loads page 2 once; one pixel short loads nothing', async ({
@@ -90,7 +90,7 @@ test('scrolling a poster rail to its very end loads page 2 once; one pixel short
   expect(await home.railScrollLeft('Hollywood')).toBeGreaterThan(0);
   await page.waitForTimeout(300);
   expect(pages()).toEqual(['/content/hollywood-movies?page=1', '/content/hollywood-movies?page=2']);
-  await page.screenshot({ path: 'test-results/home-rail-page-2.png' });
+  await page.screenshot({ path: test.info().outputPath('home-rail-page-2.png') });
 });
 
 test('back from a pushed page keeps the rails, their scroll positions, and sends nothing', async ({
@@ -162,7 +162,7 @@ test('the push-token PUT and the host fetch happen once per start, with the bear
   await expect(app.topPage).toHaveAttribute('data-route', '/settings');
   await app.topPage.getByRole('button', { name: 'Back' }).click();
   await expect(home.menu).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'test-results/home-menu.png' });
+  await page.screenshot({ path: test.info().outputPath('home-menu.png') });
   expect(puts()).toHaveLength(1);
   expect(backend.requests('/hosts')).toHaveLength(1);
 
@@ -192,7 +192,7 @@ test('an unlocked start with a mandatory update ends with the update sheet over 
   await expect(sheet.dialog).toBeVisible();
   // The splash's gate and the home screen's gate.
   expect(backend.requests('/version/latest')).toHaveLength(2);
-  await page.screenshot({ path: 'test-results/home-mandatory-update.png' });
+  await page.screenshot({ path: test.info().outputPath('home-mandatory-update.png') });
 });
 
 test('posters are kept in the on-device picture cache, which a restart keeps', async ({
@@ -250,7 +250,7 @@ test('a failed rail’s "Error" snackbar is frosted glass in the built app, not 
     return { blur: style.backdropFilter, background: style.backgroundColor, radius: style.borderRadius };
   });
   expect(look).toEqual({ blur: 'blur(7px)', background: 'rgba(158, 158, 158, 0.2)', radius: '15px' });
-  await page.screenshot({ path: 'test-results/home-error-snackbar.png' });
+  await page.screenshot({ path: test.info().outputPath('home-error-snackbar.png') });
 });
 
 test('the overlay menu’s lines stand 32 apart, 16 above and below each, over the bar’s height', async ({
@@ -274,5 +274,5 @@ test('the overlay menu’s lines stand 32 apart, 16 above and below each, over t
   const last = boxes[2]!;
   expect(menu.y + menu.height - (last.y + last.height)).toBeCloseTo(16 + 100, 0);
   expect(boxes.map((box) => box.x)).toEqual([30, 30, 30]);
-  await page.screenshot({ path: 'test-results/home-menu-open.png' });
+  await page.screenshot({ path: test.info().outputPath('home-menu-open.png') });
 });

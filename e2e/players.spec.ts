@@ -76,14 +76,14 @@ test.describe('the native player', () => {
     const top = Math.min(...centre.map((b) => b.y));
     await expect.poll(async () => (await cue()).y + (await cue()).height).toBeLessThanOrEqual(top);
     expect((await cue()).y).toBeGreaterThanOrEqual((await player.playerBox.boundingBox())!.y);
-    await page.screenshot({ path: 'test-results/player-cue-controls-shown.png' });
+    await page.screenshot({ path: test.info().outputPath('player-cue-controls-shown.png') });
 
     // Hidden controls: the cue goes back down, below where the buttons were.
     await controls.getByTestId('controls-hit-area').click({ position: { x: 20, y: 20 } });
     await expect(controls).toHaveAttribute('data-controls', 'hidden');
     const bottom = Math.max(...centre.map((b) => b.y + b.height));
     await expect.poll(async () => (await cue()).y).toBeGreaterThan(bottom);
-    await page.screenshot({ path: 'test-results/player-cue-controls-hidden.png' });
+    await page.screenshot({ path: test.info().outputPath('player-cue-controls-hidden.png') });
   });
 
   test('enters and leaves full screen', async ({ page, backend }) => {
@@ -208,7 +208,7 @@ test.describe('the anime player', () => {
       expect(shown.frame).not.toBeCloseTo(ratio, 1);
       expect(shown.box).toBeCloseTo(ratio, 2);
       expect(shown.drawn).toBeCloseTo(ratio, 2);
-      await page.screenshot({ path: `test-results/anime-player-${label.replace(':', 'x')}.png` });
+      await page.screenshot({ path: test.info().outputPath(`anime-player-${label.replace(':', 'x')}.png`) });
     }
   });
 });

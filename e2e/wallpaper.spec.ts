@@ -145,7 +145,7 @@ test.describe('the wallpaper front', () => {
       });
       await photo.setWallpaper('Lock Screen');
       await expect(photo.failureCard).toHaveText(text);
-      await page.screenshot({ path: `test-results/wallpaper-download-${failure}.png` });
+      await page.screenshot({ path: test.info().outputPath(`wallpaper-download-${failure}.png`) });
       await expect(page.getByText('Storage permission is required to save the image')).toHaveCount(0);
 
       // The photo comes back; nothing was saved.
