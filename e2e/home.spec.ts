@@ -6,6 +6,7 @@ import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { HomePage } from './page-models/home_page';
 import { TitlePage } from './page-models/title_page';
 import { UpdateSheet } from './page-models/update_sheet';
+import { settled } from './settled';
 
 async function signedInStart(
   backend: Parameters<typeof fixtureApi.createUser>[0],
@@ -60,7 +61,7 @@ test('rails far below send no request until they are scrolled to', async ({ page
   await signedInStart(backend, openApp);
   const home = await new HomePage(page).expectShown();
   await expect(home.posters('Hollywood')).toHaveCount(5);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(catalogue(backend)).not.toContain('/content/kdrama?page=1');
   expect(catalogue(backend).filter((r) => r.startsWith('/tmdb/anime'))).toEqual([]);
 
@@ -81,14 +82,14 @@ test('scrolling a poster rail to its very end loads page 2 once; one pixel short
   const pages = () => catalogue(backend).filter((r) => r.startsWith('/content/hollywood-movies'));
 
   await home.scrollRailToEnd('Hollywood', 1);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(pages()).toEqual(['/content/hollywood-movies?page=1']);
 
   await home.scrollRailToEnd('Hollywood');
   await expect.poll(() => home.posters('Hollywood').count()).toBeGreaterThan(5);
   // Where the first page ended, the scroll stays: the new posters are added past it.
   expect(await home.railScrollLeft('Hollywood')).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(pages()).toEqual(['/content/hollywood-movies?page=1', '/content/hollywood-movies?page=2']);
   await page.screenshot({ path: test.info().outputPath('home-rail-page-2.png') });
 });
@@ -103,7 +104,8 @@ test('back from a pushed page keeps the rails, their scroll positions, and sends
   await home.scrollToPlace('HollywoodSeries');
   await expect(home.posters('Series (Hollywood)')).toHaveCount(5);
   await home.scrollRailTo('Series (Hollywood)', 120);
-  await page.waitForTimeout(300);
+  // The rails the scroll brought into view are built and drawn before their places are read.
+  await settled(page);
   const top = await home.bodyScrollTop();
   const left = await home.railScrollLeft('Series (Hollywood)');
   expect(top).toBeGreaterThan(0);
@@ -115,7 +117,7 @@ test('back from a pushed page keeps the rails, their scroll positions, and sends
   await expect(app.topPage).toHaveAttribute('data-route', '/series/single');
   const series = new TitlePage(page);
   await series.expectLoaded();
-  await page.waitForTimeout(300);
+  await settled(page);
   // What the series page asked for is its own; coming back asks for nothing.
   const before = backend.log.length;
   await series.back.click();
@@ -124,7 +126,7 @@ test('back from a pushed page keeps the rails, their scroll positions, and sends
   await expect(home.posters('Series (Hollywood)').nth(2)).toHaveAttribute('aria-label', name!);
   expect(await home.bodyScrollTop()).toBe(top);
   expect(await home.railScrollLeft('Series (Hollywood)')).toBe(left);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(backend.log.slice(before).map((r) => r.path)).toEqual([]);
 });
 
@@ -163,6 +165,7 @@ test('the push-token PUT and the host fetch happen once per start, with the bear
   await app.topPage.getByRole('button', { name: 'Back' }).click();
   await expect(home.menu).toHaveCSS('opacity', '1');
   await page.screenshot({ path: test.info().outputPath('home-menu.png') });
+  await settled(page);
   expect(puts()).toHaveLength(1);
   expect(backend.requests('/hosts')).toHaveLength(1);
 

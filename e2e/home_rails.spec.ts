@@ -7,6 +7,7 @@ import { AppPage } from './page-models/app_page';
 import { fixtureApi, type SignedInAccount, storedSignIn } from './page-models/fixture_api';
 import { BundlePage, HomeRails } from './page-models/home_rails';
 import { TitlePage } from './page-models/title_page';
+import { settled } from './settled';
 
 async function signedInStart(
   backend: Fixture,
@@ -156,6 +157,7 @@ test('a genre chip opens the single-genre page with that genre; tabs ask nothing
   await expect(rails.genreChips.getByRole('button').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('rails-genre.png') });
   await rails.genreTab('Movies').click();
+  await settled(page);
   expect(requests(backend, '/tmdb/media/all-genres')).toHaveLength(1);
 
   await (await rails.genreChip('Science Fiction')).click();

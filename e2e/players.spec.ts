@@ -2,6 +2,7 @@
 // byte ranges; and the web-page player against a host page and a page that never answers.
 import { expect, test } from './fixtures';
 import { PlayerHarness } from './page-models/player_harness';
+import { settled } from './settled';
 
 test.describe('the native player', () => {
   test('a fixture MP4 plays, pauses and seeks 10 s forward and back', async ({ page, backend }) => {
@@ -124,8 +125,7 @@ test.describe('the native player', () => {
       await player.closePlayer();
       await expect(player.fullScreenPage).toHaveCount(0);
     }
-    // The last close is settled once the page has drawn again.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await settled(page);
     expect(await player.videoElementsInMemory()).toBe(0);
   });
 

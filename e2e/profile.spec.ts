@@ -7,6 +7,7 @@ import { HomePage } from './page-models/home_page';
 import { LoginPage } from './page-models/login_page';
 import { LegalPage, MyListPage, RequestPage, SettingsPage } from './page-models/profile_pages';
 import { WallpaperHomePage } from './page-models/wallpaper_home_page';
+import { settled } from './settled';
 
 const unlocked = { isVaskorEnabled: 'true' };
 
@@ -190,7 +191,7 @@ test('two touches on Send in one frame post one help message and one content req
   await request.category.selectOption('kdrama');
   await touchTwiceInOneFrame(request.sendButton);
   await expect(request.banner).toContainText('1 Active Request');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(posts('/request-content')).toHaveLength(1);
 
   await request.backButton.click();
@@ -200,7 +201,7 @@ test('two touches on Send in one frame post one help message and one content req
   await help.messageBox.fill('The player stops after ten minutes');
   await touchTwiceInOneFrame(help.sendButton);
   await expect(help.cards).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(posts('/help')).toHaveLength(1);
 });
 

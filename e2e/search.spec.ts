@@ -5,6 +5,7 @@ import { AppPage } from './page-models/app_page';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { PersonPage } from './page-models/person_page';
 import { SearchPage } from './page-models/search_page';
+import { settled } from './settled';
 
 type Backend = Parameters<typeof fixtureApi.createUser>[0];
 
@@ -47,6 +48,7 @@ test('part of a title typed in another case finds it, highlighted in its own cas
   await expect(row).toContainText('Movie');
   await expect(row).toContainText('2023');
   // One request, after the typing paused.
+  await settled(page);
   expect(searches(backend)).toEqual(['title LIGHTHOUSE movie 1']);
   await expect
     .poll(() => row.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))

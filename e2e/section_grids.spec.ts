@@ -7,6 +7,7 @@ import { AppPage } from './page-models/app_page';
 import { SearchPage } from './page-models/search_page';
 import { homeSignedIn, openRailHeader } from './page-models/section_entry';
 import { SectionGridPage } from './page-models/section_grid_page';
+import { settled } from './settled';
 
 async function lengthen(backend: Fixture, path: string, total: number, pageSize: number) {
   const response = await fetch(`${backend.apiUrl}/__fixture/catalogue/long-list`, {
@@ -46,7 +47,7 @@ test('from home, the Hollywood header opens the films grid, which pages at the v
   await page.screenshot({ path: test.info().outputPath('section-movies.png') });
 
   await grid.scrollToEnd(2);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(asked(backend, '/tmdb/movies/discover')).toHaveLength(1);
   await grid.scrollToEnd();
   await expect.poll(() => grid.titleCount()).toBe(30);
@@ -94,7 +95,8 @@ test('a tab change dims the grid and asks for the other tab’s page 1; taps mea
   await page.screenshot({ path: test.info().outputPath('section-tab-change.png') });
 
   await grid.tab('Hollywood').click({ force: true });
-  await page.waitForTimeout(200);
+  // The Bollywood page never comes; anything the tap started would.
+  await settled(page, { except: /\/tmdb\/movies\/discover\?page=1&region=IN&/ });
   await expect(grid.tab('Bollywood')).toHaveAttribute('aria-pressed', 'true');
   expect(asked(backend, '/tmdb/movies/discover').map((q) => q.region)).toEqual(['US', 'IN']);
   await page.goBack();

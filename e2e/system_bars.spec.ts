@@ -16,6 +16,7 @@ import { openTitleInHarness, TitlePage } from './page-models/title_page';
 import { UpdateSheet } from './page-models/update_sheet';
 import { WallpaperHomePage } from './page-models/wallpaper_home_page';
 import { WatchHarness, WatchPage } from './page-models/watch_page';
+import { settled } from './settled';
 
 /** Looks at the page on screen now; answers what lies under the bars, by the page's name. */
 class BarsWalk {
@@ -28,7 +29,7 @@ class BarsWalk {
 
   async look(name: string): Promise<void> {
     // Pictures and late rows settle first, so the photograph shows the page as the user sees it.
-    await this.page.waitForTimeout(300);
+    await settled(this.page);
     this.found[name] = await this.bars.controlsUnder();
     await this.bars.photograph(test.info().outputPath(`${name.replace(/\W+/g, '-')}.png`));
   }
@@ -145,6 +146,7 @@ test('home, its menu, search, a person, the grids and the explore pages keep cle
   const search = await SearchPage.openFromHome(page);
   await search.tab('Cast').click();
   await search.type('nora');
+  await expect(search.person('Nora Whitfield')).toBeVisible();
   await bars.look('search');
   await search.person('Nora Whitfield').click();
   await expect(page.getByRole('heading', { name: 'Nora Whitfield' })).toBeVisible();

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { AppPage, tapTwiceInOneFrame } from './page-models/app_page';
 import { fixtureApi } from './page-models/fixture_api';
 import { expectNoMediaPlaying, WatchHarness, WatchPage } from './page-models/watch_page';
+import { settled } from './settled';
 
 test('a film plays from its own link in the app’s player, and another server in the web-page player', async ({
   page,
@@ -162,7 +163,7 @@ test('two taps on Report in one frame send one report', async ({ page, backend }
   const watch = await new WatchPage(page).expectShown();
   await tapTwiceInOneFrame(watch.reportButton('Report'));
   await expect(watch.reportButton('Reported')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(backend.requests('/reports').filter((request) => request.method === 'POST')).toHaveLength(1);
 });
 
@@ -240,7 +241,7 @@ test('an anime episode without a server of the chosen tab says so in the player 
     /^No Servers Available\s+No servers are available for Dub$/,
   );
   await expect(watch.servers.getByRole('button')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(backend.requests('/aniwatch/episode-srcs')).toHaveLength(asked);
   await page.screenshot({ path: test.info().outputPath('watch-anime-no-servers.png') });
 });
