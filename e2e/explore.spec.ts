@@ -38,7 +38,7 @@ test('the genre list opens a genre: films first with the chips, anime by the gen
     'Action & Adventure',
     'Sci-Fi & Fantasy',
   ]);
-  await page.screenshot({ path: 'test-results/explore-genres.png' });
+  await page.screenshot({ path: test.info().outputPath('explore-genres.png') });
   // A row: 4 above and below the name's one line, then the 1 px divider; rows follow without gaps.
   const rows = await list.rows.evaluateAll((buttons) =>
     buttons.map((button) => {
@@ -64,7 +64,7 @@ test('the genre list opens a genre: films first with the chips, anime by the gen
   const singleGenre = () => backend.requests('/tmdb/media/single-genres').map((r) => r.query);
   expect(singleGenre()).toEqual(['genreId=18&mediaType=movie&page=1']);
   await expect.poll(async () => (await drama.grid.locator('img').count()) > 0).toBe(true);
-  await page.screenshot({ path: 'test-results/explore-single-genre.png' });
+  await page.screenshot({ path: test.info().outputPath('explore-single-genre.png') });
 
   await drama.chip('ANIME').click();
   await expect(drama.chip('ANIME')).toHaveAttribute('aria-pressed', 'true');
@@ -72,7 +72,7 @@ test('the genre list opens a genre: films first with the chips, anime by the gen
   expect(backend.requests('/tmdb/anime/by-genre').map((r) => r.query)).toEqual([
     'genre=Drama&page=1&perPage=15',
   ]);
-  await page.screenshot({ path: 'test-results/explore-single-genre-anime.png' });
+  await page.screenshot({ path: test.info().outputPath('explore-single-genre-anime.png') });
 
   await drama.chip('SERIES').click();
   await expect(drama.titles.first()).toBeVisible();
@@ -107,7 +107,7 @@ test('a failed genre list says so in the "Error" snackbar and the empty text', a
   const app = new AppPage(page);
   await app.expectSnackbar('Error', 'Something went wrong');
   await expect(app.snackbar).not.toContainText('genres down');
-  await page.screenshot({ path: 'test-results/explore-genres-failed.png' });
+  await page.screenshot({ path: test.info().outputPath('explore-genres-failed.png') });
 });
 
 test('the top charts step through the platforms in a ring and open the titles', async ({
@@ -129,7 +129,7 @@ test('the top charts step through the platforms in a ring and open the titles', 
         .evaluateAll((images) => images.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
     )
     .toBeGreaterThanOrEqual(3);
-  await page.screenshot({ path: 'test-results/explore-top-charts.png' });
+  await page.screenshot({ path: test.info().outputPath('explore-top-charts.png') });
   // Cells of 106/375 of the width with 10 on either side: at 375 wide the third poster ends at 368 and
   // the row scrolls on to the rest.
   expect(await posterEdges(charts.row('Top series').locator('img'))).toEqual([
@@ -169,7 +169,7 @@ test('the bundle list shows the bundles three to a row and opens one', async ({ 
   expect(new Set(boxes.slice(0, 3).map((b) => b.top)).size).toBe(1);
   expect(boxes[3]!.top).toBeGreaterThan(boxes[0]!.top);
   expect(boxes[3]!.left).toBe(boxes[0]!.left);
-  await page.screenshot({ path: 'test-results/explore-bundles.png' });
+  await page.screenshot({ path: test.info().outputPath('explore-bundles.png') });
 
   // The first bundle's page lists its titles.
   await bundles.tiles.first().click();

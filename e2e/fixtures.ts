@@ -3,6 +3,7 @@
 // report, an uncaught page error or a Content-Security-Policy violation it did not allow.
 import { test as base, expect, type Page } from '@playwright/test';
 import { type Fixture, startFixture } from '../fixture/server';
+import { watchSettling } from './settled';
 
 export interface AppFixtures {
   /** The backend and app server of this worker, reset for this test. */
@@ -124,6 +125,7 @@ export const test = base.extend<AppFixtures & { animations: boolean }, WorkerFix
     await use(workerBackend);
   },
   page: async ({ page, animations }, use) => {
+    await watchSettling(page);
     if (!animations) await disableAnimations(page);
     await recordPolicyViolations(page);
     const unexpectedFailures = await watchFailures(page);

@@ -6,6 +6,7 @@ import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { HomePage } from './page-models/home_page';
 import { TitlePage } from './page-models/title_page';
 import { UpdateSheet } from './page-models/update_sheet';
+import { settled } from './settled';
 
 async function signedInStart(
   backend: Parameters<typeof fixtureApi.createUser>[0],
@@ -33,7 +34,7 @@ test('after sign-in home shows the first rails with their posters', async ({ pag
   await expect.poll(() => home.drawnPosters('Bollywood')).toBeGreaterThanOrEqual(3);
   await expect(home.rail('Hollywood').getByRole('heading', { name: 'Hollywood' })).toBeVisible();
   await expect(home.searchButton).toBeVisible();
-  await page.screenshot({ path: 'test-results/home-top.png' });
+  await page.screenshot({ path: test.info().outputPath('home-top.png') });
 });
 
 test('while its first page loads a rail shows five placeholder posters', async ({
@@ -53,21 +54,21 @@ test('while its first page loads a rail shows five placeholder posters', async (
   await expect(skeleton.locator('.vk-shimmer')).toHaveCount(5);
   const box = await skeleton.locator('.vk-shimmer').first().boundingBox();
   expect(box).toMatchObject({ width: 100, height: 154 });
-  await page.screenshot({ path: 'test-results/home-rail-loading.png' });
+  await page.screenshot({ path: test.info().outputPath('home-rail-loading.png') });
 });
 
 test('rails far below send no request until they are scrolled to', async ({ page, openApp, backend }) => {
   await signedInStart(backend, openApp);
   const home = await new HomePage(page).expectShown();
   await expect(home.posters('Hollywood')).toHaveCount(5);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(catalogue(backend)).not.toContain('/content/kdrama?page=1');
   expect(catalogue(backend).filter((r) => r.startsWith('/tmdb/anime'))).toEqual([]);
 
   await home.scrollToPlace('Kdrama');
   await expect(home.posters('K-Drama').first()).toBeVisible();
   expect(catalogue(backend).filter((r) => r === '/content/kdrama?page=1')).toHaveLength(1);
-  await page.screenshot({ path: 'test-results/home-kdrama.png' });
+  await page.screenshot({ path: test.info().outputPath('home-kdrama.png') });
 });
 
 test('scrolling a poster rail to its very end loads page 2 once; one pixel short loads nothing', async ({
@@ -81,16 +82,16 @@ test('scrolling a poster rail to its very end loads page 2 once; one pixel short
   const pages = () => catalogue(backend).filter((r) => r.startsWith('/content/hollywood-movies'));
 
   await home.scrollRailToEnd('Hollywood', 1);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(pages()).toEqual(['/content/hollywood-movies?page=1']);
 
   await home.scrollRailToEnd('Hollywood');
   await expect.poll(() => home.posters('Hollywood').count()).toBeGreaterThan(5);
   // Where the first page ended, the scroll stays: the new posters are added past it.
   expect(await home.railScrollLeft('Hollywood')).toBeGreaterThan(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(pages()).toEqual(['/content/hollywood-movies?page=1', '/content/hollywood-movies?page=2']);
-  await page.screenshot({ path: 'test-results/home-rail-page-2.png' });
+  await page.screenshot({ path: test.info().outputPath('home-rail-page-2.png') });
 });
 
 test('back from a pushed page keeps the rails, their scroll positions, and sends nothing', async ({
@@ -103,7 +104,8 @@ test('back from a pushed page keeps the rails, their scroll positions, and sends
   await home.scrollToPlace('HollywoodSeries');
   await expect(home.posters('Series (Hollywood)')).toHaveCount(5);
   await home.scrollRailTo('Series (Hollywood)', 120);
-  await page.waitForTimeout(300);
+  // The rails the scroll brought into view are built and drawn before their places are read.
+  await settled(page);
   const top = await home.bodyScrollTop();
   const left = await home.railScrollLeft('Series (Hollywood)');
   expect(top).toBeGreaterThan(0);
@@ -115,7 +117,7 @@ test('back from a pushed page keeps the rails, their scroll positions, and sends
   await expect(app.topPage).toHaveAttribute('data-route', '/series/single');
   const series = new TitlePage(page);
   await series.expectLoaded();
-  await page.waitForTimeout(300);
+  await settled(page);
   // What the series page asked for is its own; coming back asks for nothing.
   const before = backend.log.length;
   await series.back.click();
@@ -124,7 +126,7 @@ test('back from a pushed page keeps the rails, their scroll positions, and sends
   await expect(home.posters('Series (Hollywood)').nth(2)).toHaveAttribute('aria-label', name!);
   expect(await home.bodyScrollTop()).toBe(top);
   expect(await home.railScrollLeft('Series (Hollywood)')).toBe(left);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(backend.log.slice(before).map((r) => r.path)).toEqual([]);
 });
 
@@ -162,7 +164,8 @@ test('the push-token PUT and the host fetch happen once per start, with the bear
   await expect(app.topPage).toHaveAttribute('data-route', '/settings');
   await app.topPage.getByRole('button', { name: 'Back' }).click();
   await expect(home.menu).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'test-results/home-menu.png' });
+  await page.screenshot({ path: test.info().outputPath('home-menu.png') });
+  await settled(page);
   expect(puts()).toHaveLength(1);
   expect(backend.requests('/hosts')).toHaveLength(1);
 
@@ -192,7 +195,7 @@ test('an unlocked start with a mandatory update ends with the update sheet over 
   await expect(sheet.dialog).toBeVisible();
   // The splash's gate and the home screen's gate.
   expect(backend.requests('/version/latest')).toHaveLength(2);
-  await page.screenshot({ path: 'test-results/home-mandatory-update.png' });
+  await page.screenshot({ path: test.info().outputPath('home-mandatory-update.png') });
 });
 
 test('posters are kept in the on-device picture cache, which a restart keeps', async ({
@@ -250,7 +253,7 @@ test('a failed rail’s "Error" snackbar is frosted glass in the built app, not 
     return { blur: style.backdropFilter, background: style.backgroundColor, radius: style.borderRadius };
   });
   expect(look).toEqual({ blur: 'blur(7px)', background: 'rgba(158, 158, 158, 0.2)', radius: '15px' });
-  await page.screenshot({ path: 'test-results/home-error-snackbar.png' });
+  await page.screenshot({ path: test.info().outputPath('home-error-snackbar.png') });
 });
 
 test('the overlay menu’s lines stand 32 apart, 16 above and below each, over the bar’s height', async ({
@@ -274,5 +277,5 @@ test('the overlay menu’s lines stand 32 apart, 16 above and below each, over t
   const last = boxes[2]!;
   expect(menu.y + menu.height - (last.y + last.height)).toBeCloseTo(16 + 100, 0);
   expect(boxes.map((box) => box.x)).toEqual([30, 30, 30]);
-  await page.screenshot({ path: 'test-results/home-menu-open.png' });
+  await page.screenshot({ path: test.info().outputPath('home-menu-open.png') });
 });

@@ -7,6 +7,7 @@ import { AppPage } from './page-models/app_page';
 import { fixtureApi, type SignedInAccount, storedSignIn } from './page-models/fixture_api';
 import { BundlePage, HomeRails } from './page-models/home_rails';
 import { TitlePage } from './page-models/title_page';
+import { settled } from './settled';
 
 async function signedInStart(
   backend: Fixture,
@@ -52,7 +53,7 @@ test('the banner shows the featured title’s cover and opens its title page', a
   await rails.expectBannerCover();
   const box = await rails.banner.boundingBox();
   expect(box).toMatchObject({ x: 0, width: 375, height: 200 });
-  await page.screenshot({ path: 'test-results/rails-banner.png' });
+  await page.screenshot({ path: test.info().outputPath('rails-banner.png') });
   const [asked] = backend.requests('/tmdb/media/random-media');
   expect(asked!.headers.authorization).toMatch(/^Bearer fixture-token-/);
 
@@ -74,7 +75,7 @@ test('the top-hits carousel follows a touch swipe and a mouse drag; PLAY opens t
   await expect(rails.topHitsPager.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '4');
   const first = await rails.backgroundCover();
   expect(first).toMatch(/_backdrop\.jpg$/);
-  await page.screenshot({ path: 'test-results/rails-top-hits.png' });
+  await page.screenshot({ path: test.info().outputPath('rails-top-hits.png') });
 
   // A finger swipe: the pager scrolls natively and snaps to the second page.
   await rails.swipeCarousel(-250);
@@ -116,7 +117,7 @@ test('a live stream plays full screen, and the back step returns to home where i
   await expect(card).toBeVisible();
   await expect(card.getByText('VS')).toBeVisible();
   await expect(card.getByText('8:30 AM')).toBeVisible();
-  await page.screenshot({ path: 'test-results/rails-live-streams.png' });
+  await page.screenshot({ path: test.info().outputPath('rails-live-streams.png') });
   const top = await rails.home.bodyScrollTop();
   expect(top).toBeGreaterThan(0);
 
@@ -132,7 +133,7 @@ test('a live stream plays full screen, and the back step returns to home where i
   expect(backend.requests('/media/live/').length).toBeGreaterThan(0);
   expect(await app.topPage.boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 812 });
   await expect(app.topPage.getByRole('navigation')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/rails-live-player.png' });
+  await page.screenshot({ path: test.info().outputPath('rails-live-player.png') });
 
   await page.goBack();
   await app.expectHome();
@@ -154,8 +155,9 @@ test('a genre chip opens the single-genre page with that genre; tabs ask nothing
   await expect(page.getByText('No anime genre available. Try other options.')).toBeVisible();
   await rails.genreTab('Kdrama').click();
   await expect(rails.genreChips.getByRole('button').first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/rails-genre.png' });
+  await page.screenshot({ path: test.info().outputPath('rails-genre.png') });
   await rails.genreTab('Movies').click();
+  await settled(page);
   expect(requests(backend, '/tmdb/media/all-genres')).toHaveLength(1);
 
   await (await rails.genreChip('Science Fiction')).click();
@@ -175,7 +177,7 @@ test('the top-charts rail switches platforms and leads to the top-charts page', 
   await expect(rails.platform('Nimbus+')).toHaveAttribute('aria-selected', 'true');
   await expect(rails.chartRow(/^Top 4 Movies$/).getByRole('button')).toHaveCount(4);
   await expect(rails.chartRow(/^Top 3 Series$/).getByRole('button')).toHaveCount(3);
-  await page.screenshot({ path: 'test-results/rails-top-charts.png' });
+  await page.screenshot({ path: test.info().outputPath('rails-top-charts.png') });
 
   await rails.platform('Kite TV').click();
   await expect(rails.platform('Kite TV')).toHaveAttribute('aria-selected', 'true');
@@ -206,7 +208,7 @@ test('the bundles rail opens a bundle, whose titles open their pages, and back l
   await expect
     .poll(() => bundle.logo.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
-  await page.screenshot({ path: 'test-results/rails-bundle-page.png' });
+  await page.screenshot({ path: test.info().outputPath('rails-bundle-page.png') });
 
   const app = new AppPage(page);
   const name = (await bundle.rows.nth(2).textContent())!;
@@ -257,7 +259,7 @@ test('my list shows an entry added through the backend and opens it', async ({ p
   await rails.scrollTo('MyListHome');
   const poster = rails.myListStrip.getByRole('button', { name: 'The Lighthouse Keeper' });
   await expect(poster).toBeVisible();
-  await page.screenshot({ path: 'test-results/rails-mylist.png' });
+  await page.screenshot({ path: test.info().outputPath('rails-mylist.png') });
   await poster.click();
   const app = new AppPage(page);
   await expect(app.topPage).toHaveAttribute('data-route', '/movies/single');
@@ -285,7 +287,7 @@ test('without personal-list entries the upcoming rail follows directly, and it p
   });
   const card = await rails.upcomingStrip.getByRole('button').first().boundingBox();
   expect(card!.y + card!.height).toBeLessThan(812 - 100 + 1);
-  await page.screenshot({ path: 'test-results/rails-upcoming.png' });
+  await page.screenshot({ path: test.info().outputPath('rails-upcoming.png') });
 
   await rails.upcomingStrip.evaluate((strip) => {
     strip.scrollLeft = strip.scrollWidth - strip.clientWidth;
@@ -316,9 +318,9 @@ test('while their requests are out the rails show their placeholders', async ({ 
   await rails.scrollTo('TopHits');
   await expect(page.getByTestId('top-hits-skeleton')).toBeVisible();
   await expect(page.getByTestId('trending-placeholders').getByTestId('rank')).toHaveCount(4);
-  await page.screenshot({ path: 'test-results/rails-loading-top.png' });
+  await page.screenshot({ path: test.info().outputPath('rails-loading-top.png') });
   await rails.scrollTo('Genre');
   await expect(page.getByTestId('genre-placeholders')).toBeVisible();
   await expect(page.getByTestId('top-charts-skeleton')).toBeVisible();
-  await page.screenshot({ path: 'test-results/rails-loading-genre.png' });
+  await page.screenshot({ path: test.info().outputPath('rails-loading-genre.png') });
 });

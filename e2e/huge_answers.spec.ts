@@ -3,13 +3,14 @@
 // cells near the screen.
 import type { Page } from '@playwright/test';
 import type { Fixture } from '../fixture/server';
-import { expect, test } from './fixtures';
+import { allowFailures, expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { fixtureApi, type SignedInAccount, storedSignIn } from './page-models/fixture_api';
 import { HomePage } from './page-models/home_page';
 import { type MainThreadFigures, mainThreadFigures, watchMainThread } from './page-models/main_thread';
 import { SearchPage } from './page-models/search_page';
 import { TitlePage } from './page-models/title_page';
+import { settled } from './settled';
 
 const huge = 10_000;
 const elementLimit = 2_000;
@@ -60,9 +61,16 @@ test('a home rail whose first page holds ten thousand films', async ({ page, bac
   await expect(home.posters('Hollywood').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('huge-rail.png') });
 
+  // The ten thousand are copies the list alone knows: the film page's load of the one tapped fails, and
+  // the app reports that. Settling first makes the report arrive in every run, not only on a busy machine.
+  allowFailures(
+    page,
+    /^\[crash, fatal\] unhandled rejection Error: Failed to fetch movie: .*Movie not found/,
+  );
   await home.posters('Hollywood').first().tap();
   await expect(new AppPage(page).topPage).toHaveAttribute('data-route', '/movies/single');
   expectResponsive(await mainThreadFigures(page));
+  await settled(page);
 });
 
 test('the search page’s title list and person grid with ten thousand found each', async ({

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PlayerHarness } from './page-models/player_harness';
+import { settled } from './settled';
 
 test.describe('the native player', () => {
   test('a fixture MP4 plays, pauses and seeks 10 s forward and back', async ({ page, backend }) => {
@@ -77,14 +78,14 @@ test.describe('the native player', () => {
     const top = Math.min(...centre.map((b) => b.y));
     await expect.poll(async () => (await cue()).y + (await cue()).height).toBeLessThanOrEqual(top);
     expect((await cue()).y).toBeGreaterThanOrEqual((await player.playerBox.boundingBox())!.y);
-    await page.screenshot({ path: 'test-results/player-cue-controls-shown.png' });
+    await page.screenshot({ path: test.info().outputPath('player-cue-controls-shown.png') });
 
     // Hidden controls: the cue goes back down, below where the buttons were.
     await controls.getByTestId('controls-hit-area').click({ position: { x: 20, y: 20 } });
     await expect(controls).toHaveAttribute('data-controls', 'hidden');
     const bottom = Math.max(...centre.map((b) => b.y + b.height));
     await expect.poll(async () => (await cue()).y).toBeGreaterThan(bottom);
-    await page.screenshot({ path: 'test-results/player-cue-controls-hidden.png' });
+    await page.screenshot({ path: test.info().outputPath('player-cue-controls-hidden.png') });
   });
 
   test('enters and leaves full screen', async ({ page, backend }) => {
@@ -125,8 +126,7 @@ test.describe('the native player', () => {
       await player.closePlayer();
       await expect(player.fullScreenPage).toHaveCount(0);
     }
-    // The last close is settled once the page has drawn again.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await settled(page);
     expect(await player.videoElementsInMemory()).toBe(0);
   });
 
@@ -239,7 +239,7 @@ test.describe('the anime player', () => {
       expect(shown.frame).not.toBeCloseTo(ratio, 1);
       expect(shown.box).toBeCloseTo(ratio, 2);
       expect(shown.drawn).toBeCloseTo(ratio, 2);
-      await page.screenshot({ path: `test-results/anime-player-${label.replace(':', 'x')}.png` });
+      await page.screenshot({ path: test.info().outputPath(`anime-player-${label.replace(':', 'x')}.png`) });
     }
   });
 });

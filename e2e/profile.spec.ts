@@ -7,6 +7,7 @@ import { HomePage } from './page-models/home_page';
 import { LoginPage } from './page-models/login_page';
 import { LegalPage, MyListPage, RequestPage, SettingsPage } from './page-models/profile_pages';
 import { WallpaperHomePage } from './page-models/wallpaper_home_page';
+import { settled } from './settled';
 
 const unlocked = { isVaskorEnabled: 'true' };
 
@@ -35,7 +36,7 @@ test('each legal page shows its text with the product name and support address o
     await expect(legal.text).toContainText(line);
     await expect(legal.text).toContainText('Lantern Stream');
     await expect(legal.text).toContainText('care@lantern.example');
-    await page.screenshot({ path: `test-results/legal-${route.slice(1)}.png` });
+    await page.screenshot({ path: test.info().outputPath(`legal-${route.slice(1)}.png`) });
     expect(await app.stack()).toEqual(['/login', route]);
     await legal.backButton.click();
     await login.expectShown();
@@ -82,7 +83,7 @@ test('settings shows the version, and clearing the picture cache filled by brows
   await expect(settings.version).toHaveText('App Version v1.0.0+1');
   await expect(settings.cacheSize).toHaveText(/^\d+\.\d\d (KB|MB)$/);
   await expect(settings.community).toBeVisible();
-  await page.screenshot({ path: 'test-results/settings.png' });
+  await page.screenshot({ path: test.info().outputPath('settings.png') });
 
   await settings.clearCacheButton.click();
   await expect(settings.cacheSize).toHaveText('0.00 B');
@@ -146,7 +147,7 @@ test('a help message is posted, listed as pending, and shows the answer once the
   await expect(help.cards.first()).toContainText('Response:');
   await expect(help.cards.first()).toContainText('Fixed in the latest update');
   await expect(help.cards.first()).not.toContainText('Pending');
-  await page.screenshot({ path: 'test-results/help.png' });
+  await page.screenshot({ path: test.info().outputPath('help.png') });
 });
 
 test('a content request is sent from the home menu and listed under Pending', async ({
@@ -174,7 +175,7 @@ test('a content request is sent from the home menu and listed under Pending', as
   await expect(request.cards).toHaveCount(1);
   await expect(request.cards.first()).toContainText('Moonlight Lawyer');
   await expect(request.cards.first()).toContainText('Kdrama');
-  await page.screenshot({ path: 'test-results/request.png' });
+  await page.screenshot({ path: test.info().outputPath('request.png') });
 });
 
 test('two touches on Send in one frame post one help message and one content request', async ({
@@ -190,7 +191,7 @@ test('two touches on Send in one frame post one help message and one content req
   await request.category.selectOption('kdrama');
   await touchTwiceInOneFrame(request.sendButton);
   await expect(request.banner).toContainText('1 Active Request');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(posts('/request-content')).toHaveLength(1);
 
   await request.backButton.click();
@@ -200,7 +201,7 @@ test('two touches on Send in one frame post one help message and one content req
   await help.messageBox.fill('The player stops after ten minutes');
   await touchTwiceInOneFrame(help.sendButton);
   await expect(help.cards).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(posts('/help')).toHaveLength(1);
 });
 
@@ -238,7 +239,7 @@ test('My List sorts the personal list into its tabs and a poster opens its title
   const myList = await new MyListPage(page).expectShown();
   await expect(myList.posters).toHaveCount(1);
   await expect.poll(() => myList.drawnPosters()).toBe(1);
-  await page.screenshot({ path: 'test-results/mylist.png' });
+  await page.screenshot({ path: test.info().outputPath('mylist.png') });
   await myList.tab('SERIES').click();
   await expect(myList.posters).toHaveCount(1);
   await myList.tab('ANIME').click();

@@ -122,5 +122,5 @@ test('a sign-in answered 200 without a token or account opens nothing and stores
   await login.expectShown();
   expect(await app.stack()).not.toContain('/home');
   expect(Object.keys(await app.preferences())).toEqual(['isVaskorEnabled']);
-  await page.screenshot({ path: 'test-results/requests-empty-sign-in.png' });
+  await page.screenshot({ path: test.info().outputPath('requests-empty-sign-in.png') });
 });

@@ -5,6 +5,7 @@ import { AppPage } from './page-models/app_page';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { PersonPage } from './page-models/person_page';
 import { SearchPage } from './page-models/search_page';
+import { settled } from './settled';
 
 type Backend = Parameters<typeof fixtureApi.createUser>[0];
 
@@ -38,7 +39,7 @@ test('part of a title typed in another case finds it, highlighted in its own cas
   await expect(search.tab('Movies')).toHaveAttribute('aria-selected', 'true');
   await expect(search.panel('Movies')).toContainText('Search for your favorite movies, series, and more!');
   await expect(search.queryBox).toBeFocused();
-  await page.screenshot({ path: 'test-results/search-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('search-empty.png') });
 
   await search.type('LIGHTHOUSE');
   const row = search.result('Movies', 'The Lighthouse Keeper');
@@ -47,11 +48,12 @@ test('part of a title typed in another case finds it, highlighted in its own cas
   await expect(row).toContainText('Movie');
   await expect(row).toContainText('2023');
   // One request, after the typing paused.
+  await settled(page);
   expect(searches(backend)).toEqual(['title LIGHTHOUSE movie 1']);
   await expect
     .poll(() => row.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
-  await page.screenshot({ path: 'test-results/search-results.png' });
+  await page.screenshot({ path: test.info().outputPath('search-results.png') });
 
   await row.click();
   const app = new AppPage(page);
@@ -89,7 +91,7 @@ test('the people tab opens a person page with their films and series', async ({ 
   await search.type('nora');
   await expect(search.person('Nora Whitfield')).toBeVisible();
   await expect(search.panel('Cast').locator('mark')).toHaveText('Nora');
-  await page.screenshot({ path: 'test-results/search-cast.png' });
+  await page.screenshot({ path: test.info().outputPath('search-cast.png') });
 
   await search.person('Nora Whitfield').click();
   const person = await new PersonPage(page, 'Nora Whitfield').expectShown();
@@ -107,7 +109,7 @@ test('the people tab opens a person page with their films and series', async ({ 
         .evaluate((i) => (i as HTMLImageElement).naturalWidth),
     )
     .toBeGreaterThan(0);
-  await page.screenshot({ path: 'test-results/person-page.png' });
+  await page.screenshot({ path: test.info().outputPath('person-page.png') });
 
   await person.chip('SERIES').click();
   await expect(
@@ -120,7 +122,7 @@ test('the people tab opens a person page with their films and series', async ({ 
     .posters('Series')
     .evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')));
   expect(series).toContain('Signal Lost');
-  await page.screenshot({ path: 'test-results/person-page-series.png' });
+  await page.screenshot({ path: test.info().outputPath('person-page-series.png') });
 
   await person.posters('Series').first().click();
   const app = new AppPage(page);
@@ -137,7 +139,7 @@ test('nothing found offers the content request', async ({ page, openApp, backend
   await search.type('zzqx');
   await expect(search.panel('Movies')).toContainText('No results found!');
   await expect(search.requestLink('Movies')).toBeVisible();
-  await page.screenshot({ path: 'test-results/search-nothing-found.png' });
+  await page.screenshot({ path: test.info().outputPath('search-nothing-found.png') });
   await search.requestLink('Movies').click();
   await expect.poll(() => new AppPage(page).stack()).toEqual(['/home', '', '/request']);
 });
@@ -151,7 +153,7 @@ test('placeholders while a search runs, and a failed search shows its failure', 
   const search = await openSearch(backend, openApp, page);
   await search.type('glass');
   await expect(search.placeholders('Movies')).toHaveCount(4);
-  await page.screenshot({ path: 'test-results/search-loading.png' });
+  await page.screenshot({ path: test.info().outputPath('search-loading.png') });
 
   await forceAnswer(backend, {
     method: 'GET',
@@ -167,7 +169,7 @@ test('placeholders while a search runs, and a failed search shows its failure', 
   // The backend's own sentence, not its answer.
   await expect(search.panel('Series').getByTestId('search-error')).toHaveText('Search is resting');
   await expect(search.panel('Series')).not.toContainText('No results found!');
-  await page.screenshot({ path: 'test-results/search-failed.png' });
+  await page.screenshot({ path: test.info().outputPath('search-failed.png') });
   await search.backButton.click();
   await new AppPage(page).expectHome();
 });
@@ -210,7 +212,7 @@ test('a person whose credits cannot be fetched shows the failure, and the page c
   const person = await new PersonPage(page, 'Meera Iyer').expectShown();
   await expect(page.getByTestId('cast-error')).toHaveText('Cast service down');
   await expect(page.getByTestId('portrait-shimmer')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/person-page-failed.png' });
+  await page.screenshot({ path: test.info().outputPath('person-page-failed.png') });
   await person.closeButton.click();
   await expect(search.person('Meera Iyer')).toBeVisible();
 });
@@ -237,7 +239,7 @@ test('the Cast tab’s rows stand a whole cell apart: no portrait covers the nam
   await search.tab('Cast').click();
   await search.type('Person');
   await expect(search.person('Person 3')).toBeVisible();
-  await page.screenshot({ path: 'test-results/search-cast-rows.png' });
+  await page.screenshot({ path: test.info().outputPath('search-cast-rows.png') });
 
   const cells = search.castCells();
   const first = (await cells.nth(0).boundingBox())!;

@@ -7,6 +7,7 @@ import { AppPage } from './page-models/app_page';
 import { SearchPage } from './page-models/search_page';
 import { homeSignedIn, openRailHeader } from './page-models/section_entry';
 import { SectionGridPage } from './page-models/section_grid_page';
+import { settled } from './settled';
 
 async function lengthen(backend: Fixture, path: string, total: number, pageSize: number) {
   const response = await fetch(`${backend.apiUrl}/__fixture/catalogue/long-list`, {
@@ -43,10 +44,10 @@ test('from home, the Hollywood header opens the films grid, which pages at the v
   expect(asked(backend, '/tmdb/movies/discover')).toEqual([
     { page: '1', region: 'US', language: 'en-US', with_original_language: 'en' },
   ]);
-  await page.screenshot({ path: 'test-results/section-movies.png' });
+  await page.screenshot({ path: test.info().outputPath('section-movies.png') });
 
   await grid.scrollToEnd(2);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(asked(backend, '/tmdb/movies/discover')).toHaveLength(1);
   await grid.scrollToEnd();
   await expect.poll(() => grid.titleCount()).toBe(30);
@@ -55,7 +56,7 @@ test('from home, the Hollywood header opens the films grid, which pages at the v
   await expect.poll(() => grid.titleCount()).toBe(45);
   await grid.scrollToEnd();
   await expect(grid.grid.locator('li[aria-posinset="45"]')).toBeInViewport();
-  await page.screenshot({ path: 'test-results/section-movies-paged.png' });
+  await page.screenshot({ path: test.info().outputPath('section-movies-paged.png') });
   // Only the rows near the screen are built: back at the top, the last titles are not in the page.
   await grid.scroller.evaluate((scroller) => {
     scroller.scrollTop = 0;
@@ -91,10 +92,11 @@ test('a tab change dims the grid and asks for the other tab’s page 1; taps mea
   await expect(grid.overlay).toBeVisible();
   await expect(grid.tab('Bollywood')).toHaveAttribute('aria-pressed', 'true');
   await expect(grid.placeholders).toHaveCount(12);
-  await page.screenshot({ path: 'test-results/section-tab-change.png' });
+  await page.screenshot({ path: test.info().outputPath('section-tab-change.png') });
 
   await grid.tab('Hollywood').click({ force: true });
-  await page.waitForTimeout(200);
+  // The Bollywood page never comes; anything the tap started would.
+  await settled(page, { except: /\/tmdb\/movies\/discover\?page=1&region=IN&/ });
   await expect(grid.tab('Bollywood')).toHaveAttribute('aria-pressed', 'true');
   expect(asked(backend, '/tmdb/movies/discover').map((q) => q.region)).toEqual(['US', 'IN']);
   await page.goBack();
@@ -124,7 +126,7 @@ test('each section shows its own list and opens its own title pages', async ({ p
   await expect(series.tab('Hollywood')).toHaveAttribute('aria-pressed', 'true');
   await expect(series.posters).toHaveCount(5);
   await expect.poll(() => series.drawnPosters()).toBeGreaterThanOrEqual(3);
-  await page.screenshot({ path: 'test-results/section-series.png' });
+  await page.screenshot({ path: test.info().outputPath('section-series.png') });
   await series.posters.first().click();
   await expect(app.topPage).toHaveAttribute('data-route', '/series/single');
   await expect
@@ -140,7 +142,7 @@ test('each section shows its own list and opens its own title pages', async ({ p
   await expect(kdrama.root.getByTestId('section-tabs')).toHaveCount(0);
   await expect.poll(() => kdrama.drawnPosters()).toBeGreaterThanOrEqual(3);
   expect(backend.requests('/tmdb/kdrama/discover/series').map((r) => r.query)).toEqual(['page=1']);
-  await page.screenshot({ path: 'test-results/section-kdrama.png' });
+  await page.screenshot({ path: test.info().outputPath('section-kdrama.png') });
   await page.goBack();
   await app.expectHome();
 
@@ -149,7 +151,7 @@ test('each section shows its own list and opens its own title pages', async ({ p
   await expect(anime.tab('Series')).toHaveAttribute('aria-pressed', 'true');
   await expect(anime.posters.first()).toBeVisible();
   await expect.poll(() => anime.drawnPosters()).toBeGreaterThanOrEqual(3);
-  await page.screenshot({ path: 'test-results/section-anime.png' });
+  await page.screenshot({ path: test.info().outputPath('section-anime.png') });
   const animeLists = () => backend.requests('/tmdb/anime/discover').map((r) => `${r.path}?${r.query}`);
   const before = animeLists().length;
   await anime.tab('Movies').click();
@@ -190,7 +192,7 @@ test('a failed first page shows what went wrong, and trying again loads the grid
   await force({ status: 500, json: { message: 'boom' } });
   await alert.getByRole('button', { name: 'Try again' }).click();
   await expect(alert.getByRole('paragraph')).toHaveText(['Something went wrong', 'boom']);
-  await page.screenshot({ path: 'test-results/section-failed.png' });
+  await page.screenshot({ path: test.info().outputPath('section-failed.png') });
 
   await force({
     json: { page: 1, results: [{ id: 930001, name: 'Starlight Garden', poster_path: '/x.jpg' }] },

@@ -7,6 +7,7 @@ import { CodePage } from './page-models/code_page';
 import { fixtureApi, storedSignIn } from './page-models/fixture_api';
 import { LoginPage } from './page-models/login_page';
 import { UpdateSheet } from './page-models/update_sheet';
+import { settled } from './settled';
 
 const unlocked = { isVaskorEnabled: 'true' };
 
@@ -20,6 +21,7 @@ test('the first start with the module unlocked opens the login screen', async ({
   const app = new AppPage(page);
   expect(await app.stack()).toEqual(['/login']);
   // The gate ran, and with no stored sign-in nothing was checked.
+  await settled(page);
   expect(backend.requests('/update-links')).toHaveLength(1);
   expect(backend.requests('/users/auth-check')).toHaveLength(0);
 });
@@ -227,11 +229,14 @@ test('Google sign-in with the local fake creates the account on first use and si
   expect(creation.oAuth[0]!.provider).toBe('google');
 });
 
+/** The sign-up and the reset-code requests. */
+const heldAccountRequests = /\/users(\/forgot-password)?$/;
+
 /** Holds every request of the sign-up and the reset code until released; records their paths. */
 async function holdAccountRequests(page: Page) {
   const sent: string[] = [];
   const held: (() => void)[] = [];
-  await page.route(/\/users(\/forgot-password)?$/, async (route) => {
+  await page.route(heldAccountRequests, async (route) => {
     sent.push(new URL(route.request().url()).pathname);
     await new Promise<void>((resolve) => held.push(resolve));
     await route.continue();
@@ -253,7 +258,7 @@ test('Enter on a focused button under the busy overlay sends nothing more', asyn
   await expect(forgot.resetButton).not.toBeFocused();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(200);
+  await settled(page, { except: heldAccountRequests });
   expect(requests.sent).toEqual(['/users/forgot-password']);
   requests.release();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -271,7 +276,7 @@ test('two clicks in one task send one sign-up', async ({ page, openApp }) => {
     button.click();
   });
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.waitForTimeout(200);
+  await settled(page, { except: heldAccountRequests });
   expect(requests.sent).toEqual(['/users']);
   requests.release();
   await new CodePage(page).expectShown();
@@ -310,7 +315,7 @@ test('the sign-in boxes say what they hold, in forms that never send by themselv
   const forgot = await new LoginPage(page).openForgotPassword();
   await forgot.email.fill('noor@example.com');
   await forgot.email.press('Enter');
-  await page.waitForTimeout(200);
+  await settled(page);
   expect(backend.requests('/users/forgot-password')).toHaveLength(0);
   await forgot.expectShown();
   expect(await described(forgot.email)).toEqual({ type: 'text', autocomplete: 'email', inForm: true });
@@ -328,5 +333,6 @@ test('a code pasted into the first box fills all four and is sent once', async (
   const { verify } = await fixtureApi.codes(backend, 'asha@example.com');
   await code.pasteCode(verify!);
   await new AppPage(page).expectHome();
+  await settled(page);
   expect(backend.requests('/users/verify').map((r) => JSON.parse(r.body).otp)).toEqual([verify]);
 });

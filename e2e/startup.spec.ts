@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { FramedAppPage, recordStorageReads } from './page-models/framed_app';
+import { settled } from './settled';
 
 test('the built app starts and shows the splash logo, then the wallpaper front', async ({
   page,
@@ -67,8 +68,9 @@ test('inside a frame the app draws nothing and reads no storage', async ({ page,
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   const framed = await new FramedAppPage(page).open(backend.appUrl!);
-  // Long enough for a start: the top-level app below has its front on screen by then.
-  await page.waitForTimeout(1500);
+  // A framed copy that started would have asked for its settings and drawn by the time the loaded page
+  // has nothing left in flight and has drawn twice.
+  await settled(page);
   expect(await FramedAppPage.storageReads(framed)).toEqual([]);
   expect(await FramedAppPage.drawn(framed)).toBe(0);
   expect(requests.filter((url) => url.startsWith(backend.apiUrl) || url.endsWith('.env.production'))).toEqual(

@@ -16,6 +16,7 @@ import { openTitleInHarness, TitlePage } from './page-models/title_page';
 import { UpdateSheet } from './page-models/update_sheet';
 import { WallpaperHomePage } from './page-models/wallpaper_home_page';
 import { WatchHarness, WatchPage } from './page-models/watch_page';
+import { settled } from './settled';
 
 /** Looks at the page on screen now; answers what lies under the bars, by the page's name. */
 class BarsWalk {
@@ -28,7 +29,7 @@ class BarsWalk {
 
   async look(name: string): Promise<void> {
     // Pictures and late rows settle first, so the photograph shows the page as the user sees it.
-    await this.page.waitForTimeout(300);
+    await settled(this.page);
     this.found[name] = await this.bars.controlsUnder();
     await this.bars.photograph(test.info().outputPath(`${name.replace(/\W+/g, '-')}.png`));
   }
@@ -90,9 +91,8 @@ test('the wallpaper front, its grids and the photo page keep clear of the bars',
   bars.expectClear();
 });
 
-test('the sign-in pages keep clear of the bars', async ({ page, openApp, backend }) => {
+test('the login, sign-up and code pages keep clear of the bars', async ({ page, openApp }) => {
   const bars = await walk(page);
-  await fixtureApi.createUser(backend, 'bars-reset@example.com', 'old-password');
   await openApp({ preferences: { isVaskorEnabled: 'true' } });
   const login = await new LoginPage(page).expectShown();
   await bars.look('login');
@@ -101,14 +101,24 @@ test('the sign-in pages keep clear of the bars', async ({ page, openApp, backend
   await signup.register('Bars', 'bars-new@example.com', 'pass-word');
   await expect(page.getByRole('textbox').first()).toBeVisible();
   await bars.look('code');
-  await page.goBack();
-  await page.goBack();
+  bars.expectClear();
+});
+
+test('the forgot and reset password pages keep clear of the bars', async ({ page, openApp, backend }) => {
+  const bars = await walk(page);
+  await fixtureApi.createUser(backend, 'bars-reset@example.com', 'old-password');
+  await openApp({ preferences: { isVaskorEnabled: 'true' } });
   const forgot = await new LoginPage(page).openForgotPassword();
   await bars.look('forgot password');
   await forgot.sendCode('bars-reset@example.com');
   await bars.look('reset password');
-  await page.goBack();
-  await page.goBack();
+  bars.expectClear();
+});
+
+test('the legal pages the login screen links keep clear of the bars', async ({ page, openApp }) => {
+  const bars = await walk(page);
+  await openApp({ preferences: { isVaskorEnabled: 'true' } });
+  await new LoginPage(page).expectShown();
   await bars.lookAtEach(page, [
     ['terms and conditions', 'Terms of Use'],
     ['privacy policy', 'Privacy Policy'],
@@ -128,11 +138,7 @@ test('the update sheet keeps clear of the bars', async ({ page, openApp, backend
   bars.expectClear();
 });
 
-test('home, its menu, search, a person, the grids and the explore pages keep clear of the bars', async ({
-  page,
-  openApp,
-  backend,
-}) => {
+test('home and its menu keep clear of the bars', async ({ page, openApp, backend }) => {
   const bars = await walk(page);
   const home = await signedInHome(page, backend, openApp);
   await expect(home.posters('Hollywood').first()).toBeVisible();
@@ -140,50 +146,90 @@ test('home, its menu, search, a person, the grids and the explore pages keep cle
   await home.menuButton.click();
   await expect(home.menu).toBeVisible();
   await bars.look('home menu');
-  await home.menuButton.click();
+  bars.expectClear();
+});
 
+test('search and a person’s page keep clear of the bars', async ({ page, openApp, backend }) => {
+  const bars = await walk(page);
+  await signedInHome(page, backend, openApp);
   const search = await SearchPage.openFromHome(page);
   await search.tab('Cast').click();
   await search.type('nora');
+  await expect(search.person('Nora Whitfield')).toBeVisible();
   await bars.look('search');
   await search.person('Nora Whitfield').click();
   await expect(page.getByRole('heading', { name: 'Nora Whitfield' })).toBeVisible();
   await bars.look('person');
-  const app = new AppPage(page);
-  await page.goBack();
-  await page.goBack();
-  await app.expectHome();
+  bars.expectClear();
+});
 
-  for (const [key, title] of [
+/**
+ * For each home rail (its place `key`, its header `title`): opens its page from the header, looks at it
+ * and at what `inside` opens from it, and comes back home.
+ */
+async function lookAtRailPages(
+  page: Page,
+  bars: BarsWalk,
+  home: HomePage,
+  rails: readonly (readonly [key: string, title: string, inside?: (top: Locator) => Promise<void>])[],
+): Promise<void> {
+  const app = new AppPage(page);
+  for (const [key, title, inside] of rails) {
+    await openRailHeader(home, key, title);
+    await expect(app.topPage).not.toHaveAttribute('data-route', '/home');
+    await bars.look(`${title} page`);
+    await inside?.(app.topPage);
+    await page.goBack();
+    await app.expectHome();
+  }
+}
+
+test('the section grids keep clear of the bars', async ({ page, openApp, backend }) => {
+  const bars = await walk(page);
+  const home = await signedInHome(page, backend, openApp);
+  await lookAtRailPages(page, bars, home, [
     ['HollywoodMovies', 'Hollywood'],
     ['HollywoodSeries', 'Series (Hollywood)'],
     ['Kdrama', 'K-Drama'],
     ['AnimeSeries', 'Anime Series'],
-    ['Genre', 'Browse by Genre'],
-    ['TopChartsHome', 'Top Charts'],
-    ['MovieBundles', 'Movie Bundles'],
-  ] as const) {
-    await openRailHeader(home, key, title);
-    await expect(app.topPage).not.toHaveAttribute('data-route', '/home');
-    await bars.look(`${title} page`);
-    if (key === 'Genre') {
-      await app.topPage.getByRole('button', { name: 'Action', exact: true }).click();
-      await bars.look('a genre');
-      await page.goBack();
-    }
-    if (key === 'MovieBundles') {
-      await app.topPage
-        .getByRole('button')
-        .filter({ has: page.locator('img') })
-        .first()
-        .click();
-      await bars.look('a bundle');
-      await page.goBack();
-    }
-    await page.goBack();
-    await app.expectHome();
-  }
+  ]);
+  bars.expectClear();
+});
 
+test('the explore pages, a genre and a bundle keep clear of the bars', async ({ page, openApp, backend }) => {
+  const bars = await walk(page);
+  const home = await signedInHome(page, backend, openApp);
+  await lookAtRailPages(page, bars, home, [
+    [
+      'Genre',
+      'Browse by Genre',
+      async (top) => {
+        await top.getByRole('button', { name: 'Action', exact: true }).click();
+        await bars.look('a genre');
+        await page.goBack();
+      },
+    ],
+    ['TopChartsHome', 'Top Charts'],
+    [
+      'MovieBundles',
+      'Movie Bundles',
+      async (top) => {
+        await top
+          .getByRole('button')
+          .filter({ has: page.locator('img') })
+          .first()
+          .click();
+        await bars.look('a bundle');
+        await page.goBack();
+      },
+    ],
+  ]);
+  bars.expectClear();
+});
+
+test('live TV and a live channel keep clear of the bars', async ({ page, openApp, backend }) => {
+  const bars = await walk(page);
+  const home = await signedInHome(page, backend, openApp);
   await home.liveTvButton.click();
   await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible();
   await bars.look('live TV streams');

@@ -14,6 +14,7 @@ import {
   type TitlePage,
   type TitleToOpen,
 } from './page-models/title_page';
+import { settled } from './settled';
 
 const lighthouseKeeper: TitleToOpen = { open: 'movie', id: '910001' };
 
@@ -100,7 +101,7 @@ test('two taps on the heart in one frame send one post; a tap on the filled hear
   const reads = () => backend.requests(`/favourites/user/${account.user._id}`).length;
   await tapTwiceInOneFrame(film.addToList);
   await expect(film.inList).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(posts()).toHaveLength(1);
 
   // No removal: the same post again, which the backend refuses ("Already in favourites"). The heart then
@@ -109,7 +110,7 @@ test('two taps on the heart in one frame send one post; a tap on the filled hear
   await film.inList.click();
   await expect.poll(() => posts().length).toBe(2);
   await expect(film.inList).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(film.inList).toBeVisible();
   expect(reads() - before).toBe(1);
   await page.screenshot({ path: test.info().outputPath('film-page-in-list.png') });
@@ -127,14 +128,14 @@ test.describe('pages pushed by a tap', () => {
     const below = (await pages()).length;
     await touchTwiceInOneFrame(film.play);
     await expect.poll(async () => (await pages()).length).toBe(below + 1);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect((await pages()).length).toBe(below + 1);
     await page.goBack();
     await expect.poll(async () => (await pages()).length).toBe(below);
 
     await touchTwiceInOneFrame(film.castRail.getByRole('button', { name: 'Nora Whitfield', exact: true }));
     await expect.poll(async () => (await pages()).length).toBe(below + 1);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect((await pages()).length).toBe(below + 1);
   });
 });

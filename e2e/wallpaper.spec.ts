@@ -1,6 +1,7 @@
 import { fixturePexelsApiKey, pexelsControls } from '../fixture/routes/pexels';
 import { expect, test } from './fixtures';
 import { WallpaperHomePage } from './page-models/wallpaper_home_page';
+import { settled } from './settled';
 
 test.describe('the wallpaper front', () => {
   test('a first start shows the front with the curated photos of the photo service', async ({
@@ -59,7 +60,7 @@ test.describe('the wallpaper front', () => {
     // ...so reaching the end again asks for nothing more.
     await home.scrollUp();
     await home.scrollToEnd();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(backend.requests('/pexels/v1/curated')).toHaveLength(3);
   });
 
@@ -145,7 +146,7 @@ test.describe('the wallpaper front', () => {
       });
       await photo.setWallpaper('Lock Screen');
       await expect(photo.failureCard).toHaveText(text);
-      await page.screenshot({ path: `test-results/wallpaper-download-${failure}.png` });
+      await page.screenshot({ path: test.info().outputPath(`wallpaper-download-${failure}.png`) });
       await expect(page.getByText('Storage permission is required to save the image')).toHaveCount(0);
 
       // The photo comes back; nothing was saved.

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { AppPage, tapTwiceInOneFrame } from './page-models/app_page';
 import { fixtureApi } from './page-models/fixture_api';
 import { expectNoMediaPlaying, WatchHarness, WatchPage } from './page-models/watch_page';
+import { settled } from './settled';
 
 test('a film plays from its own link in the app’s player, and another server in the web-page player', async ({
   page,
@@ -29,7 +30,7 @@ test('a film plays from its own link in the app’s player, and another server i
   expect(backend.requests('/media/landscape.mp4').length).toBeGreaterThan(0);
   // The link's caption file is the player's.
   await expect(watch.cue()).toHaveText('English track cue', { timeout: 10_000 });
-  await page.screenshot({ path: 'test-results/watch-film-own-link.png' });
+  await page.screenshot({ path: test.info().outputPath('watch-film-own-link.png') });
 
   await watch.chip('Fixture Mirror').tap();
   await expect(watch.video).toHaveCount(0);
@@ -39,7 +40,7 @@ test('a film plays from its own link in the app’s player, and another server i
   ).toBeVisible();
   await expect(watch.reportButton('Report')).toBeVisible();
   await expect(watch.explore).toBeVisible();
-  await page.screenshot({ path: 'test-results/watch-film-web-page.png' });
+  await page.screenshot({ path: test.info().outputPath('watch-film-web-page.png') });
 });
 
 test('a season 2 episode plays from the series’ own link, and one without it on the host’s page', async ({
@@ -56,7 +57,7 @@ test('a season 2 episode plays from the series’ own link, and one without it o
   await expect(watch.litChip()).toHaveText('vaskor direct');
   await watch.expectPlaying();
   expect(backend.requests('/media/hls/segment_').length).toBeGreaterThan(0);
-  await page.screenshot({ path: 'test-results/watch-series-season-2.png' });
+  await page.screenshot({ path: test.info().outputPath('watch-series-season-2.png') });
 
   await watch.episode(2).tap();
   await expect(watch.episodeTitle).toHaveText('E02: Episode 2');
@@ -77,7 +78,7 @@ test('an anime episode plays with its English captions; the Dub tab and another 
   await expect(watch.cue()).toHaveText('English track cue', { timeout: 10_000 });
   const [first] = backend.requests('/aniwatch/episode-srcs');
   expect(first!.query).toBe('id=ember-blade-1042%3Fep%3D1&server=hd-1&category=sub');
-  await page.screenshot({ path: 'test-results/watch-anime-series.png' });
+  await page.screenshot({ path: test.info().outputPath('watch-anime-series.png') });
 
   await watch.tab('Dub').tap();
   await watch.episode(3).tap();
@@ -106,20 +107,20 @@ test('an anime film plays its one episode', async ({ page, backend }) => {
   await watch.chip('Server 2').tap();
   await watch.expectPlaying();
   expect(backend.requests('/media/landscape.mp4').length).toBeGreaterThan(0);
-  await page.screenshot({ path: 'test-results/watch-anime-film.png' });
+  await page.screenshot({ path: test.info().outputPath('watch-anime-film.png') });
 });
 
 test('a live channel plays full screen and a drag down closes it', async ({ page, backend }) => {
   const { harness } = await WatchHarness.open(page, backend, 'livetv');
   await expect(page.getByRole('heading', { name: 'Live TV' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Live Streams' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/live-tv-streams.png' });
+  await page.screenshot({ path: test.info().outputPath('live-tv-streams.png') });
   await page.getByRole('tab', { name: 'Channels' }).tap();
   // The first group is chosen at the start.
   await expect(page.getByRole('button', { name: 'World Wire' })).toBeVisible();
   await page.getByRole('button', { name: 'Sports', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'Stadium One' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/live-tv-channels.png' });
+  await page.screenshot({ path: test.info().outputPath('live-tv-channels.png') });
 
   await page.getByRole('button', { name: 'Stadium One' }).tap();
   const live = page.getByTestId('live-stream-page');
@@ -129,7 +130,7 @@ test('a live channel plays full screen and a drag down closes it', async ({ page
   const watch = new WatchPage(page);
   await watch.expectPlaying(live.locator('video'));
   await expect(live.getByTestId('controls-live').or(live.getByText('LIVE', { exact: true }))).toHaveCount(1);
-  await page.screenshot({ path: 'test-results/live-channel.png' });
+  await page.screenshot({ path: test.info().outputPath('live-channel.png') });
 
   // A finger swipe of the phone.
   await watch.swipeDownByTouch(300, 450);
@@ -154,7 +155,7 @@ test('a report of a film shows as reported and reaches the backend', async ({ pa
     userId: account.user._id,
     isFixed: false,
   });
-  await page.screenshot({ path: 'test-results/watch-reported.png' });
+  await page.screenshot({ path: test.info().outputPath('watch-reported.png') });
 });
 
 test('two taps on Report in one frame send one report', async ({ page, backend }) => {
@@ -162,7 +163,7 @@ test('two taps on Report in one frame send one report', async ({ page, backend }
   const watch = await new WatchPage(page).expectShown();
   await tapTwiceInOneFrame(watch.reportButton('Report'));
   await expect(watch.reportButton('Reported')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(backend.requests('/reports').filter((request) => request.method === 'POST')).toHaveLength(1);
 });
 
@@ -240,7 +241,7 @@ test('an anime episode without a server of the chosen tab says so in the player 
     /^No Servers Available\s+No servers are available for Dub$/,
   );
   await expect(watch.servers.getByRole('button')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(backend.requests('/aniwatch/episode-srcs')).toHaveLength(asked);
-  await page.screenshot({ path: 'test-results/watch-anime-no-servers.png' });
+  await page.screenshot({ path: test.info().outputPath('watch-anime-no-servers.png') });
 });

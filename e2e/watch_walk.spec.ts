@@ -35,7 +35,7 @@ test('home, a film’s page, Play, its own link playing, then back to the film a
   await expect(watch.frame).toHaveAttribute('src', `${backend.apiUrl}/player/embed/movie/910001`);
   await watch.chip('vaskor direct').tap();
   await watch.expectPlaying();
-  await page.screenshot({ path: 'test-results/walk-film-playing.png' });
+  await page.screenshot({ path: test.info().outputPath('walk-film-playing.png') });
 
   await watch.closeButton.tap();
   await title.expectLoaded();
@@ -83,7 +83,7 @@ test('home, an anime series from its rail, Play, an episode with captions, then 
   const watch = await new WatchPage(page).expectShown();
   await watch.expectPlaying();
   await expect(watch.cue()).toHaveText('English track cue', { timeout: 10_000 });
-  await page.screenshot({ path: 'test-results/walk-anime-playing.png' });
+  await page.screenshot({ path: test.info().outputPath('walk-anime-playing.png') });
 
   const banner = await watch.banner.boundingBox();
   await watch.dragDown(banner!.y + 10, 420);
@@ -133,7 +133,7 @@ test('on a slow network the film’s watch page shows its spinner and close butt
   const watch = new WatchPage(page);
   await expect(app.topPage.getByRole('progressbar')).toBeVisible({ timeout: 500 });
   await expect(watch.closeButton).toBeVisible({ timeout: 500 });
-  await page.screenshot({ path: 'test-results/walk-film-slow-network.png' });
+  await page.screenshot({ path: test.info().outputPath('walk-film-slow-network.png') });
   expect(held.length).toBeGreaterThan(0);
 
   // The close button works while the page's code is still on its way.

@@ -112,17 +112,33 @@ export class HomeRails {
     const box = (await this.topHitsPager.boundingBox())!;
     const y = box.y + box.height * 0.15;
     const x = box.x + box.width * (dx < 0 ? 0.85 : 0.15);
+    // As the mouse drag: sent in one go with their own time stamps, 16 ms apart.
     const session = await this.page.context().newCDPSession(this.page);
     try {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      for (let step = 1; step <= 10; step++) {
-        await session.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: x + (dx * step) / 10, y }],
-        });
-        await this.page.waitForTimeout(16);
-      }
-      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const start = Date.now() / 1000;
+      const sent: Promise<unknown>[] = [
+        session.send('Input.dispatchTouchEvent', {
+          type: 'touchStart',
+          touchPoints: [{ x, y }],
+          timestamp: start,
+        }),
+      ];
+      for (let step = 1; step <= 10; step++)
+        sent.push(
+          session.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: [{ x: x + (dx * step) / 10, y }],
+            timestamp: start + step * 0.016,
+          }),
+        );
+      sent.push(
+        session.send('Input.dispatchTouchEvent', {
+          type: 'touchEnd',
+          touchPoints: [],
+          timestamp: start + 11 * 0.016,
+        }),
+      );
+      await Promise.all(sent);
     } finally {
       await session.detach();
     }
