@@ -3,7 +3,7 @@
 // cells near the screen.
 import type { Page } from '@playwright/test';
 import type { Fixture } from '../fixture/server';
-import { allowFailures, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { AppPage } from './page-models/app_page';
 import { fixtureApi, type SignedInAccount, storedSignIn } from './page-models/fixture_api';
 import { HomePage } from './page-models/home_page';
@@ -61,15 +61,10 @@ test('a home rail whose first page holds ten thousand films', async ({ page, bac
   await expect(home.posters('Hollywood').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('huge-rail.png') });
 
-  // The ten thousand are copies the list alone knows: the film page's load of the one tapped fails, and
-  // the app reports that. Settling first makes the report arrive in every run, not only on a busy machine.
-  allowFailures(
-    page,
-    /^\[crash, fatal\] unhandled rejection Error: Failed to fetch movie: .*Movie not found/,
-  );
   await home.posters('Hollywood').first().tap();
   await expect(new AppPage(page).topPage).toHaveAttribute('data-route', '/movies/single');
   expectResponsive(await mainThreadFigures(page));
+  // The first copy is a film the backend knows: its page loads, and no failure is left to report.
   await settled(page);
 });
 

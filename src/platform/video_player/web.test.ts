@@ -1,6 +1,7 @@
 import Hls, { type HlsConfig } from 'hls.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from '../http/fake';
+import type { HlsLoaderClass } from './hls_http_loader';
 import { HtmlVideoPlayerController, htmlVideoPlayersOver, isHlsAddress } from './web';
 
 describe('isHlsAddress', () => {
@@ -62,6 +63,27 @@ describe('HtmlVideoPlayerController', () => {
     expect(controller.element.parentElement).toBe(embedded);
     detachEmbedded();
     expect(controller.element.parentElement).toBeNull();
+  });
+
+  it('released while hls.js is still on its way, it fails its opening without an unhandled rejection', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      let deliverLoader: (loader: HlsLoaderClass) => void = () => {};
+      const loader = new Promise<HlsLoaderClass>((resolve) => {
+        deliverLoader = resolve;
+      });
+      const controller = new HtmlVideoPlayerController('https://cdn.example/live/index.m3u8', () => loader);
+      const opening = controller.initialize();
+      await controller.dispose();
+      // A turn of the event loop, in which the runtime reports a rejection nobody handles.
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      deliverLoader(Hls.DefaultConfig.loader);
+      await expect(opening).rejects.toThrow('The video controller was released');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('keeps the caption file hidden and does nothing once released', async () => {

@@ -137,6 +137,9 @@ export class HtmlVideoPlayerController implements VideoPlayerController {
         reject(error);
       };
     });
+    // A release while hls.js is still on its way rejects this before it is awaited below; the rejection
+    // still reaches the caller through the await, it just must not count as unhandled meanwhile.
+    loaded.catch(() => {});
     if (isHlsAddress(this.dataSource) && (await this.attachHls())) {
       // hls.js feeds the element through Media Source Extensions.
     } else {
