@@ -10,10 +10,38 @@ import { useSizeConfigInit } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { afterFrame } from '#/toolkit/motion/motion';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
-import { AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
+import { AuthLoading, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { checkForUpdates } from '#/vaskor/services/check_version';
+import { Environment } from '#/vaskor/services/environment';
 import { VaskorHome } from '#/vaskor/vaskor';
 import { AnimatedLogo } from '#/vaskor/widgets/animated_logo';
+
+/**
+ * The sign-in state once the stored sign-in check has answered, or as it stands after `timeoutMs`; `stop`
+ * gives up waiting (the answer then never comes).
+ */
+export function signInChecked(
+  auth: AuthBloc,
+  timeoutMs: number,
+): { state: Promise<AuthState>; stop: () => void } {
+  if (!(auth.state instanceof AuthLoading)) return { state: Promise.resolve(auth.state), stop: () => {} };
+  let stop = () => {};
+  const state = new Promise<AuthState>((resolve) => {
+    const done = () => {
+      stop();
+      resolve(auth.state);
+    };
+    const timer = setTimeout(done, timeoutMs);
+    const unsubscribe = auth.subscribe((next) => {
+      if (!(next instanceof AuthLoading)) done();
+    });
+    stop = () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  });
+  return { state, stop };
+}
 
 export function SplashScreen() {
   useSizeConfigInit();
@@ -24,6 +52,7 @@ export function SplashScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the gate runs once per page
   useEffect(() => {
     let mounted = true;
+    let stopWaiting: (() => void) | null = null;
     let cancelNavigation: (() => void) | null = null;
     // The module's first page is fetched while the gate runs when the module is unlocked: the login
     // page's code brings the home page's along, so home is fetched either way.
@@ -40,10 +69,15 @@ export function SplashScreen() {
       if (passed !== true || !mounted) return;
       const unlocked = (await platform().preferences.getBool(preferenceKeys.isVaskorEnabled)) ?? false;
       if (!mounted) return;
+      // The module's first page follows the stored sign-in check: while it is still on its way the logo
+      // stays, so a signed-in user is not shown the login page first (for as long as a request may take).
+      const checked = unlocked ? signInChecked(context.read(AuthBloc), Environment.requestTimeoutMs) : null;
+      stopWaiting = checked?.stop ?? null;
+      const seen = checked ? await checked.state : null;
+      if (!mounted) return;
       setIsUnlocked(unlocked);
       setIsLoading(false);
-      if (!unlocked) return;
-      const seen = context.read(AuthBloc).state;
+      if (!seen) return;
       // The page opens once its code is here, so it is built at once rather than after a placeholder.
       await preloadModulePage(seen instanceof AuthSuccess ? 'home' : 'login').catch(() => {});
       if (!mounted) return;
@@ -59,6 +93,7 @@ export function SplashScreen() {
     })();
     return () => {
       mounted = false;
+      stopWaiting?.();
       cancelNavigation?.();
     };
   }, []);
