@@ -30,6 +30,9 @@ const server = setupServer(
     return HttpResponse.json(signedIn);
   }),
   http.get('http://backend.test/feature-flags/:key', () => HttpResponse.json({ isEnabled: true })),
+  // Home's first rails, asked while the gate runs.
+  http.get('http://backend.test/tmdb/media/:name', () => HttpResponse.json([])),
+  http.get('http://backend.test/content/:list', () => HttpResponse.json({ results: [] })),
   // The home screen's start-up.
   http.put('http://backend.test/users/:id/notificationToken', () => HttpResponse.json({ success: true })),
   http.get('http://backend.test/hosts', () => HttpResponse.json([])),
@@ -156,6 +159,38 @@ describe('the splash with the module unlocked and a valid stored sign-in', () =>
     readDevice('device-1');
     await answer(asked, '/users/auth-check/', signedIn);
     await waitFor(() => expect(stacks.at(-1)).toEqual(['/home']));
+  });
+
+  it("home's first rails are asked with the stored token while the gate is still on its way", async () => {
+    const asked = holdFakeHttpAnswers(fake);
+    start();
+    const rails = () =>
+      asked
+        .filter((request) => /^\/(tmdb|content)\//.test(request.url.pathname))
+        .map((request) => `${request.url.pathname}${request.url.search} ${request.authorization}`);
+    await waitFor(() => expect(rails()).toHaveLength(4));
+    expect(rails().sort()).toEqual([
+      '/content/bollywood-movies?page=1 Bearer stored',
+      '/content/hollywood-movies?page=1 Bearer stored',
+      '/tmdb/media/random-media Bearer stored',
+      '/tmdb/media/top-hits Bearer stored',
+    ]);
+    expect(asked.some((request) => request.url.pathname === '/update-links')).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['the module is locked', () => fake.preferenceStorage.data.delete('isVaskorEnabled')],
+    ['no sign-in is stored', () => fake.preferenceStorage.data.delete('user')],
+  ])('%s: no rail is asked at start', async (_case, arrange) => {
+    arrange();
+    const asked = holdFakeHttpAnswers(fake);
+    const flagReads = vi.spyOn(fake.preferences, 'getBool');
+    start();
+    await answer(asked, '/update-links', updateLinks);
+    await answer(asked, '/version/latest', latestVersion);
+    await gatePassed(flagReads);
+    await settle();
+    expect(asked.filter((request) => /^\/(tmdb|content)\//.test(request.url.pathname))).toEqual([]);
   });
 
   it.each([0, 5, 10, 20, 30])('whatever the check timing (%i ms), the user ends at home', async (ms) => {

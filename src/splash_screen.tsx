@@ -13,6 +13,7 @@ import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { AuthLoading, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { checkForUpdates } from '#/vaskor/services/check_version';
 import { Environment } from '#/vaskor/services/environment';
+import { askHomeFirstRails } from '#/vaskor/services/home_first_rails';
 import { VaskorHome } from '#/vaskor/vaskor';
 import { AnimatedLogo } from '#/vaskor/widgets/animated_logo';
 
@@ -54,13 +55,16 @@ export function SplashScreen() {
     let mounted = true;
     let stopWaiting: (() => void) | null = null;
     let cancelNavigation: (() => void) | null = null;
-    // The module's first page is fetched while the gate runs when the module is unlocked: the login
-    // page's code brings the home page's along, so home is fetched either way.
+    // With the module unlocked, the module's first page is fetched while the gate runs (the login page's
+    // code brings the home page's along, so home is fetched either way), and for a stored sign-in so are
+    // home's first rails.
     void platform()
       .preferences.getBool(preferenceKeys.isVaskorEnabled)
       .then(
         (unlocked) => {
-          if (unlocked && mounted) void preloadModulePage('home');
+          if (!unlocked || !mounted) return;
+          void preloadModulePage('home');
+          void askHomeFirstRails(context.read(AuthBloc));
         },
         () => {},
       );

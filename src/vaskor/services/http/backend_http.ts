@@ -3,10 +3,11 @@
 // time-out and follows no redirect, so neither the token nor an e-mail address in the path can be carried
 // to another origin; both fail like a network failure.
 import { answerText } from '#/platform/http/charset';
-import type { HttpMethod } from '#/platform/http/types';
+import type { HttpMethod, HttpRequest } from '#/platform/http/types';
 import { platform } from '#/platform/platform';
 import { type JsonObject, stringifyJson } from '#/vaskor/models/codec/codec';
 import { Environment } from '#/vaskor/services/environment';
+import { takeEarlyAnswer } from './early_answers';
 import { checkedAddress } from './request_address';
 
 export { InvalidRequestAddressError } from './request_address';
@@ -47,8 +48,8 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** Sends one request and hands back its status and body, whatever the status. */
-export async function sendRequest(request: BackendRequest): Promise<RawResponse> {
+/** The request as the HTTP adapter sends it: the JSON headers, the token, the time-out, no redirect. */
+export function backendHttpRequest(request: BackendRequest): HttpRequest {
   const url = checkedAddress(request.url);
   const hasBody = request.body !== undefined;
   const headers: [string, string][] = [
@@ -62,14 +63,20 @@ export async function sendRequest(request: BackendRequest): Promise<RawResponse>
       : typeof request.body === 'string'
         ? request.body
         : stringifyJson(request.body);
-  const answer = await platform().http.send({
+  return {
     method: request.method,
     url,
     headers,
     ...(body === undefined ? {} : { body }),
     timeoutMs: Environment.requestTimeoutMs,
     redirects: 'refuse',
-  });
+  };
+}
+
+/** Sends one request and hands back its status and body, whatever the status. */
+export async function sendRequest(request: BackendRequest): Promise<RawResponse> {
+  const sent = backendHttpRequest(request);
+  const answer = await (takeEarlyAnswer(sent.method, sent.url, request.token) ?? platform().http.send(sent));
   return { status: answer.status, body: answerText(answer) };
 }
 
