@@ -42,8 +42,19 @@ describe('slotsInBand', () => {
   });
 });
 
-function Strip({ count, measured = false }: { count: number; measured?: boolean }) {
-  const cells = useListWindow({ count, axis: 'horizontal', extent: 100, measured, margin: 200 });
+let renders = 0;
+
+function Strip({
+  count,
+  measured = false,
+  viewport,
+}: {
+  count: number;
+  measured?: boolean;
+  viewport?: number;
+}) {
+  renders += 1;
+  const cells = useListWindow({ count, axis: 'horizontal', extent: 100, measured, margin: 200, viewport });
   return (
     <ul data-testid="strip" style={{ width: '400px', overflowX: 'auto', display: 'flex' }}>
       <WindowedCells
@@ -93,6 +104,16 @@ describe('useListWindow', () => {
     ]);
     // Before and after the built cells, the spacers stand for the others: the strip keeps its length.
     expect(spacers()).toEqual([`${4_998 * 100}px`, `${(10_000 - 5_007) * 100}px`]);
+  });
+
+  it.each([
+    ["told its strip's width builds for it from the first render, and renders once", 400, 1],
+    ["left to find its strip's width builds for the screen first, then again", undefined, 2],
+  ])('a list %s', (_case, viewport, times) => {
+    renders = 0;
+    render(<Strip count={100} viewport={viewport} />);
+    expect(built()).toEqual(['cell 0', 'cell 1', 'cell 2', 'cell 3', 'cell 4', 'cell 5']);
+    expect(renders).toBe(times);
   });
 
   it('an empty list builds nothing and takes no room', () => {

@@ -31,6 +31,8 @@ export interface HorizontalRailProps extends Omit<HTMLAttributes<HTMLUListElemen
   readonly gap?: number;
   /** How far past each edge cells are built, in pixels (default a screen's width). */
   readonly margin?: number;
+  /** The strip's width when known before layout (see `useListWindow`). */
+  readonly viewport?: number;
   /** The keyed list item of `index`; `cells` gives a measured cell its `measureRef`. */
   readonly cell: (index: number, cells: ListWindow) => ReactNode;
   /** After the cells: what a rail keeps at its end (a loading cell, the end marker of a paged rail). */
@@ -45,12 +47,13 @@ export function HorizontalRail({
   measured,
   gap,
   margin,
+  viewport,
   cell,
   children,
   style,
   ...list
 }: HorizontalRailProps) {
-  const cells = useListWindow({ count, axis: 'horizontal', extent, measured, gap, margin });
+  const cells = useListWindow({ count, axis: 'horizontal', extent, measured, gap, margin, viewport });
   return (
     <ul ref={ref} {...list} style={{ ...railStripStyle, ...style }}>
       <WindowedCells window={cells} axis="horizontal" cell={(index) => cell(index, cells)} />

@@ -4,7 +4,7 @@
 // they all run this state and this view.
 import '#/vaskor/widgets/ink.css';
 import type { ReactNode } from 'react';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { usePagedList } from '#/toolkit/paging/paged_list';
 import { type ScrollEnd, scrollEndMarkerStyle } from '#/toolkit/scroll/scroll_end';
@@ -24,6 +24,9 @@ export const posterGap = 5;
 
 /** The posters of a rail that are on the first screen: fetched at once, not when layout finds them. */
 export const eagerPosters = 4;
+
+/** The space before a rail's strip, which is otherwise as wide as the screen. */
+const stripInset = 13;
 
 export interface PagedPosterRailState<T> {
   readonly isLoading: boolean;
@@ -130,6 +133,7 @@ export function PagedPosterRailView<T>({
         style={{ height: '100%', overflowY: 'hidden' }}
         count={state.items.length}
         extent={width + posterGap}
+        viewport={SizeConfig.screenWidth - stripInset}
         cell={(index) => {
           const poster = cell(state.items[index]!, index);
           return (
@@ -156,7 +160,7 @@ export function PagedPosterRailView<T>({
   return (
     <section aria-label={title}>
       <Header title={title} onTap={onHeaderTap} />
-      <div style={{ height, width: '100%', paddingLeft: 13 }}>{strip}</div>
+      <div style={{ height, width: '100%', paddingLeft: stripInset }}>{strip}</div>
     </section>
   );
 }
