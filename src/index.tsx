@@ -4,9 +4,12 @@
 // page has the start-up chunk fetched meanwhile, which runs nothing by itself).
 import { readAhead } from '#/platform/assets/web';
 import { envFileName } from '#/toolkit/dotenv/dotenv';
+import { buildManifestAsset } from '#/vaskor/services/build_manifest';
 
 if (window.self === window.top) {
-  // The settings file travels while the start-up chunk is evaluated; start-up reads it first.
+  // The two files every start reads (the settings first, then the version gate's manifest) travel while
+  // the start-up chunk is evaluated.
   readAhead(envFileName);
+  readAhead(buildManifestAsset);
   void import('./main').then(({ main }) => main());
 }

@@ -1,5 +1,5 @@
 // The packed files read from beside the page: revalidated on every read, and a read started ahead (the
-// settings file, while the start-up chunk is evaluated) handed to the first read of that file only.
+// files every start reads, while the start-up chunk is evaluated) handed to the first read of that file only.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetNotFoundError } from './types';
 import { readAhead, webAssetLoader } from './web';

@@ -4,21 +4,24 @@ import { type AssetLoader, AssetNotFoundError } from './types';
 
 const fileAddress = (baseUrl: string, path: string) => `${baseUrl}${path.replace(/^\/+/, '')}`;
 
-function fetchFile(baseUrl: string, path: string): Promise<Response> {
-  return fetch(fileAddress(baseUrl, path), { cache: 'no-cache' });
+async function readFile(baseUrl: string, path: string): Promise<string> {
+  const response = await fetch(fileAddress(baseUrl, path), { cache: 'no-cache' });
+  if (response.status === 404) throw new AssetNotFoundError(path);
+  if (!response.ok) throw new Error(`Could not read ${path}: ${response.status}`);
+  return response.text();
 }
 
 /** Reads started before the loader is asked, by file address; each is handed to the first read of it. */
-const readsAhead = new Map<string, Promise<Response>>();
+const readsAhead = new Map<string, Promise<string>>();
 
 /**
- * Starts reading a packed file now, for the first `loadText` of it: the settings file, fetched while the
- * start-up chunk is still being evaluated.
+ * Starts reading a packed file now, its text included, for the first `loadText` of it: the files every
+ * start reads (the settings, the build manifest), read while the start-up chunk is still being evaluated.
  */
 export function readAhead(path: string, baseUrl: string = import.meta.env.BASE_URL): void {
   const address = fileAddress(baseUrl, path);
   if (readsAhead.has(address)) return;
-  const read = fetchFile(baseUrl, path);
+  const read = readFile(baseUrl, path);
   // Heard by the read that takes it.
   read.catch(() => {});
   readsAhead.set(address, read);
@@ -26,14 +29,11 @@ export function readAhead(path: string, baseUrl: string = import.meta.env.BASE_U
 
 export function webAssetLoader(baseUrl: string = import.meta.env.BASE_URL): AssetLoader {
   return {
-    async loadText(path) {
+    loadText(path) {
       const address = fileAddress(baseUrl, path);
       const ahead = readsAhead.get(address);
       readsAhead.delete(address);
-      const response = await (ahead ?? fetchFile(baseUrl, path));
-      if (response.status === 404) throw new AssetNotFoundError(path);
-      if (!response.ok) throw new Error(`Could not read ${path}: ${response.status}`);
-      return response.text();
+      return ahead ?? readFile(baseUrl, path);
     },
   } satisfies AssetLoader;
 }

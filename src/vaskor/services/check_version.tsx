@@ -10,13 +10,13 @@ import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import type { UpdateLinksModel } from '#/vaskor/models/update_links_model';
 import type { VersionModel } from '#/vaskor/models/version_model';
 import { ApiService } from '#/vaskor/services/api_service';
+import { buildManifestAsset } from '#/vaskor/services/build_manifest';
 import { errorText } from '#/vaskor/utils/answer_message';
 
 // The sheet's code is fetched when an update is first offered, not with the app's start.
 const UpdateSheet = lazyPage(() => import('#/vaskor/widgets/update_sheet').then((m) => m.UpdateSheet));
 
-/** The build manifest packed with the app; its "version:" line holds "version+build". */
-export const buildManifestAsset = 'app-manifest.yaml';
+export { buildManifestAsset } from './build_manifest';
 
 /** True while an update sheet is open: keeps a second one from opening, whoever runs the gate. */
 export let isUpdateSheetShown = false;
