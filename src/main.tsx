@@ -3,6 +3,7 @@
 import '#/toolkit/theme/fonts.css';
 import '#/toolkit/theme/global.css';
 import { type ErrorInfo, StrictMode, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes, notFoundRoute } from '#/app_routes';
 import { createPlatform } from '#/platform/compose';
@@ -146,7 +147,8 @@ function mountRoot(root: Root): void {
       <AppRestarter child={<MyApp />} />
     </PhoneFrame>
   );
-  root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  // Built at once rather than in a task of its own: the splash's gate then starts in the same turn.
+  flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
 }
 
 /**

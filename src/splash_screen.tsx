@@ -1,7 +1,7 @@
 // The first page of every start and restart: the logo animation while the version gate runs, then the
 // unlock gate decides which face the user sees — the wallpaper front while the module is locked, the
 // module's home or login page once it is unlocked.
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { BrisvaneHome } from '#/brisvane/brisvane';
 import { openPage, pages, preloadModulePage } from '#/pages';
 import { platform } from '#/platform/platform';
@@ -50,8 +50,9 @@ export function SplashScreen() {
   const [isLoading, setIsLoading] = useState(true);
   const [isUnlocked, setIsUnlocked] = useState(false);
 
+  // Before the first frame is drawn, so that the gate's requests are on their way while it is.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the gate runs once per page
-  useEffect(() => {
+  useLayoutEffect(() => {
     let mounted = true;
     let stopWaiting: (() => void) | null = null;
     let cancelNavigation: (() => void) | null = null;
