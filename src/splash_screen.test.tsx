@@ -84,6 +84,18 @@ async function gatePassed(flagReads: { mock: { calls: unknown[][] } }): Promise<
   await waitFor(() => expect(flagReads.mock.calls.length).toBeGreaterThanOrEqual(2));
 }
 
+/** Starts with every request held, answers the gate's two and waits until it has passed. */
+async function startPastTheGate(): Promise<HeldHttpRequest[]> {
+  const asked = holdFakeHttpAnswers(fake);
+  const flagReads = vi.spyOn(fake.preferences, 'getBool');
+  start();
+  await answer(asked, '/update-links', updateLinks);
+  await answer(asked, '/version/latest', latestVersion);
+  await gatePassed(flagReads);
+  await settle();
+  return asked;
+}
+
 /**
  * Answers the held request whose path starts with `path` once the app has sent it (the gate's and the
  * check's requests, in the order a test gives); the others stay held.
@@ -106,13 +118,7 @@ describe('the splash with the module unlocked and a valid stored sign-in', () =>
   });
 
   it('a check still running when the gate passes: the logo stays, and home opens once the check succeeds', async () => {
-    const asked = holdFakeHttpAnswers(fake);
-    const flagReads = vi.spyOn(fake.preferences, 'getBool');
-    start();
-    await answer(asked, '/update-links', updateLinks);
-    await answer(asked, '/version/latest', latestVersion);
-    await gatePassed(flagReads);
-    await settle();
+    const asked = await startPastTheGate();
     expect(stacks.at(-1)).toEqual(['/splash']);
     expect(document.querySelector('[data-testid="animated-logo"]')).not.toBeNull();
     await answer(asked, '/users/auth-check/', signedIn);
@@ -183,13 +189,7 @@ describe('the splash with the module unlocked and a valid stored sign-in', () =>
     ['no sign-in is stored', () => fake.preferenceStorage.data.delete('user')],
   ])('%s: no rail is asked at start', async (_case, arrange) => {
     arrange();
-    const asked = holdFakeHttpAnswers(fake);
-    const flagReads = vi.spyOn(fake.preferences, 'getBool');
-    start();
-    await answer(asked, '/update-links', updateLinks);
-    await answer(asked, '/version/latest', latestVersion);
-    await gatePassed(flagReads);
-    await settle();
+    const asked = await startPastTheGate();
     expect(asked.filter((request) => /^\/(tmdb|content)\//.test(request.url.pathname))).toEqual([]);
   });
 
