@@ -62,11 +62,12 @@ function useHomeScreenState() {
   const mounted = useRef(false);
 
   // The start-up hook. Its requests go out once the screen's first frame is drawn, so that they do not hold
-  // up the first rails, whose answers may already be here (asked while the splash's gate ran).
+  // up the first rails, whose answers may already be here (asked while the splash's gate ran); a screen
+  // gone before that frame (a restart) starts nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per state of the screen
   useEffect(() => {
     mounted.current = true;
-    afterFrame(() => {
+    const cancelStartUp = afterFrame(() => {
       if (!tokenUpdateStarted.current) {
         tokenUpdateStarted.current = true;
         void _updateNotifyToken(context);
@@ -75,6 +76,7 @@ function useHomeScreenState() {
     });
     return () => {
       mounted.current = false;
+      cancelStartUp();
     };
   }, []);
 
