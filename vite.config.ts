@@ -135,7 +135,7 @@ function startChunkPreload(): Plugin {
         const bundle = context.bundle;
         if (!bundle) return [];
         const start = Object.values(bundle).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/main.tsx'),
+          (output) => output.type === 'chunk' && output.moduleIds.some((id) => id.endsWith('/src/main.tsx')),
         );
         if (start?.type !== 'chunk') throw new Error('The start-up chunk was not found');
         // The entry itself is loaded by its own script tag.
@@ -163,6 +163,52 @@ function startChunkPreload(): Plugin {
   };
 }
 
+/** The modules `from` reaches by static imports, itself included. */
+function staticClosure(from: readonly string[], info: (id: string) => Rollup.ModuleInfo | null): Set<string> {
+  const reached = new Set<string>();
+  const todo = [...from];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (reached.has(id)) continue;
+    reached.add(id);
+    todo.push(...(info(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
+/**
+ * The app's own chunking, named over the module graph. What home's first screen runs comes in one file:
+ * the module's page table, the home screen and every module they import that the start does not already
+ * hold. Split into the chunks that other pages share with home, it came as a dozen small files in two
+ * waves (the table, then the screen and its parts), queued behind the browser's six connections. The
+ * start-up chunk is named too, with everything the start (`main`) imports, as before: left to itself the
+ * bundler would split it where home uses its modules. It keeps nothing of home's, so the locked wallpaper
+ * front loads no module code; the other pages import what they share with home from home's file, which
+ * is always there before them (home or the login page, whose code brings home's, opens first). The
+ * bundler's own helpers, which both use, come as a small file of their own.
+ */
+function startAndHomeChunks() {
+  const entry = `${root}src/index.tsx`;
+  const start = `${root}src/main.tsx`;
+  const home = [`${root}src/vaskor/module_pages.ts`, `${root}src/vaskor/screens/home/home_screen.tsx`];
+  let chunkOf: Map<string, string> | null = null;
+  const name = (id: string, context: { getModuleInfo: (id: string) => Rollup.ModuleInfo | null }) => {
+    if (!chunkOf) {
+      const info = (module: string) => context.getModuleInfo(module);
+      // The entry's own imports stay with it: it runs nothing of the start-up chunk by itself.
+      const inEntry = staticClosure([entry], info);
+      const atStart = staticClosure([start], info);
+      chunkOf = new Map();
+      for (const module of atStart) if (!inEntry.has(module)) chunkOf.set(module, 'main');
+      for (const module of staticClosure(home, info)) {
+        if (!atStart.has(module) && !inEntry.has(module)) chunkOf.set(module, 'home');
+      }
+    }
+    return chunkOf.get(id) ?? null;
+  };
+  // Only the modules named: what home imports from the start-up chunk stays there.
+  return [{ name, includeDependenciesRecursively: false }];
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -174,7 +220,20 @@ export default defineConfig({
     sourceMapsBesideTheApp(),
   ],
   resolve: { alias: { '#': `${root}src` } },
-  build: { assetsDir: 'static', sourcemap: 'hidden', target: 'es2022' },
+  build: {
+    assetsDir: 'static',
+    sourcemap: 'hidden',
+    target: 'es2022',
+    rolldownOptions: {
+      output: { codeSplitting: { groups: startAndHomeChunks() } },
+      onLog(level, log, handler) {
+        // The home bundles rail is also a page of its own, whose loader names it: home's chunk holds it.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('components/movie_bundles.tsx'))
+          return;
+        handler(level, log);
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'fixture/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -21,8 +21,12 @@ test('the source maps lie beside the packed app, not in it, and are not served',
     expect(readFileSync(join('dist', script), 'utf8')).not.toContain('sourceMappingURL');
   }
   // The app's own chunks have their maps beside the app (the picture cache's small worker is built apart,
-  // without one).
-  for (const script of scripts.filter((file) => file.startsWith('static'))) {
+  // without one, and the bundler's helpers hold no code of the app).
+  const ownChunks = scripts.filter(
+    (file) => file.startsWith('static') && !file.includes('rolldown-runtime-'),
+  );
+  expect(ownChunks.length).toBeGreaterThan(0);
+  for (const script of ownChunks) {
     expect(existsSync(join('dist-sourcemaps', `${script}.map`))).toBe(true);
   }
   const answer = await page.request.get(`${backend.appUrl}${scripts[0]}.map`);

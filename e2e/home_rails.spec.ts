@@ -110,11 +110,21 @@ test('a live stream plays full screen, and the back step returns to home where i
   openApp,
   backend,
 }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const fetched = (chunk: string) =>
+    scripts.some((path) => new RegExp(`/static/${chunk}-[\\w-]+\\.js$`).test(path));
   await signedInStart(backend, openApp);
   const rails = await new HomeRails(page).expectShown();
+  await expect.poll(() => rails.home.drawnPosters('Hollywood')).toBeGreaterThan(0);
+  // Nothing of the player at start; once the live cards show, it comes before any tap.
+  expect(fetched('hls')).toBe(false);
   await rails.scrollTo('LiveStreams');
   const card = rails.liveCard('India vs Australia, 3rd ODI');
   await expect(card).toBeVisible();
+  await expect.poll(() => fetched('hls') && fetched('live_stream_page')).toBe(true);
   await expect(card.getByText('VS')).toBeVisible();
   await expect(card.getByText('8:30 AM')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('rails-live-streams.png') });

@@ -63,13 +63,14 @@ for (const way of ['Try again', 'Back, then the poster again'] as const) {
 }
 
 for (const ext of ['js', 'css'] as const) {
-  test(`a start that could not fetch the page table's ${ext === 'js' ? 'code' : 'styles'} opens home after Try again`, async ({
+  test(`a start that could not fetch home's ${ext === 'js' ? 'code' : 'styles'} (with the page table) opens home after Try again`, async ({
     page,
     backend,
     openApp,
   }) => {
-    const line = await offlineFor(page, 'module_pages', ext);
-    allowFailures(page, failedFetchReport('module_pages', ext));
+    // One chunk holds the module's page table and home's first screen.
+    const line = await offlineFor(page, 'home', ext);
+    allowFailures(page, failedFetchReport('home', ext));
     await signedInStart(backend, openApp);
     const app = new AppPage(page);
     // Home is the only page: there is nothing to go back to.

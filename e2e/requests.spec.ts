@@ -95,12 +95,15 @@ test('a stored sign-in check that never answers gives up after 30 s and leaves t
   await page.clock.install();
   await openApp({ preferences: { ...unlocked, user: storedSignIn(account) } });
 
-  const login = await new LoginPage(page).expectShown();
+  // The version gate passes; while the check is still on its way the splash keeps its logo.
+  await expect.poll(() => backend.requests('/version/latest').length).toBe(1);
   await expect.poll(() => backend.requests('/users/auth-check').length).toBe(1);
-  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  const app = new AppPage(page);
+  await expect(page.getByRole('img', { name: 'Brisvane logo' })).toBeVisible();
+  expect(await app.stack()).toEqual(['/splash']);
 
   await page.clock.fastForward(30_000);
-  const app = new AppPage(page);
+  const login = await new LoginPage(page).expectShown();
   await expectFailure(app, 'did not answer within 30 s');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(login.email).toBeEditable();

@@ -7,7 +7,8 @@ import type { RouteDefinition } from '#/toolkit/navigator/navigator';
 import { bindPageCode, buildHomeScreen, buildLoginScreen, modulePages as M } from './pages';
 import { SplashScreen } from './splash_screen';
 
-// The table of the module's page loaders: a chunk of its own, fetched with the first page of the module.
+// The table of the module's page loaders: fetched with the first page of the module, in one chunk with
+// home's first screen.
 bindPageCode(() => import('#/vaskor/module_pages'));
 
 export const notFoundRoute: RouteDefinition = { name: '/notfound', build: () => <M.NotfoundScreen /> };

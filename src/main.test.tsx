@@ -22,6 +22,7 @@ import { isUpdateSheetShown, resetUpdateSheetShown } from '#/vaskor/services/che
 import { AppRestarter } from '#/vaskor/utils/app_restarter';
 import {
   firebaseMessagingBackgroundHandler,
+  firebaseOptions,
   installUncaughtErrorHooks,
   MyApp,
   rootBlocFactories,
@@ -70,6 +71,22 @@ describe('the root', () => {
     expect(screen.queryByRole('img', { name: 'Brisvane logo' })).toBeNull();
     act(() => fake.firebase.release());
     // The splash hosts the wallpaper front once its gate passes with the module locked.
+    expect(await screen.findByRole('heading', { name: 'BrisVane' })).toBeInTheDocument();
+  });
+
+  it('shows the router at once, with no spinner, when the start has already set Firebase up', async () => {
+    await fake.firebase.initializeApp(firebaseOptions());
+    fake.firebase.hold();
+    render(
+      <PhoneFrame size={{ width: 375, height: 812 }}>
+        <AppRestarter child={<MyApp />} />
+      </PhoneFrame>,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Brisvane logo' })).toBeInTheDocument();
+    // The second initialisation is still started, and its answer changes nothing.
+    expect(fake.firebase.calls).toHaveLength(2);
+    act(() => fake.firebase.release());
     expect(await screen.findByRole('heading', { name: 'BrisVane' })).toBeInTheDocument();
   });
 

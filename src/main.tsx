@@ -3,6 +3,7 @@
 import '#/toolkit/theme/fonts.css';
 import '#/toolkit/theme/global.css';
 import { type ErrorInfo, StrictMode, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { appRoutes, notFoundRoute } from '#/app_routes';
 import { openPage, pages } from '#/pages';
@@ -150,7 +151,8 @@ function mountRoot(root: Root): void {
       <AppRestarter child={<MyApp />} />
     </PhoneFrame>
   );
-  root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app);
+  // Built at once rather than in a task of its own: the splash's gate then starts in the same turn.
+  flushSync(() => root.render(import.meta.env.DEV ? <StrictMode>{app}</StrictMode> : app));
 }
 
 /**
@@ -186,12 +188,14 @@ export function rootBlocFactories(): BlocFactory<AuthBloc | FavouritesBloc | Rep
 
 type Pending<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
 
-function usePending<T>(promise: Promise<T>): Pending<T> {
-  const [state, setState] = useState<Pending<T>>({ status: 'pending' });
+/** Follows `promise`, from `known` when its outcome is already certain (else pending). */
+function usePending<T>(promise: Promise<T>, known: Pending<T> = { status: 'pending' }): Pending<T> {
+  const [state, setState] = useState<Pending<T>>(known);
   useEffect(() => {
     let live = true;
     promise.then(
-      (value) => live && setState({ status: 'done', value }),
+      (value) =>
+        live && setState((current) => (current.status === 'done' ? current : { status: 'done', value })),
       (error: unknown) => live && setState({ status: 'failed', error }),
     );
     return () => {
@@ -212,11 +216,13 @@ export function SomethingWentWrong() {
 
 export function MyApp() {
   const [factories] = useState(rootBlocFactories);
-  // The second Firebase initialisation, one per root.
+  // The second Firebase initialisation, one per root. When the start's has already set the app up, this
+  // one can only answer that app: the router is shown at once, without a pass through the spinner.
+  const [ready] = useState(() => platform().firebase.initializedApp());
   const [initialization] = useState<Promise<FirebaseAppHandle>>(() =>
     platform().firebase.initializeApp(firebaseOptions()),
   );
-  const firebase = usePending(initialization);
+  const firebase = usePending(initialization, ready ? { status: 'done', value: ready } : undefined);
   // The start-up hook: the notification wiring, removed again when this root is torn down (a restart).
   useEffect(() => {
     const notifications = new RootNotifications();

@@ -5,7 +5,8 @@ import { setupServer } from 'msw/node';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadModulePage } from '#/pages';
 import type { FakePlatform } from '#/platform/fakes';
-import { type HeldHttpRequest, holdFakeHttpAnswers } from '#/test/held_answers';
+import { FakeHttpClient, type FakeOutcome } from '#/platform/http/fake';
+import { type HeldHttpRequest, holdFakeHttpAnswers, settle } from '#/test/held_answers';
 import { fakePlatform } from '#/test/reset';
 import { serveDuringFile } from '#/test/serve';
 import { dotenv } from '#/toolkit/dotenv/dotenv';
@@ -29,6 +30,9 @@ const server = setupServer(
     return HttpResponse.json(signedIn);
   }),
   http.get('http://backend.test/feature-flags/:key', () => HttpResponse.json({ isEnabled: true })),
+  // Home's first rails, asked while the gate runs.
+  http.get('http://backend.test/tmdb/media/:name', () => HttpResponse.json([])),
+  http.get('http://backend.test/content/:list', () => HttpResponse.json({ results: [] })),
   // The home screen's start-up.
   http.put('http://backend.test/users/:id/notificationToken', () => HttpResponse.json({ success: true })),
   http.get('http://backend.test/hosts', () => HttpResponse.json([])),
@@ -75,6 +79,23 @@ function start() {
   );
 }
 
+/** Waits until the gate has passed: the unlock flag is then read a second time. */
+async function gatePassed(flagReads: { mock: { calls: unknown[][] } }): Promise<void> {
+  await waitFor(() => expect(flagReads.mock.calls.length).toBeGreaterThanOrEqual(2));
+}
+
+/** Starts with every request held, answers the gate's two and waits until it has passed. */
+async function startPastTheGate(): Promise<HeldHttpRequest[]> {
+  const asked = holdFakeHttpAnswers(fake);
+  const flagReads = vi.spyOn(fake.preferences, 'getBool');
+  start();
+  await answer(asked, '/update-links', updateLinks);
+  await answer(asked, '/version/latest', latestVersion);
+  await gatePassed(flagReads);
+  await settle();
+  return asked;
+}
+
 /**
  * Answers the held request whose path starts with `path` once the app has sent it (the gate's and the
  * check's requests, in the order a test gives); the others stay held.
@@ -96,16 +117,80 @@ describe('the splash with the module unlocked and a valid stored sign-in', () =>
     expect(stacks.slice(-2)).toEqual([['/splash'], ['/home']]);
   });
 
-  it('a check still running when the gate passes: the login page, then home once the check succeeds', async () => {
+  it('a check still running when the gate passes: the logo stays, and home opens once the check succeeds', async () => {
+    const asked = await startPastTheGate();
+    expect(stacks.at(-1)).toEqual(['/splash']);
+    expect(document.querySelector('[data-testid="animated-logo"]')).not.toBeNull();
+    await answer(asked, '/users/auth-check/', signedIn);
+    await waitFor(() => expect(stacks.at(-1)).toEqual(['/home']));
+    expect(stacks.flat()).not.toContain('/login');
+    expect(stacks.slice(-2)).toEqual([['/splash'], ['/home']]);
+  });
+
+  it.each<[string, FakeOutcome, string]>([
+    ['refused (403)', { status: 403, body: '{"message":"Signed out elsewhere"}' }, 'Signed out elsewhere'],
+    ['not reached', 'network', 'Error'],
+  ])(
+    'a check still running when the gate passes and then %s: the login page',
+    async (_case, outcome, shown) => {
+      let answerCheck: (outcome: FakeOutcome) => void = () => {};
+      fake.http = new FakeHttpClient((request) => {
+        const path = new URL(request.url).pathname;
+        if (path === '/update-links') return { body: JSON.stringify(updateLinks) };
+        if (path === '/version/latest') return { body: JSON.stringify(latestVersion) };
+        if (path.startsWith('/users/auth-check/')) return new Promise((resolve) => (answerCheck = resolve));
+        return { body: '{}' };
+      });
+      const flagReads = vi.spyOn(fake.preferences, 'getBool');
+      start();
+      await gatePassed(flagReads);
+      answerCheck(outcome);
+      await waitFor(() => expect(stacks.at(-1)).toEqual(['/login']));
+      expect(stacks.flat()).not.toContain('/home');
+      expect(document.body.textContent).toContain(shown);
+    },
+  );
+
+  it('a check that has not answered within the request time-out: the login page, then home once it succeeds', async () => {
+    dotenv.testLoad({ API_URL: 'http://backend.test', requestTimeoutSeconds: '0.3' });
+    let readDevice: (id: string) => void = () => {};
+    vi.spyOn(fake.deviceIdentifier, 'getId').mockImplementation(
+      () => new Promise<string>((resolve) => (readDevice = resolve)),
+    );
     const asked = holdFakeHttpAnswers(fake);
     start();
     await answer(asked, '/update-links', updateLinks);
     await answer(asked, '/version/latest', latestVersion);
-    // The check is answered only once the login page shows, however long the gate took.
     await waitFor(() => expect(stacks.at(-1)).toEqual(['/login']));
+    readDevice('device-1');
     await answer(asked, '/users/auth-check/', signedIn);
     await waitFor(() => expect(stacks.at(-1)).toEqual(['/home']));
-    expect(stacks.slice(-2)).toEqual([['/login'], ['/home']]);
+  });
+
+  it("home's first rails are asked with the stored token while the gate is still on its way", async () => {
+    const asked = holdFakeHttpAnswers(fake);
+    start();
+    const rails = () =>
+      asked
+        .filter((request) => /^\/(tmdb|content)\//.test(request.url.pathname))
+        .map((request) => `${request.url.pathname}${request.url.search} ${request.authorization}`);
+    await waitFor(() => expect(rails()).toHaveLength(4));
+    expect(rails().sort()).toEqual([
+      '/content/bollywood-movies?page=1 Bearer stored',
+      '/content/hollywood-movies?page=1 Bearer stored',
+      '/tmdb/media/random-media Bearer stored',
+      '/tmdb/media/top-hits Bearer stored',
+    ]);
+    expect(asked.some((request) => request.url.pathname === '/update-links')).toBe(true);
+  });
+
+  it.each<[string, () => void]>([
+    ['the module is locked', () => fake.preferenceStorage.data.delete('isVaskorEnabled')],
+    ['no sign-in is stored', () => fake.preferenceStorage.data.delete('user')],
+  ])('%s: no rail is asked at start', async (_case, arrange) => {
+    arrange();
+    const asked = await startPastTheGate();
+    expect(asked.filter((request) => /^\/(tmdb|content)\//.test(request.url.pathname))).toEqual([]);
   });
 
   it.each([0, 5, 10, 20, 30])('whatever the check timing (%i ms), the user ends at home', async (ms) => {

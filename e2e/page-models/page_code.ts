@@ -11,7 +11,7 @@ export interface CodeLine {
 
 /**
  * Every request for the built app's chunk whose file starts with `name` ("singlemovie_screen",
- * "module_pages", ...) fails as a dropped connection does, until the line is back.
+ * "home", ...) fails as a dropped connection does, until the line is back.
  */
 export async function offlineFor(page: Page, name: string, ext: 'js' | 'css' = 'js'): Promise<CodeLine> {
   let online = false;

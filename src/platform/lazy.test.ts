@@ -84,6 +84,31 @@ describe('lazyVideoPlayerFactory', () => {
     expect(real.isDisposed).toBe(true);
   });
 
+  it('getting ready ahead fetches the player once and readies it; the streams opened later use it', async () => {
+    const players = new FakeVideoPlayerFactory();
+    const load = vi.fn(async () => players);
+    const factory = lazyVideoPlayerFactory(load);
+    await factory.prepare();
+    await factory.prepare();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(players.preparations).toBe(2);
+    await factory.networkUrl('https://media.test/c.m3u8').initialize();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('getting ready ahead when the player cannot be fetched fails nothing, and the next stream fetches it again', async () => {
+    const players = new FakeVideoPlayerFactory();
+    const load = vi
+      .fn<() => Promise<FakeVideoPlayerFactory>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(players);
+    const factory = lazyVideoPlayerFactory(load);
+    await expect(factory.prepare()).resolves.toBeUndefined();
+    await factory.networkUrl('https://media.test/d.m3u8').initialize();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(players.last.dataSource).toBe('https://media.test/d.m3u8');
+  });
+
   it('a controller released before the player arrived releases it as soon as it exists', async () => {
     const players = new FakeVideoPlayerFactory();
     let arrive: () => void = () => {};

@@ -1,6 +1,6 @@
-// The code of the streaming module's pages, one loader per page. This table is a chunk of its own, fetched
-// with the first page of the module, so the wallpaper front's start carries neither the pages nor the list
-// of what each of them needs.
+// The code of the streaming module's pages, one loader per page. The build puts this table in one chunk
+// with home's first screen (see vite.config.ts), fetched with the first page of the module, so the
+// wallpaper front's start carries neither the pages nor the list of what each of them needs.
 
 // The frame a watch page shows while its players' code is on its way (the module is entered by then).
 export { WatchPageFrame } from '#/vaskor/screens/media/common/server_screen/watch_page_frame';

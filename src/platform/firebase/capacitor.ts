@@ -6,10 +6,14 @@ import type { FirebaseCore } from './types';
 // The bridge's "not implemented" code, spelled out so the start need not load the bridge's script.
 const unimplemented: `${ExceptionCode.Unimplemented}` = 'UNIMPLEMENTED';
 
+const nativeApp = { name: '[DEFAULT]' };
+
 export const nativeFirebaseCore = {
   async initializeApp() {
-    return { name: '[DEFAULT]' };
+    return nativeApp;
   },
+  // Set up by the native SDK before the page loads.
+  initializedApp: () => nativeApp,
 } satisfies FirebaseCore;
 
 /**

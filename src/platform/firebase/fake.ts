@@ -1,6 +1,9 @@
 import type { FirebaseAppHandle, FirebaseCore, FirebaseOptions } from './types';
 
-/** Initialises instantly; `fail` makes every initialisation fail, `hold` keeps it pending until released. */
+/**
+ * Initialises instantly; `fail` makes every initialisation fail, `hold` keeps it pending until released;
+ * `initializedApp` answers once one has succeeded.
+ */
 export class FakeFirebaseCore implements FirebaseCore {
   calls: FirebaseOptions[] = [];
   fail = false;
@@ -16,10 +19,17 @@ export class FakeFirebaseCore implements FirebaseCore {
     for (const resume of waiting) resume();
   }
 
+  private initialized: FirebaseAppHandle | null = null;
+
   async initializeApp(options: FirebaseOptions): Promise<FirebaseAppHandle> {
     this.calls.push(options);
     if (this.held) await new Promise<void>((resume) => this.held?.push(resume));
     if (this.fail) throw new Error('Firebase initialisation failed');
-    return { name: '[DEFAULT]' };
+    this.initialized = { name: '[DEFAULT]' };
+    return this.initialized;
+  }
+
+  initializedApp(): FirebaseAppHandle | null {
+    return this.initialized;
   }
 }

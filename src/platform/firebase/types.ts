@@ -14,4 +14,9 @@ export interface FirebaseAppHandle {
 /** Firebase Core: initialising twice with the same options answers the same app. */
 export interface FirebaseCore {
   initializeApp(options: FirebaseOptions): Promise<FirebaseAppHandle>;
+  /**
+   * The app an initialisation has already set up, so that initialising it again can only answer it; null
+   * while none has (a second initialisation then has to be waited for).
+   */
+  initializedApp(): FirebaseAppHandle | null;
 }

@@ -149,6 +149,8 @@ export class FakeVideoPlayerController implements VideoPlayerController {
 /** Hands out fake controllers and keeps them, newest last. */
 export class FakeVideoPlayerFactory implements VideoPlayerFactory {
   readonly created: FakeVideoPlayerController[] = [];
+  /** How many times the player was asked to get ready ahead of a stream. */
+  preparations = 0;
   /** Options for the controllers made from now on, by address (or "*" for any). */
   readonly options = new Map<string, FakeVideoOptions>();
 
@@ -159,6 +161,10 @@ export class FakeVideoPlayerFactory implements VideoPlayerFactory {
     );
     this.created.push(controller);
     return controller;
+  }
+
+  async prepare(): Promise<void> {
+    this.preparations += 1;
   }
 
   get last(): FakeVideoPlayerController {

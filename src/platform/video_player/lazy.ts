@@ -99,8 +99,15 @@ class LazyVideoPlayerController implements VideoPlayerController {
   }
 }
 
-/** Controllers of the player that `load` fetches at the first stream opened. */
+/** Controllers of the player that `load` fetches at the first stream opened, or when asked to prepare. */
 export function lazyVideoPlayerFactory(load: () => Promise<VideoPlayerFactory>): VideoPlayerFactory {
   const factory = loadOnce(load);
-  return { networkUrl: (url) => new LazyVideoPlayerController(url, factory) };
+  return {
+    networkUrl: (url) => new LazyVideoPlayerController(url, factory),
+    prepare: () =>
+      factory().then(
+        (players) => players.prepare(),
+        () => {},
+      ),
+  };
 }

@@ -75,4 +75,10 @@ export interface VideoPlayerController {
 export interface VideoPlayerFactory {
   /** A controller for a network address (not yet initialised). */
   networkUrl(url: string): VideoPlayerController;
+  /**
+   * Fetches what playing a stream takes (the player's code, the streaming library) ahead of the first
+   * stream, so that opening it waits for none of it; answers once it is here, and never fails (a stream
+   * opened later fetches it again and fails as it would have).
+   */
+  prepare(): Promise<void>;
 }

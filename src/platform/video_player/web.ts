@@ -352,6 +352,9 @@ export function htmlVideoPlayers(
 ): VideoPlayerFactory {
   return {
     networkUrl: (url: string) => new HtmlVideoPlayerController(url, hlsLoader, hlsSettings),
+    prepare: async () => {
+      await Promise.all([import('hls.js'), hlsLoader?.()]).catch(() => {});
+    },
   } satisfies VideoPlayerFactory;
 }
 

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, useState } from 'react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   installFakeIntersectionObserver,
   isObserved,
   reportVisibleFraction,
 } from '#/test/intersection_observer';
-import { useSeenOnce, VisibilityDetector } from './visibility';
+import { measureVisibleFraction, useSeenOnce, VisibilityDetector } from './visibility';
 
 let restore: () => void;
 beforeAll(() => {
@@ -143,5 +143,63 @@ describe('VisibilityDetector and the keyboard', () => {
     expect(screen.getByRole('button', { name: focused })).toHaveFocus();
     // Once it has handed the focus on, or lost it, the place is no stop of its own.
     expect(place).not.toHaveAttribute('tabindex');
+  });
+});
+
+describe('measureVisibleFraction', () => {
+  /** Gives `element` a box (left, top, width, height) and, with `clips`, a clipping overflow. */
+  function place(element: HTMLElement, [left = 0, top = 0, width = 0, height = 0]: number[], clips = false) {
+    element.getBoundingClientRect = () =>
+      ({ left, top, width, height, right: left + width, bottom: top + height }) as DOMRect;
+    if (clips) element.style.overflow = 'auto';
+    return element;
+  }
+
+  /** The overflow each element was given, 'visible' for the rest (jsdom computes none). */
+  const styles = () =>
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((element) => {
+      const overflow = (element as HTMLElement).style.overflow || 'visible';
+      return { overflowX: overflow, overflowY: overflow } as CSSStyleDeclaration;
+    });
+
+  /** A 375x812 frame; a scroller 100 high at its top, holding the views. */
+  function scrollerWith(boxes: number[][]) {
+    const scroller = place(document.createElement('div'), [0, 0, 375, 100], true);
+    const frame = place(document.createElement('div'), [0, 0, 375, 812]);
+    frame.append(scroller);
+    document.body.append(frame);
+    const places = boxes.map((box) => place(scroller.appendChild(document.createElement('div')), box));
+    return { frame, scroller, places };
+  }
+
+  it.each([
+    ['inside the scroller', [0, 0, 375, 100], 1],
+    ['half below the scroller, though on the window', [0, 50, 375, 100], 0.5],
+    ['below the scroller', [0, 300, 375, 100], 0],
+    ['below the window', [0, 900, 375, 100], 0],
+    ['a quarter left of the window', [-125, 0, 500, 100], 0.75],
+  ])('a view %s: %s of it is on screen', (_case, box, fraction) => {
+    styles();
+    const { frame, places } = scrollerWith([box]);
+    expect(measureVisibleFraction(places[0]!)).toBeCloseTo(fraction);
+    frame.remove();
+  });
+
+  it('views measured in one run under the same ancestors read those ancestors once; a view off the window reads none', () => {
+    const { frame, places } = scrollerWith([
+      [0, 0, 375, 50],
+      [0, 50, 375, 100],
+      [0, 900, 375, 100],
+    ]);
+    const read = styles();
+    expect(places.map(measureVisibleFraction)).toEqual([1, 0.5, 0]);
+    // The scroller, the frame, the body and the root, once each.
+    expect(read.mock.calls.map(([element]) => element)).toEqual([
+      document.documentElement,
+      document.body,
+      frame,
+      frame.firstElementChild,
+    ]);
+    frame.remove();
   });
 });

@@ -22,32 +22,62 @@ export const seenFraction = 0.1;
 // Reports at every tenth and just past the seen share, so "strictly more than a tenth" gets its own report.
 const fractionThresholds = [0, 0.1, 0.100001, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1];
 
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+// The part of the viewport each element leaves visible to its content (its own box where it clips,
+// within what its ancestors leave), kept while one run of script measures: the views attached in one
+// commit are measured one after another under the same ancestors, which walk their styles once.
+let clips: Map<Element, Box> | null = null;
+
+function clipOf(element: Element | null): Box {
+  if (!element) return { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  if (!clips) {
+    clips = new Map();
+    queueMicrotask(() => {
+      clips = null;
+    });
+  }
+  const known = clips.get(element);
+  if (known) return known;
+  const outer = clipOf(element.parentElement);
+  let clip = outer;
+  if (outer.right > outer.left && outer.bottom > outer.top) {
+    const style = getComputedStyle(element);
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+      const box = element.getBoundingClientRect();
+      clip = {
+        left: Math.max(outer.left, box.left),
+        top: Math.max(outer.top, box.top),
+        right: Math.min(outer.right, box.right),
+        bottom: Math.min(outer.bottom, box.bottom),
+      };
+    }
+  }
+  clips.set(element, clip);
+  return clip;
+}
+
 /**
  * The share of the element inside the viewport and inside every clipping ancestor, measured now (one
- * layout read; used once, when a view is attached).
+ * layout read; used once, when a view is attached). A view wholly off the viewport reads no ancestor.
  */
 export function measureVisibleFraction(element: Element): number {
   const box = element.getBoundingClientRect();
   const area = box.width * box.height;
   if (area <= 0 || typeof window === 'undefined') return 0;
-  let left = Math.max(box.left, 0);
-  let top = Math.max(box.top, 0);
-  let right = Math.min(box.right, window.innerWidth);
-  let bottom = Math.min(box.bottom, window.innerHeight);
-  for (
-    let parent = element.parentElement;
-    parent && right > left && bottom > top;
-    parent = parent.parentElement
-  ) {
-    const style = getComputedStyle(parent);
-    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-    const clip = parent.getBoundingClientRect();
-    left = Math.max(left, clip.left);
-    top = Math.max(top, clip.top);
-    right = Math.min(right, clip.right);
-    bottom = Math.min(bottom, clip.bottom);
-  }
-  return (Math.max(0, right - left) * Math.max(0, bottom - top)) / area;
+  const onViewport =
+    Math.min(box.right, window.innerWidth) > Math.max(box.left, 0) &&
+    Math.min(box.bottom, window.innerHeight) > Math.max(box.top, 0);
+  if (!onViewport) return 0;
+  const clip = clipOf(element.parentElement);
+  const width = Math.min(box.right, clip.right) - Math.max(box.left, clip.left);
+  const height = Math.min(box.bottom, clip.bottom) - Math.max(box.top, clip.top);
+  return (Math.max(0, width) * Math.max(0, height)) / area;
 }
 
 /**

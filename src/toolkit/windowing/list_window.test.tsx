@@ -54,16 +54,29 @@ describe('slotsInBand', () => {
   });
 });
 
+let renders = 0;
+
 function Strip({
   count,
   measured = false,
   extents,
+  viewport,
 }: {
   count: number;
   measured?: boolean;
   extents?: readonly number[];
+  viewport?: number;
 }) {
-  const cells = useListWindow({ count, axis: 'horizontal', extent: 100, measured, extents, margin: 200 });
+  renders += 1;
+  const cells = useListWindow({
+    count,
+    axis: 'horizontal',
+    extent: 100,
+    measured,
+    extents,
+    margin: 200,
+    viewport,
+  });
   return (
     <ul data-testid="strip" style={{ width: '400px', overflowX: 'auto', display: 'flex' }}>
       <WindowedCells
@@ -122,6 +135,16 @@ describe('useListWindow', () => {
     expect(builtCount).toBeLessThan(50);
     const rest = extents.slice(builtCount).reduce((sum, extent) => sum + extent, 0);
     expect(spacers()).toEqual(['0px', `${rest}px`]);
+  });
+
+  it.each([
+    ["told its strip's width builds for it from the first render, and renders once", 400, 1],
+    ["left to find its strip's width builds for the screen first, then again", undefined, 2],
+  ])('a list %s', (_case, viewport, times) => {
+    renders = 0;
+    render(<Strip count={100} viewport={viewport} />);
+    expect(built()).toEqual(['cell 0', 'cell 1', 'cell 2', 'cell 3', 'cell 4', 'cell 5']);
+    expect(renders).toBe(times);
   });
 
   it('an empty list builds nothing and takes no room', () => {

@@ -122,6 +122,12 @@ export interface ListWindowOptions {
   readonly margin?: number;
   /** From the leading edge of the origin element to where the first cell starts (default 0). */
   readonly originInset?: number;
+  /**
+   * The scroller's visible extent when it is known before layout (a strip as wide as the screen less its
+   * inset): the first render builds for it, so the first layout report asks for no other cells. The
+   * screen's extent when not given.
+   */
+  readonly viewport?: number;
   /** Another value means other cells (a filter or tab changed): the measures taken so far are dropped. */
   readonly identity?: unknown;
 }
@@ -193,12 +199,17 @@ export function useListWindow({
   margin,
   originInset = 0,
   identity,
+  viewport: knownViewport,
 }: ListWindowOptions): ListWindow {
   const slots = Math.ceil(count / Math.max(1, columns));
   // Where the list stands in its scroller, as last read. It is read when the scroller is laid out (a
   // resize observer's report) and its scroll position at each scroll event, never in the middle of a
   // render or a commit; a new reading renders again only when it asks for other cells.
-  const geometry = useRef<Geometry>({ position: 0, viewport: screenExtent(axis), origin: 0 });
+  const geometry = useRef<Geometry>({
+    position: 0,
+    viewport: knownViewport !== undefined && knownViewport > 0 ? knownViewport : screenExtent(axis),
+    origin: 0,
+  });
   const [, redraw] = useReducer((drawn: number) => drawn + 1, 0);
   // The measured extents of drawn cells (gap included), by slot; a new map whenever one changes.
   const [measures, setMeasures] = useState<{ identity: unknown; sizes: ReadonlyMap<number, number> }>(() => ({

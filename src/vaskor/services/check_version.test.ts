@@ -5,6 +5,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '#/platform/fakes';
+import { holdFakeHttpAnswers, settleMicrotasks } from '#/test/held_answers';
 import { fakePlatform } from '#/test/reset';
 import { BlocRegistry, blocFactory } from '#/toolkit/bloc/bloc_provider';
 import { BuildContext } from '#/toolkit/build_context';
@@ -146,6 +147,42 @@ describe('checkForUpdates', () => {
     await frame();
     expect(sheets().length).toBe(sheet ? 1 : 0);
     expect(isUpdateSheetShown).toBe(sheet);
+  });
+
+  it('sends both requests while the manifest is still being read, and answers once all three are in', async () => {
+    let readManifest: (text: string) => void = () => {};
+    vi.spyOn(fake.assets, 'loadText').mockImplementation(
+      () => new Promise<string>((resolve) => (readManifest = resolve)),
+    );
+    const asked = holdFakeHttpAnswers(fake);
+    let answered: boolean | null = null;
+    void checkForUpdates(contextOf()).then((answer) => (answered = answer));
+    await settleMicrotasks();
+    expect(asked.map((request) => request.url.pathname).sort()).toEqual(['/update-links', '/version/latest']);
+    // The latest version first, then the links, then the manifest: the answer waits for the last.
+    await asked
+      .find((request) => request.url.pathname === '/version/latest')!
+      .answer([{ currentVersion: '1.3' }]);
+    await asked.find((request) => request.url.pathname === '/update-links')!.answer([store]);
+    expect(answered).toBeNull();
+    readManifest('version: 1.2.0+7');
+    await settleMicrotasks();
+    expect(answered).toBe(true);
+    await frame();
+    expect(sheets()).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['the manifest cannot be read', () => fake.assets.files.clear()],
+    ['the update links fail', () => (links = 'network')],
+  ])('%s while the later reads succeed: answers false, with that failure logged', async (_case, arrange) => {
+    arrange();
+    latest = version('2.0.0', true);
+    const log = vi.mocked(console.log);
+    expect(await checkForUpdates(contextOf())).toBe(false);
+    await frame();
+    expect(sheets()).toHaveLength(0);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Error: '))).toHaveLength(1);
   });
 
   it('creates the sign-in container at once, before its own requests finish', async () => {

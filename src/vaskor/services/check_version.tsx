@@ -10,13 +10,13 @@ import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import type { UpdateLinksModel } from '#/vaskor/models/update_links_model';
 import type { VersionModel } from '#/vaskor/models/version_model';
 import { ApiService } from '#/vaskor/services/api_service';
+import { buildManifestAsset } from '#/vaskor/services/build_manifest';
 import { errorText } from '#/vaskor/utils/answer_message';
 
 // The sheet's code is fetched when an update is first offered, not with the app's start.
 const UpdateSheet = lazyPage(() => import('#/vaskor/widgets/update_sheet').then((m) => m.UpdateSheet));
 
-/** The build manifest packed with the app; its "version:" line holds "version+build". */
-export const buildManifestAsset = 'app-manifest.yaml';
+export { buildManifestAsset } from './build_manifest';
 
 /** True while an update sheet is open: keeps a second one from opening, whoever runs the gate. */
 export let isUpdateSheetShown = false;
@@ -58,11 +58,18 @@ export async function checkForUpdates(context: BuildContext): Promise<boolean> {
   // The first lookup creates the sign-in container, whose stored sign-in check then runs alongside.
   context.read(AuthBloc);
   console.log('-------- Checking for Updates --------');
+  // The three reads need none of each other's answers, so they go out together; their answers are taken
+  // in this order, so the first of them to fail decides, as if each had waited for the one before.
+  const installedRead = getVersionAndBuildNumber();
+  const linksRead = ApiService.getUpdateLinks();
+  const versionsRead = ApiService.checkVersion();
+  // A read whose answer is no longer taken (one before it failed) fails unheard.
+  for (const read of [installedRead, linksRead, versionsRead]) read.catch(() => {});
   try {
-    const installed = await getVersionAndBuildNumber();
-    const links = (await ApiService.getUpdateLinks())[0];
+    const installed = await installedRead;
+    const links = (await linksRead)[0];
     if (!links) throw new Error('No update links');
-    const versions = await ApiService.checkVersion();
+    const versions = await versionsRead;
     const latestRecord = versions[0];
     if (!latestRecord) return true;
     const latest = latestRecord.currentVersion ?? '0.0.0';

@@ -30,6 +30,7 @@ import {
 import { type TmdbTopChartsModel, tmdbTopChartsModelFromJson } from '#/vaskor/models/tmdb_top_charts_model';
 import { type TmdbTopHitsModel, tmdbTopHitsModelFromJson } from '#/vaskor/models/tmdb_top_hits_model';
 import { type TmdbTrendingMedia, tmdbTrendingMediaFromJson } from '#/vaskor/models/tmdb_trending_model';
+import { homeFirstRailPaths } from '#/vaskor/services/home_first_rails';
 import { fetchDecoded } from '#/vaskor/services/http/backend_http';
 import { BaseUrlCopy } from '#/vaskor/services/http/base_url';
 import { path, query } from '#/vaskor/services/http/request_address';
@@ -87,7 +88,7 @@ export const RemoteTmdbMediaService = {
   },
 
   async getRandomMedia(token: string): Promise<TmdbGenreSingleMedia> {
-    return get(token, '/tmdb/media/random-media', readRandomMedia);
+    return get(token, homeFirstRailPaths.randomMedia, readRandomMedia);
   },
 
   async getSearchResults(
@@ -125,7 +126,7 @@ export const RemoteTmdbMediaService = {
   },
 
   async getTopHitsMedia(token: string): Promise<TmdbTopHitsModel[]> {
-    return get(token, '/tmdb/media/top-hits', tmdbTopHitsModelFromJson);
+    return get(token, homeFirstRailPaths.topHits, tmdbTopHitsModelFromJson);
   },
 
   async getTrendingMedia(token: string): Promise<TmdbTrendingMedia[]> {
@@ -161,7 +162,7 @@ export const RemoteTmdbMediaService = {
   },
 
   async getAllBollywoodMovies(token: string, page: number): Promise<Result[]> {
-    return get(token, `/content/bollywood-movies${query([['page', page]])}`, resultPageFromJson);
+    return get(token, homeFirstRailPaths.bollywoodMovies(page), resultPageFromJson);
   },
 
   async getAllBollywoodSeries(token: string, page: number): Promise<Result[]> {
@@ -169,7 +170,7 @@ export const RemoteTmdbMediaService = {
   },
 
   async getAllHollywoodMovies(token: string, page: number): Promise<Result[]> {
-    return get(token, `/content/hollywood-movies${query([['page', page]])}`, resultPageFromJson);
+    return get(token, homeFirstRailPaths.hollywoodMovies(page), resultPageFromJson);
   },
 
   async getAllHollywoodSeries(token: string, page: number): Promise<Result[]> {

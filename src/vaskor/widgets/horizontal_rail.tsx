@@ -33,6 +33,8 @@ export interface HorizontalRailProps extends Omit<HTMLAttributes<HTMLUListElemen
   readonly extents?: ListWindowOptions['extents'];
   /** How far past each edge cells are built, in pixels (default a screen's width). */
   readonly margin?: number;
+  /** The strip's width when known before layout (see `useListWindow`). */
+  readonly viewport?: number;
   /** The keyed list item of `index`; `cells` gives a measured cell its `measureRef`. */
   readonly cell: (index: number, cells: ListWindow) => ReactNode;
   /** After the cells: what a rail keeps at its end (a loading cell, the end marker of a paged rail). */
@@ -48,12 +50,22 @@ export function HorizontalRail({
   gap,
   extents,
   margin,
+  viewport,
   cell,
   children,
   style,
   ...list
 }: HorizontalRailProps) {
-  const cells = useListWindow({ count, axis: 'horizontal', extent, measured, gap, extents, margin });
+  const cells = useListWindow({
+    count,
+    axis: 'horizontal',
+    extent,
+    measured,
+    gap,
+    extents,
+    margin,
+    viewport,
+  });
   return (
     <ul ref={ref} {...list} style={{ ...railStripStyle, ...style }}>
       <WindowedCells window={cells} axis="horizontal" cell={(index) => cell(index, cells)} />

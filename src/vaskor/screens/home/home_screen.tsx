@@ -7,6 +7,7 @@ import { platform } from '#/platform/platform';
 import { preferenceKeys } from '#/preference_keys';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
 import { type BuildContext, useBuildContext } from '#/toolkit/build_context';
+import { afterFrame } from '#/toolkit/motion/motion';
 import { useIsCurrentRoute } from '#/toolkit/navigator/navigator_view';
 import { colors } from '#/toolkit/theme/theme';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
@@ -60,17 +61,22 @@ function useHomeScreenState() {
   const tokenUpdateStarted = useRef(false);
   const mounted = useRef(false);
 
-  // The start-up hook.
+  // The start-up hook. Its requests go out once the screen's first frame is drawn, so that they do not hold
+  // up the first rails, whose answers may already be here (asked while the splash's gate ran); a screen
+  // gone before that frame (a restart) starts nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per state of the screen
   useEffect(() => {
     mounted.current = true;
-    if (!tokenUpdateStarted.current && mounted.current) {
-      tokenUpdateStarted.current = true;
-      void _updateNotifyToken(context);
-    }
-    void checkForUpdates(context);
+    const cancelStartUp = afterFrame(() => {
+      if (!tokenUpdateStarted.current) {
+        tokenUpdateStarted.current = true;
+        void _updateNotifyToken(context);
+      }
+      void checkForUpdates(context);
+    });
     return () => {
       mounted.current = false;
+      cancelStartUp();
     };
   }, []);
 

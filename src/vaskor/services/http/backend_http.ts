@@ -4,10 +4,11 @@
 // to another origin; both fail like a network failure. A 401 to a request that carried the signed-in
 // session's token ends that session, and what its requests still bring is dropped (`session_guard`).
 import { answerText } from '#/platform/http/charset';
-import type { HttpMethod } from '#/platform/http/types';
+import type { HttpMethod, HttpRequest } from '#/platform/http/types';
 import { platform } from '#/platform/platform';
 import { type JsonObject, stringifyJson } from '#/vaskor/models/codec/codec';
 import { Environment } from '#/vaskor/services/environment';
+import { takeEarlyAnswer } from './early_answers';
 import { checkedAddress } from './request_address';
 import { dropped, endsSession, hasEnded } from './session_guard';
 
@@ -49,6 +50,31 @@ export class HttpStatusError extends Error {
   }
 }
 
+/** The request as the HTTP adapter sends it: the JSON headers, the token, the time-out, no redirect. */
+export function backendHttpRequest(request: BackendRequest): HttpRequest {
+  const url = checkedAddress(request.url);
+  const hasBody = request.body !== undefined;
+  const headers: [string, string][] = [
+    ['Content-Type', hasBody ? 'application/json; charset=utf-8' : 'application/json'],
+    ['Accept', 'application/json'],
+  ];
+  if (request.token !== undefined) headers.push(['authorization', `Bearer ${request.token}`]);
+  const body =
+    request.body === undefined
+      ? undefined
+      : typeof request.body === 'string'
+        ? request.body
+        : stringifyJson(request.body);
+  return {
+    method: request.method,
+    url,
+    headers,
+    ...(body === undefined ? {} : { body }),
+    timeoutMs: Environment.requestTimeoutMs,
+    redirects: 'refuse',
+  };
+}
+
 /**
  * Sends one request and hands back its status and body, whatever the status. A request of a session that
  * has ended (or ends with this answer) never settles.
@@ -69,28 +95,10 @@ export async function sendRequest(request: BackendRequest): Promise<RawResponse>
   return answer;
 }
 
+/** One request on the wire, or the answer already asked for it ahead (`early_answers`). */
 async function send(request: BackendRequest): Promise<RawResponse> {
-  const url = checkedAddress(request.url);
-  const hasBody = request.body !== undefined;
-  const headers: [string, string][] = [
-    ['Content-Type', hasBody ? 'application/json; charset=utf-8' : 'application/json'],
-    ['Accept', 'application/json'],
-  ];
-  if (request.token !== undefined) headers.push(['authorization', `Bearer ${request.token}`]);
-  const body =
-    request.body === undefined
-      ? undefined
-      : typeof request.body === 'string'
-        ? request.body
-        : stringifyJson(request.body);
-  const answer = await platform().http.send({
-    method: request.method,
-    url,
-    headers,
-    ...(body === undefined ? {} : { body }),
-    timeoutMs: Environment.requestTimeoutMs,
-    redirects: 'refuse',
-  });
+  const sent = backendHttpRequest(request);
+  const answer = await (takeEarlyAnswer(sent.method, sent.url, request.token) ?? platform().http.send(sent));
   return { status: answer.status, body: answerText(answer) };
 }
 

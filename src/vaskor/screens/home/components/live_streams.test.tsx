@@ -3,6 +3,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { modulePages } from '#/pages';
 import type { FakePlatform } from '#/platform/fakes';
 import { opened, openedPages } from '#/test/page_recorder';
 import { serveDuringFile } from '#/test/serve';
@@ -94,6 +95,16 @@ describe('LiveStreamsHome', () => {
     navigator.pop();
     await userEvent.click(await screen.findByRole('button', { name: 'Live Streams' }));
     expect(navigator.top?.settings.name).toBe('/livetv');
+  });
+
+  it("with cards to play, readies the player and fetches the live page's code, once, before any tap", async () => {
+    const livePage = vi.spyOn(modulePages.LiveStreamPage, 'preload').mockResolvedValue(undefined);
+    backend.answers.set('/livetv', [match, concert]);
+    mountRail(LiveStreamsHome);
+    await screen.findByRole('region', { name: 'Live Streams' });
+    await waitFor(() => expect(fake.videoPlayer.preparations).toBe(1));
+    expect(livePage).toHaveBeenCalledTimes(1);
+    expect(openedPages).toEqual([]);
   });
 
   it('an empty answer shows neither header nor pager', async () => {

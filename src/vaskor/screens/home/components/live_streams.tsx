@@ -14,6 +14,7 @@ import type { Streams, TvStreamModel } from '#/vaskor/models/tv_streams_model';
 import { RemoteMediaService } from '#/vaskor/services/media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
+import { usePreparePlayback } from '#/vaskor/utils/prepare_playback';
 import { Header } from '#/vaskor/widgets/header';
 import { PagerPage, PageView, usePageController } from './page_view';
 import { cellKey, useRailLifecycle } from './rail_lifecycle';
@@ -176,6 +177,8 @@ export function LiveStreamsHome() {
   const navigator = useNavigator();
   const { streams } = useLiveStreamsHomeState();
   const pageController = usePageController();
+  // A card plays its stream on a tap: the live page and the player are fetched once there are cards.
+  usePreparePlayback({ livePage: true, ready: streams.length > 0 });
   if (streams.length === 0) return null;
   return (
     <section aria-label="Live Streams">

@@ -4,7 +4,7 @@
 // they all run this state and this view.
 import '#/vaskor/widgets/ink.css';
 import type { ReactNode } from 'react';
-import { getProportionateScreenHeight, getProportionateScreenWidth } from '#/size_config';
+import { getProportionateScreenHeight, getProportionateScreenWidth, SizeConfig } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
 import { LoadingStop } from '#/toolkit/focus/loading_stop';
 import { usePagedList } from '#/toolkit/paging/paged_list';
@@ -30,6 +30,9 @@ export function pagedPosterRailHeight(): number {
 
 /** The posters of a rail that are on the first screen: fetched at once, not when layout finds them. */
 export const eagerPosters = 4;
+
+/** The space before a rail's strip, which is otherwise as wide as the screen. */
+const stripInset = 13;
 
 export interface PagedPosterRailState<T> {
   readonly isLoading: boolean;
@@ -136,6 +139,7 @@ export function PagedPosterRailView<T>({
         style={{ height: '100%', overflowY: 'hidden' }}
         count={state.items.length}
         extent={width + posterGap}
+        viewport={SizeConfig.screenWidth - stripInset}
         cell={(index) => {
           const poster = cell(state.items[index]!, index);
           return (
@@ -165,7 +169,7 @@ export function PagedPosterRailView<T>({
       <LoadingStop
         loading={state.isLoading}
         label={`Loading ${title}`}
-        style={{ height, width: '100%', paddingLeft: 13 }}
+        style={{ height, width: '100%', paddingLeft: stripInset }}
       >
         {strip}
       </LoadingStop>

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { modulePages } from '#/pages';
 import type { FakePlatform } from '#/platform/fakes';
 import { portraitOnly } from '#/platform/orientation/requests';
 import { opened, openedPages } from '#/test/page_recorder';
@@ -121,6 +122,14 @@ describe('LiveTVScreen', () => {
     expect(cards()).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: 'Cricket' }));
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Live Streams ');
+  });
+
+  it("readies the player and fetches the live page's code as it opens, before any card is tapped", async () => {
+    const livePage = vi.spyOn(modulePages.LiveStreamPage, 'preload').mockResolvedValue(undefined);
+    await openLiveTV();
+    await waitFor(() => expect(fake.videoPlayer.preparations).toBe(1));
+    expect(livePage).toHaveBeenCalledTimes(1);
+    expect(openedPages).toEqual([]);
   });
 
   it('opens the full-screen live page of a stream card', async () => {

@@ -16,6 +16,7 @@ import { usePageState, useStartUp } from '#/vaskor/screens/media/common/server_s
 import { RemoteMediaService } from '#/vaskor/services/media_services';
 import { errorText } from '#/vaskor/utils/answer_message';
 import { reportUncaughtAsyncError } from '#/vaskor/utils/debug_log';
+import { usePreparePlayback } from '#/vaskor/utils/prepare_playback';
 import { LiveTVChannels } from './livetv_channels';
 import { LiveTvStreams } from './livetv_streams';
 
@@ -86,6 +87,8 @@ function TabToggle({ label, selected, onTap }: { label: string; selected: boolea
 export function LiveTVScreen() {
   const navigator = useNavigator();
   const { activeTab, channels, streams, isLoading, selectTab } = useLiveTVScreenState();
+  // Every card plays on the live page: its code and the player are fetched as the page opens.
+  usePreparePlayback({ livePage: true });
   return (
     <div style={pageColumnBetweenSystemBars}>
       <header

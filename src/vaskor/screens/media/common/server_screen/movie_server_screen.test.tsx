@@ -86,6 +86,12 @@ describe('MovieServerScreen', () => {
     expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
   });
 
+  it('readies the player as it opens, so that its first stream waits for no code', async () => {
+    mountWatchPage(() => <MovieServerScreen movie={film} />);
+    expect(fake.videoPlayer.preparations).toBe(0);
+    await waitFor(() => expect(fake.videoPlayer.preparations).toBeGreaterThan(0));
+  });
+
   it('plays a host’s page in the web-page player and a custom player host in the app’s player', async () => {
     await openFilm();
     expect(litChip()).toBe('Embed');

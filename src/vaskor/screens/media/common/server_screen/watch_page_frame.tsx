@@ -7,6 +7,7 @@ import { colors } from '#/toolkit/theme/theme';
 import { SwipeDownPage } from '#/toolkit/widgets/dismissible';
 import { CloseIcon } from '#/toolkit/widgets/icons';
 import { Spinner } from '#/toolkit/widgets/spinner';
+import { usePreparePlayback } from '#/vaskor/utils/prepare_playback';
 import '#/vaskor/widgets/ink.css';
 
 /**
@@ -22,6 +23,8 @@ export function WatchPageFrame({
   children?: ReactNode;
 }) {
   const navigator = useNavigator();
+  // The player and its streaming library are fetched as the page opens, while its servers load.
+  usePreparePlayback();
   return (
     <SwipeDownPage>
       <div
