@@ -4,7 +4,6 @@
 //
 // A restart in place builds a new root, which starts its own wiring; `dispose` (run when the old
 // root is torn down) removes every subscription of the old one, so each message is handled once.
-import { DownloadError } from '#/platform/downloads/types';
 import type { NotificationDetails } from '#/platform/local_notifications/types';
 import type { RemoteMessage } from '#/platform/messaging/types';
 import { platform } from '#/platform/platform';
@@ -14,14 +13,6 @@ import {
   LocalNotificationService,
   localNotificationsPlugin,
 } from '#/vaskor/services/local_notification_service';
-
-/** A picture the app will not use: not an https address, a redirect, a failed or non-picture answer. */
-export class PictureRefusedError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PictureRefusedError';
-  }
-}
 
 /** The push token is a credential: logs get a short prefix of it, never the whole. */
 export function tokenPrefix(token: string): string {
@@ -134,69 +125,14 @@ export class RootNotifications {
   }
 
   async showImageNotification(body: string, imageUrl: string, title: string): Promise<void> {
-    let largeIconPath: string;
-    let bigPicturePath: string;
-    try {
-      largeIconPath = await this.downloadAndSaveFile(imageUrl, 'largeIcon');
-      bigPicturePath = await this.downloadAndSaveFile(imageUrl, 'bigPicture');
-    } catch (error) {
-      // The message still deserves its notification: shown plain, without the picture.
-      console.log(`Notification picture not used (${describe(error)}); showing the notification without it`);
-      await this.showPlainNotification(identityHash({}), title, body);
-      return;
-    }
-    const details: NotificationDetails = {
-      android: {
-        channelId: channel.id,
-        channelName: channel.name,
-        channelDescription: channel.description,
-        icon: null,
-        color: null,
-        importance: 4,
-        priority: 1,
-        style: {
-          kind: 'bigPicture',
-          bigPicturePath,
-          largeIconPath,
-          contentTitle: title,
-          summaryText: body,
-          htmlFormatContentTitle: false,
-          htmlFormatSummaryText: false,
-          hideExpandedLargeIcon: false,
-        },
-      },
-    };
-    await localNotificationsPlugin().show(0, title, body, details);
+    // The picture path's code (the download, the picture style) is fetched with the first such message.
+    const { showPictureNotification } = await import('#/notification_pictures');
+    const refused = await showPictureNotification(title, body, imageUrl);
+    if (!refused) return;
+    // The message still deserves its notification: shown plain, without the picture.
+    console.log(
+      `Notification picture not used (${describe(refused.why)}); showing the notification without it`,
+    );
+    await this.showPlainNotification(identityHash({}), title, body);
   }
-
-  /**
-   * Downloads the picture into the documents directory under `fileName`; answers the file's path.
-   * Only a picture answered over https is kept: a redirect that could leave https is refused before
-   * it is followed, and a failed or non-picture answer leaves the file as it was.
-   */
-  async downloadAndSaveFile(url: string, fileName: string): Promise<string> {
-    const address = httpsAddress(url);
-    try {
-      return await platform().downloads.downloadPicture(
-        address,
-        { directory: 'documents', fileName },
-        { httpsOnly: true },
-      );
-    } catch (error) {
-      if (error instanceof DownloadError)
-        throw new PictureRefusedError(`The picture was not used: ${error.message}`);
-      throw error;
-    }
-  }
-}
-
-function httpsAddress(url: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new PictureRefusedError('The picture address is not a valid address');
-  }
-  if (parsed.protocol !== 'https:') throw new PictureRefusedError('The picture address is not https');
-  return parsed.href;
 }
