@@ -224,6 +224,9 @@ export default defineConfig({
     assetsDir: 'static',
     sourcemap: 'hidden',
     target: 'es2022',
+    // The web views the app runs in preload modules themselves (Chromium 66 and later); where one does
+    // not, the modules load as before, only without the head start.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: { codeSplitting: { groups: startAndHomeChunks() } },
       onLog(level, log, handler) {
