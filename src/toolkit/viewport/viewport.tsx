@@ -103,12 +103,14 @@ export function PhoneFrame({ children, size }: { children: ReactNode; size?: Med
       heldOrientation = orientation();
       setMeasured((prev) => (prev.width === next.width && prev.height === next.height ? prev : next));
     };
-    update();
+    // A resize observer's first report comes once the first layout is done, before the first paint, so
+    // the column is not laid out here and now to be measured (in the middle of the first commit).
     if (typeof ResizeObserver === 'function' && element) {
       const observer = new ResizeObserver(update);
       observer.observe(element);
       return () => observer.disconnect();
     }
+    update();
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);
   }, [size]);

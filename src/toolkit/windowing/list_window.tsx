@@ -166,6 +166,10 @@ function screenExtent(axis: WindowAxis): number {
   return axis === 'vertical' ? windowSize.height : windowSize.width;
 }
 
+// Read as this code arrives (the pages that window their lists are fetched while the first page shows,
+// which has little to lay out), not at the first list's render, when a whole page waits to be laid out.
+screenExtent('vertical');
+
 function scrollsAlong(element: Element, axis: WindowAxis): boolean {
   const style = getComputedStyle(element);
   const overflow = axis === 'vertical' ? style.overflowY : style.overflowX;
