@@ -1,14 +1,13 @@
 // The first page of every start and restart: the logo animation while the version gate runs, then the
 // unlock gate decides which face the user sees — the wallpaper front while the module is locked, the
 // module's home or login page once it is unlocked.
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { BrisvaneHome } from '#/brisvane/brisvane';
 import { openPage, pages, preloadModulePage } from '#/pages';
 import { platform } from '#/platform/platform';
 import { preferenceKeys } from '#/preference_keys';
 import { useSizeConfigInit } from '#/size_config';
 import { useBuildContext } from '#/toolkit/build_context';
-import { afterFrame } from '#/toolkit/motion/motion';
 import { AuthBloc } from '#/vaskor/bloc/auth/auth_bloc';
 import { AuthLoading, type AuthState, AuthSuccess } from '#/vaskor/bloc/auth/auth_state';
 import { checkForUpdates } from '#/vaskor/services/check_version';
@@ -49,13 +48,14 @@ export function SplashScreen() {
   const context = useBuildContext();
   const [isLoading, setIsLoading] = useState(true);
   const [isUnlocked, setIsUnlocked] = useState(false);
+  // The sign-in state the module's first page follows, once that page's code is here.
+  const [firstPageFor, setFirstPageFor] = useState<AuthState | null>(null);
 
   // Before the first frame is drawn, so that the gate's requests are on their way while it is.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the gate runs once per page
   useLayoutEffect(() => {
     let mounted = true;
     let stopWaiting: (() => void) | null = null;
-    let cancelNavigation: (() => void) | null = null;
     // With the module unlocked, the module's first page is fetched while the gate runs (the login page's
     // code brings the home page's along, so home is fetched either way), and for a stored sign-in so are
     // home's first rails.
@@ -85,23 +85,26 @@ export function SplashScreen() {
       if (!seen) return;
       // The page opens once its code is here, so it is built at once rather than after a placeholder.
       await preloadModulePage(seen instanceof AuthSuccess ? 'home' : 'login').catch(() => {});
-      if (!mounted) return;
-      cancelNavigation = afterFrame(() => {
-        // The module's first page may have moved on already (the sign-in state changed meanwhile).
-        if (!context.mounted) return;
-        openPage(
-          context.navigator,
-          seen instanceof AuthSuccess ? pages.home() : pages.login({ openedAt: seen }),
-          'only',
-        );
-      });
+      if (mounted) setFirstPageFor(seen);
     })();
     return () => {
       mounted = false;
       stopWaiting?.();
-      cancelNavigation?.();
     };
   }, []);
+
+  // Once the splash has been built with the module's first page in place of the logo (after the commit,
+  // not a frame later), that page replaces it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page opens once, for the state it was given
+  useEffect(() => {
+    // The module's first page may have moved on already (the sign-in state changed meanwhile).
+    if (!firstPageFor || !context.mounted) return;
+    openPage(
+      context.navigator,
+      firstPageFor instanceof AuthSuccess ? pages.home() : pages.login({ openedAt: firstPageFor }),
+      'only',
+    );
+  }, [firstPageFor]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#000' }}>
