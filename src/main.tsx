@@ -60,6 +60,10 @@ export async function main(): Promise<void> {
   const root = createRoot(container, { onUncaughtError: frameworkError, onCaughtError: frameworkError });
   trackFocusModality();
   keepFocusInRowView();
+  // Step 7's request goes out now, beside the steps before it (none of them needs its answer, and on a
+  // phone it is a trip to the native side); the root still mounts only once it has settled.
+  const portraitLock = platform().orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  portraitLock.catch(() => {});
 
   // 2. The monospace font's licence, produced only when asked for.
   LicenseRegistry.addLicense(async () => {
@@ -94,9 +98,9 @@ export async function main(): Promise<void> {
     return;
   }
 
-  // 7. Portrait only; the root mounts when the request settles, whatever the answer.
+  // 7. Portrait only (asked for above); the root mounts when the request settles, whatever the answer.
   const mount = () => mountRoot(root);
-  platform().orientation.setPreferredOrientations(['portraitUp', 'portraitDown']).then(mount, mount);
+  portraitLock.then(mount, mount);
 
   // The picture cache fills from now on; nothing waits for it.
   void platform().imageCache.start();
