@@ -29,7 +29,7 @@
 // that alternates from run to run. BENCH_PARTS picks parts (comma-separated: home for (a) to (c), grid,
 // restart, stream, script; default all). BENCH_API_PORT and BENCH_APP_PORT choose the fixture's ports
 // (default free ones). BENCH_DEBUG=1 prints each run's request timeline.
-import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -672,19 +672,20 @@ async function scriptAtStart(
 ): Promise<number> {
   const context = await newContext(browser);
   const page = await context.newPage();
-  let gzip = 0;
-  page.on('response', async (response) => {
-    if (!/\.js(\?|$)/.test(response.url())) return;
-    try {
-      gzip += gzipSync(await response.body()).length;
-    } catch {
-      // a script the page dropped
-    }
+  // The scripts the page asked for, read from the build's output: a response's body is not always there
+  // to read (one the browser took from its preload, or dropped), which left a file out of the sum.
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.href.startsWith(appUrl) && /\.js$/.test(url.pathname)) scripts.add(url.pathname);
   });
   await page.goto(appUrl);
   await page.getByRole('heading', { name: 'BrisVane' }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1000);
   await context.close();
+  const appPath = new URL(appUrl).pathname;
+  let gzip = 0;
+  for (const path of scripts) gzip += gzipSync(readFileSync(join('dist', path.slice(appPath.length)))).length;
   return gzip;
 }
 
