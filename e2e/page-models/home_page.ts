@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export class HomePage {
+  readonly layer: Locator;
   readonly body: Locator;
   readonly bar: Locator;
   readonly menuButton: Locator;
@@ -11,6 +12,7 @@ export class HomePage {
 
   constructor(readonly page: Page) {
     const home = page.locator('.tk-page[data-route="/home"]');
+    this.layer = home;
     this.body = home.getByTestId('home-body');
     this.bar = home.getByRole('navigation', { name: 'Actions' });
     this.menuButton = this.bar.getByRole('button', { name: 'Menu' });
@@ -19,8 +21,10 @@ export class HomePage {
     this.menu = home.getByTestId('home-menu');
   }
 
+  /** Shown, and done coming in: a page still sliding in takes no touches. */
   async expectShown(): Promise<this> {
     await expect(this.body).toBeVisible();
+    await expect(this.layer).not.toHaveAttribute('data-entering');
     return this;
   }
 
