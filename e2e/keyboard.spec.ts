@@ -13,12 +13,10 @@ import {
   press,
   type SeenControl,
   seenControl,
-  settle,
   tabOrderFaults,
   tabThrough,
   tabThroughSeen,
   tabTo,
-  trackBackendRequests,
 } from './page-models/keyboard';
 import { LoginPage } from './page-models/login_page';
 import { RequestPage } from './page-models/profile_pages';
@@ -27,9 +25,9 @@ import { SectionGridPage } from './page-models/section_grid_page';
 import { TitlePage } from './page-models/title_page';
 import { WallpaperHomePage } from './page-models/wallpaper_home_page';
 import { WatchPage } from './page-models/watch_page';
+import { settled } from './settled';
 
 // Each press and each reading waits for the page to settle, as a user reading the screen would.
-test.beforeEach(({ page, backend }) => trackBackendRequests(page, backend));
 
 test('login, home, a title page and back again with Tab, Enter and Escape only', async ({
   page,
@@ -397,7 +395,7 @@ for (const { rail, key, answer, stop, from, backwards, items } of loadingRails) 
     expect((await focusedControl(page))?.label).toBe(stop);
 
     await held.release();
-    await settle(page);
+    await settled(page, { timeout: 15_000 });
     await expect(items(home).and(page.locator(':focus'))).toHaveCount(1);
   });
 }
@@ -420,7 +418,7 @@ test('a place the focus comes to before its rail is built does not grow under th
   await expectFocusClearOf(page, home.bar);
 
   await held.release();
-  await settle(page);
+  await settled(page, { timeout: 15_000 });
   await expect(home.upcomingCards().and(page.locator(':focus'))).toHaveCount(1);
   await expectFocusClearOf(page, home.bar);
 });
@@ -441,7 +439,7 @@ test('a rail arriving above the focus does not push the focused control under th
   await expectFocusClearOf(page, home.bar);
 
   await held.release();
-  await settle(page);
+  await settled(page, { timeout: 15_000 });
   await expect(home.rail('Live Streams')).toBeVisible();
   await expect(trending.first()).toBeFocused();
   await expectFocusClearOf(page, home.bar);
@@ -462,7 +460,7 @@ test('Top Charts keeps its header when the charts arrive, and the focus on it', 
   await tabTo(page, 'button Top Charts');
 
   await held.release();
-  await settle(page);
+  await settled(page, { timeout: 15_000 });
   await expect(home.rail('Top Charts').getByRole('tablist', { name: 'Platforms' })).toBeVisible();
   await expect(header).toBeFocused();
 });
@@ -489,7 +487,7 @@ test('every place is as high before its rail is built as the rail while it loads
     const place = home.body.getByTestId(testId);
     await place.evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await expect(place.getByTestId('rail-placeholder')).toHaveCount(0);
-    await settle(page);
+    await settled(page, { timeout: 15_000 });
     const loading = (await place.boundingBox())!.height;
     // The rails that take no space until they have something to show keep the default.
     if (loading > 0 && Math.abs(loading - before) > 1) mismatches.push(`${testId}: ${before} -> ${loading}`);
@@ -526,7 +524,7 @@ test('the Tab key brings what it reaches wholly into its row’s view, and a row
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(-1000, 0);
   await expect.poll(() => cards.evaluate((row) => row.scrollLeft)).toBe(0);
-  await settle(page);
+  await settled(page, { timeout: 15_000 });
   expect(await cards.evaluate((row) => row.scrollLeft)).toBe(0);
   await expect(title.castRail.getByRole('button', { name: 'Lena Duarte' })).toBeFocused();
 

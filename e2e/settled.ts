@@ -13,6 +13,8 @@ interface Traffic {
   /** Requests started so far, any kind. */
   started: number;
   readonly open: Set<Request>;
+  /** Requests the test holds back on purpose (see `holdOpen`): they do not keep the page from settling. */
+  readonly held: Set<Request>;
   /** Called on every start and end, so a waiter wakes up at once. */
   readonly listeners: Set<() => void>;
 }
@@ -33,7 +35,7 @@ interface TimerWatch {
  */
 export async function watchSettling(page: Page): Promise<void> {
   if (traffic.has(page)) return;
-  const seen: Traffic = { started: 0, open: new Set(), listeners: new Set() };
+  const seen: Traffic = { started: 0, open: new Set(), held: new Set(), listeners: new Set() };
   traffic.set(page, seen);
   const changed = () => {
     for (const listener of seen.listeners) listener();
@@ -45,6 +47,7 @@ export async function watchSettling(page: Page): Promise<void> {
   });
   const ended = (request: Request) => {
     seen.open.delete(request);
+    seen.held.delete(request);
     changed();
   };
   page.on('requestfinished', ended);
@@ -95,6 +98,24 @@ export async function watchSettling(page: Page): Promise<void> {
   }, shortTimerMs);
 }
 
+/**
+ * Marks `request` as held back by the test until the answered function is called: meanwhile it does not
+ * keep the page from settling.
+ */
+export function holdOpen(page: Page, request: Request): () => void {
+  const seen = traffic.get(page);
+  if (!seen) return () => {};
+  seen.held.add(request);
+  const changed = () => {
+    for (const listener of seen.listeners) listener();
+  };
+  changed();
+  return () => {
+    seen.held.delete(request);
+    changed();
+  };
+}
+
 export interface SettleOptions {
   /**
    * Requests the test holds open on purpose (a hanging answer, a held route): they do not keep the page
@@ -128,7 +149,10 @@ export async function settled(page: Page, { except, timeout = 10_000 }: SettleOp
   const pending = () =>
     [...seen.open].filter(
       (request) =>
-        !endless.has(request.resourceType()) && !except?.test(request.url()) && !frameGone(request),
+        !endless.has(request.resourceType()) &&
+        !seen.held.has(request) &&
+        !except?.test(request.url()) &&
+        !frameGone(request),
     );
   // A document the init script did not reach (about:blank) has no watch: its frames and idle time suffice.
   const timers = () =>

@@ -1,8 +1,8 @@
 // The keyboard's view of the page: what has the focus, where it stands, the ring that shows it and whether
 // that ring is seen. Each press of a key and each reading waits as a user reading the screen would: until
-// no backend request is in flight and two frames have been drawn.
-import type { Page, Request } from '@playwright/test';
-import type { Fixture } from '../../fixture/server';
+// the page has settled (nothing it asked for on its way but the answers a test holds, two frames drawn).
+import type { Page } from '@playwright/test';
+import { holdOpen, settled } from '../settled';
 
 export interface FocusedControl {
   /** The focused element's role and name, as "button Menu", "textbox Email". */
@@ -27,72 +27,7 @@ export interface SeenControl extends FocusedControl {
   readonly fault: string;
 }
 
-// ---- Waiting as a user reading the screen ----
-
-interface RequestTracker {
-  readonly origin: string;
-  readonly inFlight: Set<Request>;
-  /** Requests a test holds back on purpose: they do not keep the page from settling. */
-  readonly held: Set<Request>;
-}
-
-const trackers = new WeakMap<Page, RequestTracker>();
-
-/**
- * Keeps count of the page's requests to the backend (its API calls; pictures and media are left out)
- * from now on, for `settle`. Call it before the app is opened.
- */
-export function trackBackendRequests(page: Page, backend: Fixture): void {
-  const tracker: RequestTracker = {
-    origin: new URL(backend.apiUrl).origin,
-    inFlight: new Set(),
-    held: new Set(),
-  };
-  const isBackendCall = (request: Request) =>
-    (request.resourceType() === 'fetch' || request.resourceType() === 'xhr') &&
-    request.url().startsWith(tracker.origin);
-  page.on('request', (request) => {
-    if (isBackendCall(request)) tracker.inFlight.add(request);
-  });
-  const done = (request: Request) => {
-    tracker.inFlight.delete(request);
-    tracker.held.delete(request);
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  trackers.set(page, tracker);
-}
-
-/** Requests the page has sent and that are still out, apart from those the test holds. */
-function pendingRequests(page: Page): string[] {
-  const tracker = trackers.get(page);
-  if (!tracker) return [];
-  return [...tracker.inFlight]
-    .filter((request) => !tracker.held.has(request))
-    .map((request) => request.url());
-}
-
-const twoFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
-
-/**
- * Waits until no backend request is in flight (of those `trackBackendRequests` counts; answers a test
- * holds back do not count) and two frames have been drawn since, with none sent meanwhile.
- */
-export async function settle(page: Page, { timeout = 15_000 } = {}): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    while (pendingRequests(page).length > 0) {
-      if (Date.now() > deadline)
-        throw new Error(`The page did not settle; still waiting for ${pendingRequests(page).join(', ')}`);
-      await page.waitForEvent('requestfinished', { timeout: 1000 }).catch(() => undefined);
-    }
-    await twoFrames(page);
-    if (pendingRequests(page).length === 0) return;
-  }
-}
+// ---- Answers held back ----
 
 export interface HeldAnswers {
   /** How many requests are held now. */
@@ -103,7 +38,7 @@ export interface HeldAnswers {
 
 /**
  * Holds back the answers to the page's requests whose path matches `path` until `release` (the test says
- * when each answer arrives). Held requests do not keep `settle` waiting.
+ * when each answer arrives). Held requests do not keep `settled` waiting.
  */
 export async function holdAnswers(page: Page, path: RegExp): Promise<HeldAnswers> {
   const waiting: (() => void)[] = [];
@@ -112,10 +47,9 @@ export async function holdAnswers(page: Page, path: RegExp): Promise<HeldAnswers
     (url) => path.test(url.pathname),
     async (route) => {
       if (holding) {
-        const request = route.request();
-        trackers.get(page)?.held.add(request);
+        const released = holdOpen(page, route.request());
         await new Promise<void>((resolve) => waiting.push(resolve));
-        trackers.get(page)?.held.delete(request);
+        released();
       }
       await route.continue().catch(() => undefined);
     },
@@ -407,9 +341,9 @@ export async function seenControl(page: Page): Promise<SeenControl | null> {
 
 /** Presses `key` as a user would: once the page has settled, and waits for it to settle again. */
 export async function press(page: Page, key: string): Promise<void> {
-  await settle(page);
+  await settled(page, { timeout: 15_000 });
   await page.keyboard.press(key);
-  await settle(page);
+  await settled(page, { timeout: 15_000 });
 }
 
 /** Presses Tab `times` times and answers what `read` finds after each press. */
@@ -441,7 +375,7 @@ export function tabThroughSeen(page: Page, times: number): Promise<(SeenControl 
 export async function tabOrderFaults(page: Page, times: number): Promise<string[]> {
   const faults: string[] = [];
   for (let i = 0; i < times; i++) {
-    await settle(page);
+    await settled(page, { timeout: 15_000 });
     const before = await page.evaluateHandle(() => document.activeElement);
     await press(page, 'Tab');
     const fault = await page.evaluate((previous) => {
